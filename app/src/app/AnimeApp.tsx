@@ -1,0 +1,36 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, useColorScheme, View } from 'react-native';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './navigation';
+import { type Locale, type TranslationTables, isRightToLeft } from './translate';
+import { startTranslations, useLocale } from './translations';
+
+export const appTitle = 'Velunor';
+
+/** The root application: theme, text direction and the navigation stack starting at the splash page. */
+export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale: Locale }) {
+  useState(() => startTranslations(tables, locale));
+  const direction = isRightToLeft(useLocale()) ? 'rtl' : 'ltr';
+  const dark = useColorScheme() === 'dark';
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+        <View style={[styles.root, { direction }]} testID={`app-root-${direction}`}>
+          <NavigationContainer
+            theme={dark ? DarkTheme : DefaultTheme}
+            direction={direction}
+            documentTitle={{ formatter: () => appTitle }}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,27 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+export const backgroundColors = ['#0F1115', '#0A1F44'] as const;
+
+/** The common page background: dark grey at the top right running to deep blue at the bottom left. */
+export function BackgroundGradient({
+  children,
+  style,
+}: {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <LinearGradient
+      colors={backgroundColors}
+      start={{ x: 1, y: 0 }}
+      end={{ x: 0, y: 1 }}
+      style={[styles.fill, style]}
+    >
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

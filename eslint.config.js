@@ -1,0 +1,31 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      '**/node_modules/',
+      '**/dist/',
+      '**/.expo/',
+      'app/android/',
+      'app/ios/',
+      'e2e/screenshots/',
+    ],
+  },
+  expoConfig,
+  prettierRecommended,
+  {
+    files: [
+      'scripts/**',
+      'services/**',
+      'e2e/**',
+      'bench/**',
+      '**/*.config.js',
+      '**/*.config.cjs',
+      '.dependency-cruiser.cjs',
+    ],
+    languageOptions: { globals: globals.node },
+  },
+]);
