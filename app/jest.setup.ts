@@ -4,5 +4,24 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Fonts are bundled with the app; tests draw with them as if they were loaded.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
 // The test runtime's own fetch is a stub; requests in tests go over real HTTP to local servers.
 Object.assign(globalThis, { fetch, Headers, Request, Response });
+
+// Tests see the same build configuration as the app: app.config.ts with its local defaults.
+jest.mock('expo-constants', () => {
+  const constants = jest.requireActual('expo-constants').default;
+  const config = jest.requireActual('./app.config').default({ config: {} });
+  return { __esModule: true, default: { ...constants, expoConfig: config } };
+});

@@ -13,10 +13,7 @@ const appPicture = require('../../assets/icon/icon.png');
 /** The first page: the picture and the shimmering title, replaced by the home screen after 3 s. */
 export function SplashScreen({ navigation }: PageProps<'Splash'>) {
   useEffect(() => {
-    const timer = setTimeout(
-      () => navigation.replace('Home', { onFirstFrame: () => {} }),
-      splashDurationMs,
-    );
+    const timer = setTimeout(() => navigation.replace('Home', { launch: true }), splashDurationMs);
     return () => clearTimeout(timer);
   }, [navigation]);
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeScreen } from '../screens/HomeScreen';
+import { HomePage } from './HomePage';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
 
@@ -11,7 +11,7 @@ export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Home" component={HomePage} />
     </Stack.Navigator>
   );
 }

@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 /** The pages of the navigation stack and what each is given when pushed. */
 export type RootStackParamList = {
   Splash: undefined;
-  Home: { onFirstFrame?: () => void } | undefined;
+  /** `launch` marks the home page that the splash page hands over to, once per process. */
+  Home: { launch?: boolean } | undefined;
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

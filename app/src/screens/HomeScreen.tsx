@@ -5,14 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackgroundGradient } from '../app/BackgroundGradient';
 import { fonts } from '../app/fonts';
 import { AppIcon } from '../app/icons';
-import type { PageProps } from '../app/routes';
 import { translate, useLocale } from '../app/translations';
 import { useAfterFirstFrame } from '../app/useAfterFirstFrame';
 
 /** The landing page after the splash; its feeds fill the area under the header. */
-export function HomeScreen({ route }: PageProps<'Home'>) {
+export function HomeScreen({ onFirstFrame }: { onFirstFrame?: () => void }) {
   useLocale();
-  useAfterFirstFrame(route.params?.onFirstFrame);
+  useAfterFirstFrame(onFirstFrame);
 
   return (
     <BackgroundGradient>

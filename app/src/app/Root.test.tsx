@@ -1,0 +1,61 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { Root } from './Root';
+import { splashDurationMs } from './SplashScreen';
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: () => Promise.resolve(),
+}));
+
+// No catalog service listens in these tests, so every update check ends in its log line.
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.useFakeTimers();
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function started() {
+  render(<Root />);
+  await screen.findByTestId('splash-screen');
+}
+
+test('the splash page shows the picture and the title, then is replaced by the home page', async () => {
+  await started();
+  expect(screen.getByLabelText('Velunor')).toBeOnTheScreen();
+  expect(screen.getAllByText('Velunor')[0]).toBeOnTheScreen();
+
+  await act(() => jest.advanceTimersByTimeAsync(splashDurationMs - 100));
+  expect(screen.queryByTestId('home-screen')).toBeNull();
+
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  expect(screen.getByTestId('home-screen')).toBeOnTheScreen();
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+});
+
+test('the home page handed over by the splash runs the update check after its first frame', async () => {
+  await started();
+  await act(() => jest.advanceTimersByTimeAsync(splashDurationMs));
+  await waitFor(() =>
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Version check failed: /)),
+  );
+});
+
+test.each([
+  [{}, 'ltr', 'Search anime...'],
+  [{ language_code: 'ar' }, 'rtl', null],
+  [{ language_code: 'ar', country_code: 'SA' }, 'rtl', null],
+  [{ country_code: 'SA' }, 'ltr', 'Search anime...'],
+])('saved locale %j lays the app out %s', async (saved, direction, englishHint) => {
+  await AsyncStorage.multiSet(Object.entries(saved));
+  await started();
+  expect(screen.getByTestId(`app-root-${direction}`)).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(splashDurationMs));
+  if (englishHint) expect(screen.getByPlaceholderText(englishHint)).toBeOnTheScreen();
+  else expect(screen.queryByPlaceholderText('Search anime...')).toBeNull();
+});
