@@ -27,5 +27,7 @@ module.exports = defineConfig([
       '.dependency-cruiser.cjs',
     ],
     languageOptions: { globals: globals.node },
+    // Node programs read their environment at run time; the bundler's inlining rules do not apply.
+    rules: { 'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off' },
   },
 ]);

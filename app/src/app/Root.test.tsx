@@ -59,3 +59,16 @@ test.each([
   if (englishHint) expect(screen.getByPlaceholderText(englishHint)).toBeOnTheScreen();
   else expect(screen.queryByPlaceholderText('Search anime...')).toBeNull();
 });
+
+test('a translation file that cannot be read stops start-up with a message on screen', async () => {
+  const assets = jest.requireActual('./translationAssets');
+  const failing = jest.spyOn(assets, 'loadTranslationTables').mockImplementation(() => {
+    throw new Error('The translation file assets/lang/ar_SA.json does not hold a JSON object.');
+  });
+  render(<Root />);
+  expect(await screen.findByRole('alert')).toHaveTextContent(
+    /Velunor could not start\.\s+The translation file assets\/lang\/ar_SA\.json does not hold a JSON object\./,
+  );
+  expect(screen.queryByTestId('splash-screen')).toBeNull();
+  failing.mockRestore();
+});

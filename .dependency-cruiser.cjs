@@ -1,0 +1,66 @@
+// The layers' arrows point one way: screens use catalog, library, community and ads; those use
+// platform; only the shell's navigation knows the screens. Cycles are never allowed.
+const lower = '^app/src/(catalog|library|community|ads)/';
+
+module.exports = {
+  forbidden: [
+    { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'platform-is-the-bottom',
+      comment: 'Device facilities depend on nothing else of the app.',
+      severity: 'error',
+      from: { path: '^app/src/platform/' },
+      to: { path: '^app/src/(?!platform/)' },
+    },
+    {
+      name: 'lower-layers-know-no-screens',
+      severity: 'error',
+      from: { path: lower },
+      to: { path: '^app/src/screens/' },
+    },
+    {
+      name: 'lower-layers-use-only-shared-shell-modules',
+      comment: 'Below the screens only the settings and the translations of the shell may be used.',
+      severity: 'error',
+      from: { path: lower },
+      to: {
+        path: '^app/src/app/',
+        pathNot: '^app/src/app/(settings|translations|translate)\\.ts$',
+      },
+    },
+    {
+      name: 'only-navigation-opens-screens',
+      severity: 'error',
+      from: { path: '^app/src/app/', pathNot: '^app/src/app/(navigation|HomePage)\\.tsx$' },
+      to: { path: '^app/src/screens/' },
+    },
+    {
+      name: 'screens-do-not-reach-the-root',
+      severity: 'error',
+      from: { path: '^app/src/screens/' },
+      to: { path: '^app/src/app/(navigation|HomePage|AnimeApp|Root|startup)\\.tsx?$' },
+    },
+    {
+      name: 'services-stand-alone',
+      comment: 'The local services are separate programs; only their tests read the app readers.',
+      severity: 'error',
+      from: { path: '^services/[^/]+/src/' },
+      to: { path: '^(app|e2e)/' },
+    },
+    {
+      name: 'app-knows-no-services',
+      severity: 'error',
+      from: { path: '^app/src/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(services|e2e)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default'],
+    },
+  },
+};

@@ -1,0 +1,64 @@
+import { join } from 'node:path';
+
+import { type Browser, type Page, chromium } from 'playwright-core';
+
+/** What the test script started: the served web build, the local catalog service and where pictures go. */
+export const target = {
+  webUrl: required('E2E_WEB_URL'),
+  catalogUrl: required('E2E_CATALOG_URL'),
+  screenshots: required('E2E_SCREENSHOTS'),
+};
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through "npm test".`);
+  return value;
+}
+
+/** Debian's Chromium, headless, without the background traffic that a closed network refuses. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: required('CHROMIUM_PATH'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized page; entries are put into the app's key-value store before its scripts run. */
+export async function openPhonePage(
+  browser: Browser,
+  stored: Record<string, string> = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+  });
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, stored);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
+  return page;
+}
+
+export function screenshot(page: Page, name: string): Promise<Buffer> {
+  return page.screenshot({ path: join(target.screenshots, `${name}.png`) });
+}
+
+/** Changes the local catalog service's behaviour through its test control API. */
+export async function controlCatalog(path: string, body?: unknown): Promise<void> {
+  const { default: keys } = await import('../config/dev-keys.json', { with: { type: 'json' } });
+  const response = await fetch(`${target.catalogUrl}/__control/${path}`, {
+    method: body === undefined ? 'DELETE' : 'POST',
+    headers: { 'X-API-KEY': keys.catalogApiKey, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`catalog control ${path} answered ${response.status}`);
+}

@@ -1,0 +1,35 @@
+// The local stand-ins and the web build, started the same way by `npm start` and `npm test`.
+import { join } from 'node:path';
+
+import { root, runBin, startTsx } from './processes.mjs';
+import { serveStatic } from './static-server.mjs';
+
+/** Starts the local catalog service (also the image CDN, streaming hosts and geolocation). */
+export async function startCatalog({ port }) {
+  const url = `http://127.0.0.1:${port}`;
+  await startTsx('catalog', join(root, 'services/catalog/src/main.ts'), {
+    ready: /listening on (\S+)/,
+    env: { CATALOG_PORT: String(port), CATALOG_PUBLIC_URL: url },
+  });
+  return url;
+}
+
+/** The build settings that point the app at local services on the given ports. */
+export function localBuildEnv({ catalogUrl }) {
+  return {
+    EXPO_PUBLIC_CATALOG_BASE_URL: `${catalogUrl}/`,
+    EXPO_PUBLIC_EPISODE_SITE_BASE_URL: `${catalogUrl}/site`,
+    EXPO_PUBLIC_IMAGE_CDN_BASE_URL: `${catalogUrl}/cdn`,
+    EXPO_PUBLIC_PRIVACY_POLICY_URL: `${catalogUrl}/privacy`,
+    EXPO_PUBLIC_GEO_BASE_URL: catalogUrl,
+  };
+}
+
+/** Exports the web version of the app and serves it. */
+export async function buildAndServeWeb({ outputDir, port, env = {} }) {
+  await runBin('expo', ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: join(root, 'app'),
+    env: { ...env, CI: '1' },
+  });
+  return serveStatic(outputDir, { port });
+}

@@ -1,0 +1,25 @@
+// `npm start`: install what is missing, start the local services, build and serve the web app.
+import { join } from 'node:path';
+
+import { ensureDependencies, root } from './lib/processes.mjs';
+import { buildAndServeWeb, localBuildEnv, startCatalog } from './lib/services.mjs';
+
+const catalogPort = Number(process.env.CATALOG_PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+
+try {
+  await ensureDependencies();
+  const catalogUrl = await startCatalog({ port: catalogPort });
+  const web = await buildAndServeWeb({
+    outputDir: join(root, 'app/dist'),
+    port: webPort,
+    env: localBuildEnv({ catalogUrl }),
+  });
+  console.log(
+    `\nVelunor is running. Open ${web.url} in a phone-sized browser window (for example 412 × 915).`,
+  );
+  console.log('Press Ctrl+C to stop.');
+} catch (error) {
+  console.error(`\nnpm start failed: ${error.message}`);
+  process.exit(1);
+}

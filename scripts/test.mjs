@@ -1,0 +1,81 @@
+// `npm test`: static checks, unit and screen tests, service tests, then browser tests in headless Chromium.
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureChromium } from './lib/chromium.mjs';
+import { ensureDependencies, root, run, runBin } from './lib/processes.mjs';
+import { buildAndServeWeb, localBuildEnv, startCatalog } from './lib/services.mjs';
+
+// Ports of their own, so that the tests do not meet a running `npm start`.
+const catalogPort = 18787;
+const webPort = 18081;
+
+const stages = [
+  ['format', () => runBin('prettier', ['--check', '.', '--log-level', 'warn'])],
+  ['lint', () => runBin('eslint', ['.', '--max-warnings', '0'])],
+  [
+    'types',
+    async () => {
+      for (const project of ['app', 'services/catalog', 'e2e'])
+        await runBin('tsc', ['-p', project]);
+    },
+  ],
+  [
+    'dependency rules',
+    () =>
+      runBin('depcruise', ['app/src', 'services', 'e2e', '--config', '.dependency-cruiser.cjs']),
+  ],
+  ['unit and screen tests', () => runBin('jest', ['--ci'], { cwd: join(root, 'app') })],
+  [
+    'service tests',
+    () =>
+      run(process.execPath, ['--import', 'tsx', '--test', 'test/**/*.test.ts'], {
+        cwd: join(root, 'services/catalog'),
+      }),
+  ],
+  ['browser tests', browserTests],
+];
+
+async function browserTests() {
+  const chromium = await ensureChromium();
+  const catalogUrl = await startCatalog({ port: catalogPort });
+  const web = await buildAndServeWeb({
+    outputDir: join(root, 'e2e/.web'),
+    port: webPort,
+    env: localBuildEnv({ catalogUrl }),
+  });
+  const screenshots = join(root, 'e2e/screenshots');
+  rmSync(screenshots, { recursive: true, force: true });
+  mkdirSync(screenshots, { recursive: true });
+  try {
+    await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '*.e2e.ts'], {
+      cwd: join(root, 'e2e'),
+      env: {
+        CHROMIUM_PATH: chromium,
+        E2E_WEB_URL: web.url,
+        E2E_CATALOG_URL: catalogUrl,
+        E2E_SCREENSHOTS: screenshots,
+      },
+    });
+  } finally {
+    console.log(`Screenshots of the browser tests: ${screenshots}`);
+    await web.close();
+  }
+}
+
+const only = process.argv.slice(2);
+try {
+  await ensureDependencies();
+  for (const [name, stage] of stages) {
+    if (only.length > 0 && !only.includes(name)) continue;
+    console.log(`\n▶ ${name}`);
+    const started = Date.now();
+    await stage();
+    console.log(`✔ ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  }
+  console.log('\nAll checks passed.');
+  process.exit(0);
+} catch (error) {
+  console.error(`\n✖ ${error.message}`);
+  process.exit(1);
+}
