@@ -5,6 +5,7 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './navigation';
+import { SnackBarHost } from './snackBar';
 import { type Locale, type TranslationTables, isRightToLeft } from './translate';
 import { startTranslations, useLocale } from './translations';
 
@@ -27,6 +28,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
           >
             <AppNavigator />
           </NavigationContainer>
+          <SnackBarHost />
         </View>
       </PaperProvider>
     </SafeAreaProvider>

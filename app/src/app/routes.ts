@@ -1,10 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { AnimeItem } from '../catalog/records';
+
 /** The pages of the navigation stack and what each is given when pushed. */
 export type RootStackParamList = {
   Splash: undefined;
   /** `launch` marks the home page that the splash page hands over to, once per process. */
   Home: { launch?: boolean } | undefined;
+  AnimeDetails: { anime?: AnimeItem; animeId?: string; imageUrl?: string };
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
