@@ -1,5 +1,5 @@
 // `npm test`: static checks, unit and screen tests, service tests, then browser tests in headless Chromium.
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium } from './lib/chromium.mjs';
@@ -9,6 +9,12 @@ import { buildAndServeWeb, localBuildEnv, startCatalog } from './lib/services.mj
 // Ports of their own, so that the tests do not meet a running `npm start`.
 const catalogPort = 18787;
 const webPort = 18081;
+
+// Node 20's test runner takes files, not globs.
+const filesIn = (dir, suffix) =>
+  readdirSync(join(root, dir))
+    .filter((name) => name.endsWith(suffix))
+    .map((name) => join(dir, name));
 
 const stages = [
   ['format', () => runBin('prettier', ['--check', '.', '--log-level', 'warn'])],
@@ -29,9 +35,12 @@ const stages = [
   [
     'service tests',
     () =>
-      run(process.execPath, ['--import', 'tsx', '--test', 'test/**/*.test.ts'], {
-        cwd: join(root, 'services/catalog'),
-      }),
+      run(process.execPath, [
+        '--import',
+        'tsx',
+        '--test',
+        ...filesIn('services/catalog/test', '.test.ts'),
+      ]),
   ],
   ['browser tests', browserTests],
 ];
@@ -48,15 +57,18 @@ async function browserTests() {
   rmSync(screenshots, { recursive: true, force: true });
   mkdirSync(screenshots, { recursive: true });
   try {
-    await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', '*.e2e.ts'], {
-      cwd: join(root, 'e2e'),
-      env: {
-        CHROMIUM_PATH: chromium,
-        E2E_WEB_URL: web.url,
-        E2E_CATALOG_URL: catalogUrl,
-        E2E_SCREENSHOTS: screenshots,
+    await run(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...filesIn('e2e', '.e2e.ts')],
+      {
+        env: {
+          CHROMIUM_PATH: chromium,
+          E2E_WEB_URL: web.url,
+          E2E_CATALOG_URL: catalogUrl,
+          E2E_SCREENSHOTS: screenshots,
+        },
       },
-    });
+    );
   } finally {
     console.log(`Screenshots of the browser tests: ${screenshots}`);
     await web.close();

@@ -3,38 +3,50 @@ import devKeys from '../../../config/dev-keys.json';
 export interface Config {
   host: string;
   port: number;
-  /** Origin every absolute URL in the data is built from; absent: the address the server binds. */
+  /** Base of every absolute URL in the data; when absent it follows the host and the bound port. */
   publicUrl?: string;
-  apiKey: string;
+  catalogApiKey: string;
   geoApiKey: string;
   geoCountry: string;
   geoState: string;
-  geoCity: string;
   appVersion: string;
 }
 
-type Environment = Record<string, string | undefined>;
-
-function readPort(text: string | undefined): number {
-  if (text === undefined || text === '') return 8787;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+function port(text: string): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value > 65535) {
     throw new Error('CATALOG_PORT must be a port number from 0 to 65535.');
   }
-  return port;
+  return value;
 }
 
-export function loadConfig(env: Environment = process.env): Config {
-  const publicUrl = env.CATALOG_PUBLIC_URL;
-  return {
-    host: env.CATALOG_HOST || '127.0.0.1',
-    port: readPort(env.CATALOG_PORT),
-    publicUrl: publicUrl ? publicUrl.replace(/\/+$/, '') : undefined,
-    apiKey: env.CATALOG_API_KEY || devKeys.catalogApiKey,
-    geoApiKey: env.GEO_API_KEY || devKeys.geoApiKey,
-    geoCountry: env.CATALOG_GEO_COUNTRY || 'SA',
-    geoState: env.CATALOG_GEO_STATE || 'Riyadh Region',
-    geoCity: env.CATALOG_GEO_CITY || 'Riyadh',
-    appVersion: env.CATALOG_APP_VERSION || '1.0.0',
+/** The configuration from the environment, with the defaults of the local setup. */
+export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const config: Config = {
+    host: env.CATALOG_HOST ?? '127.0.0.1',
+    port: port(env.CATALOG_PORT ?? '8787'),
+    catalogApiKey: env.CATALOG_API_KEY ?? devKeys.catalogApiKey,
+    geoApiKey: env.GEO_API_KEY ?? devKeys.geoApiKey,
+    geoCountry: env.CATALOG_GEO_COUNTRY ?? 'SA',
+    geoState: env.CATALOG_GEO_STATE ?? 'Riyadh Region',
+    appVersion: env.CATALOG_APP_VERSION ?? '1.0.0',
   };
+  const publicUrl = env.CATALOG_PUBLIC_URL;
+  if (publicUrl !== undefined && publicUrl !== '') {
+    if (!/^https?:\/\/[^/]+/.test(publicUrl)) {
+      throw new Error('CATALOG_PUBLIC_URL must be an absolute http or https URL.');
+    }
+    config.publicUrl = publicUrl;
+  }
+  if (config.catalogApiKey === '' || config.geoApiKey === '') {
+    throw new Error('CATALOG_API_KEY and GEO_API_KEY must not be empty.');
+  }
+  return config;
+}
+
+/** The public URL for a bound port, without a trailing slash. */
+export function publicUrlOf(config: Config, boundPort: number): string {
+  if (config.publicUrl !== undefined) return config.publicUrl.replace(/\/+$/, '');
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  return `http://${host}:${boundPort}`;
 }

@@ -1,0 +1,20 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { matchEndpoint } from '../api/endpoints';
+import type { ServiceContext } from '../context';
+import { applyFault } from '../faults';
+import { type Exchange, jsonType, requireApiKey, requireMethod, send } from '../http';
+
+/** The catalog endpoints; false when the path names none of them. */
+export async function serveCatalog(context: ServiceContext, exchange: Exchange): Promise<boolean> {
+  const match = matchEndpoint(exchange.path.slice(1));
+  if (match === undefined) return false;
+  requireApiKey(exchange, context.config.catalogApiKey);
+  requireMethod(exchange, 'GET', 'HEAD');
+  const fault = context.state.faults.take(match.endpoint.path);
+  if (fault?.delayMs !== undefined)
+    await sleep(fault.delayMs, undefined, { signal: context.closing });
+  const { status, text } = applyFault(fault, () => match.endpoint.answer(context, match.parameter));
+  send(exchange.response, status, jsonType, text);
+  return true;
+}

@@ -1,0 +1,82 @@
+import { endpointPaths } from '../api/endpoints';
+import type { ServiceContext } from '../context';
+import { parseFault } from '../faults';
+import {
+  type Exchange,
+  HttpError,
+  readJson,
+  requireApiKey,
+  requireMethod,
+  sendJson,
+} from '../http';
+import { geoAnswer } from './geo';
+
+function asObject(value: unknown): Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new HttpError(400, 'The request body must be a JSON object.');
+  }
+  return value as Record<string, unknown>;
+}
+
+async function faults(context: ServiceContext, exchange: Exchange): Promise<void> {
+  requireMethod(exchange, 'GET', 'POST', 'DELETE');
+  const table = context.state.faults;
+  if (exchange.method === 'POST') {
+    try {
+      table.set(parseFault(await readJson(exchange), endpointPaths));
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      throw new HttpError(400, (error as Error).message);
+    }
+  } else if (exchange.method === 'DELETE') {
+    table.clear();
+  }
+  sendJson(exchange.response, exchange.method === 'POST' ? 201 : 200, { faults: table.list() });
+}
+
+async function version(context: ServiceContext, exchange: Exchange): Promise<void> {
+  requireMethod(exchange, 'POST');
+  const { version: value, apk_url: apkUrl } = asObject(await readJson(exchange));
+  if (typeof value !== 'string' && typeof value !== 'number') {
+    throw new HttpError(400, '"version" must be text or a number.');
+  }
+  if (apkUrl !== undefined && apkUrl !== null && typeof apkUrl !== 'string') {
+    throw new HttpError(400, '"apk_url" must be text or null.');
+  }
+  context.state.version = apkUrl === undefined ? { version: value } : { version: value, apkUrl };
+  sendJson(exchange.response, 200, { version: value, apk_url: apkUrl ?? null });
+}
+
+async function geo(context: ServiceContext, exchange: Exchange): Promise<void> {
+  requireMethod(exchange, 'POST');
+  const { country_code2: country, state_prov: state } = asObject(await readJson(exchange));
+  if (typeof country !== 'string') throw new HttpError(400, '"country_code2" must be text.');
+  if (state !== undefined && state !== null && typeof state !== 'string') {
+    throw new HttpError(400, '"state_prov" must be text or null.');
+  }
+  context.state.geo = { country, state: state ?? null };
+  sendJson(exchange.response, 200, geoAnswer(context.state.geo));
+}
+
+function reset(context: ServiceContext, exchange: Exchange): void {
+  requireMethod(exchange, 'POST');
+  context.state.reset();
+  sendJson(exchange.response, 200, { reset: true });
+}
+
+type Action = (context: ServiceContext, exchange: Exchange) => void | Promise<void>;
+
+const actions = new Map<string, Action>([
+  ['faults', faults],
+  ['version', version],
+  ['geo', geo],
+  ['reset', reset],
+]);
+
+/** The test switches under "/__control/"; they need the catalog key like the catalog itself. */
+export async function serveControl(context: ServiceContext, exchange: Exchange): Promise<void> {
+  requireApiKey(exchange, context.config.catalogApiKey);
+  const action = actions.get(exchange.path.slice('/__control/'.length));
+  if (action === undefined) throw new HttpError(404, 'Unknown control.');
+  await action(context, exchange);
+}
