@@ -4,6 +4,7 @@ import { StyleSheet, useColorScheme, View } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ModalSheetHost } from './modalSheet';
 import { AppNavigator } from './navigation';
 import { SnackBarHost } from './snackBar';
 import { type Locale, type TranslationTables, isRightToLeft } from './translate';
@@ -28,6 +29,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
           >
             <AppNavigator />
           </NavigationContainer>
+          <ModalSheetHost />
           <SnackBarHost />
         </View>
       </PaperProvider>

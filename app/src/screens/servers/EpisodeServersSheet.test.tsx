@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import devKeys from '../../../../config/dev-keys.json';
+import { startTranslations } from '../../app/translations';
+import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { EpisodeServersSheet } from './EpisodeServersSheet';
+import { loadEpisodeServers } from './episodeServers';
+
+let catalog: LocalCatalog;
+let episodeId: string;
+
+beforeAll(async () => {
+  startTranslations(
+    { en_US: { failed_to_load_servers: 'Could not load servers' } },
+    { languageCode: 'en', countryCode: 'US' },
+  );
+  catalog = await startLocalCatalog();
+  pointAppAt(catalog);
+  const response = await fetch(`${catalog.url}/latest-episodes/`, {
+    headers: { 'X-API-KEY': devKeys.catalogApiKey },
+  });
+  const [latest] = (await response.json()) as { episode_url: string }[];
+  episodeId = latest!.episode_url.split('/episode/')[1]!;
+});
+afterEach(() => catalog.control('faults'));
+afterAll(() => catalog.close());
+
+test('shows a spinner, then the servers; a tapped row hands over its URL', async () => {
+  const onChoose = jest.fn();
+  render(<EpisodeServersSheet episodeId={episodeId} onChoose={onChoose} />);
+  expect(screen.getByLabelText('Loading servers')).toBeOnTheScreen();
+  await screen.findByTestId('episode-servers');
+  const [first] = await loadEpisodeServers(episodeId);
+  expect(screen.getByText(first!.quality)).toBeOnTheScreen();
+  fireEvent.press(screen.getAllByText('Server 1')[0]!);
+  expect(onChoose).toHaveBeenCalledWith(first!.servers[0]!.url);
+});
+
+test('a failed request shows the failure text', async () => {
+  await catalog.control('faults', { path: 'get-episode-dl/', status: 503 });
+  render(<EpisodeServersSheet episodeId={episodeId} onChoose={jest.fn()} />);
+  expect(await screen.findByText('Could not load servers')).toBeOnTheScreen();
+});

@@ -1,0 +1,84 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AppIcon } from '../../app/icons';
+import { translate, useLocale } from '../../app/translations';
+import { loadEpisodeServers, type ServerSection, serverSections } from './episodeServers';
+
+type Load =
+  { state: 'loading' } | { state: 'list'; sections: ServerSection[] } | { state: 'failed' };
+
+/** The servers of one episode grouped by quality; a tapped row hands its URL to the caller. */
+export function EpisodeServersSheet({
+  episodeId,
+  onChoose,
+}: {
+  episodeId: string;
+  onChoose: (url: string) => void;
+}) {
+  useLocale();
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+
+  useEffect(() => {
+    let shown = true;
+    loadEpisodeServers(episodeId).then(
+      (groups) => shown && setLoad({ state: 'list', sections: serverSections(groups) }),
+      () => shown && setLoad({ state: 'failed' }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [episodeId]);
+
+  if (load.state === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color="white" accessibilityLabel="Loading servers" />
+      </View>
+    );
+  }
+  if (load.state === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.failure}>{translate('failed_to_load_servers')}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID="episode-servers">
+      {load.sections.map((section, sectionIndex) => (
+        <View key={sectionIndex} style={styles.section}>
+          <Text style={styles.heading}>{section.heading}</Text>
+          {section.rows.map((row, rowIndex) => (
+            <Pressable
+              key={rowIndex}
+              style={styles.row}
+              onPress={() => onChoose(row.url)}
+              accessibilityRole="button"
+            >
+              <AppIcon role="play" color="#D1A208" />
+              <Text style={styles.rowTitle}>{row.title}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { padding: 24, alignItems: 'center' },
+  failure: { color: '#F44336', textAlign: 'center' },
+  list: { padding: 16 },
+  section: { marginBottom: 12 },
+  heading: { color: 'white', fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+  },
+  rowTitle: { color: 'white', fontSize: 15 },
+});
