@@ -9,7 +9,7 @@ module.exports = {
       name: 'platform-is-the-bottom',
       comment: 'Device facilities depend on nothing else of the app.',
       severity: 'error',
-      from: { path: '^app/src/platform/' },
+      from: { path: '^app/src/platform/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^app/src/(?!platform/)' },
     },
     {
@@ -30,9 +30,10 @@ module.exports = {
     },
     {
       name: 'only-navigation-opens-screens',
+      comment: 'The root also mounts the one watch layer that floats above every page.',
       severity: 'error',
       from: { path: '^app/src/app/', pathNot: '^app/src/app/(navigation|HomePage)\\.tsx$' },
-      to: { path: '^app/src/screens/' },
+      to: { path: '^app/src/screens/', pathNot: '^app/src/screens/watch/WatchLayerHost\\.tsx$' },
     },
     {
       name: 'screens-do-not-reach-the-root',

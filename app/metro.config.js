@@ -1,3 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// The browser build of expo-sqlite loads its SQLite engine as a wasm asset.
+config.resolver.assetExts.push('wasm');
+
+module.exports = config;

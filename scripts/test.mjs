@@ -22,7 +22,7 @@ const stages = [
   [
     'types',
     async () => {
-      for (const project of ['app', 'services/catalog', 'e2e'])
+      for (const project of ['app', 'services/catalog', 'e2e', 'bench'])
         await runBin('tsc', ['-p', project]);
     },
   ],

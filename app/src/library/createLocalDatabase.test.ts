@@ -1,0 +1,165 @@
+import type { SqlOpener } from '../platform/sqlite';
+import { type SqliteFolder, createSqliteFolder } from '../testing/nodeSqlite';
+import { createLocalDatabase } from './createLocalDatabase';
+import type { NewFavoriteRow, NewHistoryRow } from './rows';
+
+let folder: SqliteFolder;
+let clock: Date;
+beforeEach(() => {
+  folder = createSqliteFolder();
+  clock = new Date(2024, 4, 1, 21, 7, 33, 123);
+});
+afterEach(() => folder.remove());
+
+const library = (open: SqlOpener = folder.open) => createLocalDatabase(open, () => clock);
+
+const play = (episode: string): NewHistoryRow => ({
+  anime_id: 'blue-sky',
+  title: 'Blue Sky',
+  episode,
+  episode_id: `blue-sky-episode-${episode}`,
+  image: 'https://images.example/blue-sky.jpg',
+});
+
+const favorite = (animeId: string, title = 'Blue Sky'): NewFavoriteRow => ({
+  anime_id: animeId,
+  title,
+  image: `https://images.example/${animeId}.jpg`,
+});
+
+describe('history', () => {
+  it('stamps a play with the local time and returns the written row, leaving the argument as it was', async () => {
+    const row = Object.freeze(play('1'));
+
+    expect(await library().addHistory(row)).toEqual({
+      id: 1,
+      ...row,
+      watchedAt: '2024-05-01T21:07:33.123',
+    });
+    expect(row).toEqual(play('1'));
+  });
+
+  it.each([
+    ['a millisecond later', 1],
+    ['in the same millisecond', 0],
+    ['after midnight', 3 * 60 * 60 * 1000],
+  ])('lists the second play of an episode first when it comes %s', async (_, gap) => {
+    const database = library();
+    const first = await database.addHistory(play('1'));
+    clock = new Date(clock.getTime() + gap);
+    const second = await database.addHistory(play('1'));
+
+    expect(await database.getHistory()).toEqual([second, first]);
+  });
+});
+
+describe('favourites', () => {
+  it('keeps one row per anime: a second add replaces title and image and gives a new id', async () => {
+    const database = library();
+    await database.addFavorite(favorite('blue-sky', 'Blue Sky'));
+    await database.addFavorite(favorite('red-moon', 'Red Moon'));
+    await database.addFavorite({
+      anime_id: 'blue-sky',
+      title: 'Blue Sky Season 2',
+      image: 'https://images.example/season-2.jpg',
+    });
+
+    expect(await database.getFavorites()).toEqual([
+      { id: 2, ...favorite('red-moon', 'Red Moon') },
+      {
+        id: 3,
+        anime_id: 'blue-sky',
+        title: 'Blue Sky Season 2',
+        image: 'https://images.example/season-2.jpg',
+      },
+    ]);
+  });
+
+  it.each([
+    ['blue-sky', 'blue-sky', true],
+    ['blue-sky', 'blue-sky/', false],
+    ['blue-sky/', 'blue-sky', false],
+    ['blue-sky/', 'blue-sky/', true],
+    ['blue-sky', 'Blue-Sky', false],
+  ])('stored %j, asked %j: favourite is %s', async (stored, asked, expected) => {
+    const database = library();
+    await database.addFavorite(favorite(stored));
+
+    expect(await database.isFavorite(asked)).toBe(expected);
+  });
+
+  it('removes only the named anime; an id that is not stored changes nothing', async () => {
+    const database = library();
+    await database.addFavorite(favorite('blue-sky'));
+    await database.addFavorite(favorite('red-moon'));
+
+    await expect(database.removeFavorite('missing')).resolves.toBeUndefined();
+    await expect(database.removeFavorite('blue-sky/')).resolves.toBeUndefined();
+    expect((await database.getFavorites()).map((row) => row.anime_id)).toEqual([
+      'blue-sky',
+      'red-moon',
+    ]);
+
+    await database.removeFavorite('blue-sky');
+    expect((await database.getFavorites()).map((row) => row.anime_id)).toEqual(['red-moon']);
+  });
+});
+
+it.each([
+  "Robert'); DROP TABLE favorites;--",
+  '"quoted"; DELETE FROM history; SELECT \'',
+  'what? ?1 :name @name $name',
+  'back\\slash -- comment /* open',
+  '東京 — ünïcode',
+])('stores %j verbatim as a bound value', async (text) => {
+  const database = library();
+  const played = await database.addHistory({
+    anime_id: text,
+    title: text,
+    episode: text,
+    episode_id: text,
+    image: text,
+  });
+  await database.addFavorite({ anime_id: text, title: text, image: text });
+
+  expect(await database.getHistory()).toEqual([played]);
+  expect(await database.getFavorites()).toEqual([
+    { id: 1, anime_id: text, title: text, image: text },
+  ]);
+  expect(await database.isFavorite(text)).toBe(true);
+  await database.removeFavorite(text);
+  expect(await database.getFavorites()).toEqual([]);
+});
+
+describe('connection', () => {
+  it('opens the file once for calls that race before the first open has finished', async () => {
+    const database = library();
+
+    const [history, , isStored, favorites] = await Promise.all([
+      database.getHistory(),
+      database.addFavorite(favorite('blue-sky')),
+      database.isFavorite('blue-sky'),
+      database.getFavorites(),
+      database.addHistory(play('1')),
+    ]);
+    await database.getHistory();
+
+    expect(folder.opened).toEqual(['anime_app.db']);
+    expect({ history, isStored, favorites }).toEqual({
+      history: [],
+      isStored: true,
+      favorites: [{ id: 1, ...favorite('blue-sky') }],
+    });
+  });
+
+  it('passes a failed open to the caller and opens again on the next call', async () => {
+    let refusals = 1;
+    const database = library((fileName) =>
+      refusals-- > 0 ? Promise.reject(new Error('unable to open')) : folder.open(fileName),
+    );
+
+    await expect(database.getFavorites()).rejects.toThrow('unable to open');
+    expect(await database.getFavorites()).toEqual([]);
+    expect(folder.opened).toEqual(['anime_app.db']);
+  });
+});

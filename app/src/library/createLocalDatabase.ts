@@ -1,0 +1,77 @@
+import type { SqlDatabase, SqlOpener } from '../platform/sqlite';
+import { openLibraryDatabase } from './openLibraryDatabase';
+import type { FavoriteRow, HistoryRow, NewFavoriteRow, NewHistoryRow } from './rows';
+import { formatWatchedAt } from './watchedAt';
+
+/** Favourites and watch history on the device. Errors of the SQLite layer reach the caller. */
+export interface LocalDatabaseOperations {
+  /** Records a play stamped with the current local time and returns the row as written; the argument is left as it was. */
+  addHistory(row: NewHistoryRow): Promise<HistoryRow>;
+  /** Every play, newest first. */
+  getHistory(): Promise<HistoryRow[]>;
+  /** Every favourite in table order. */
+  getFavorites(): Promise<FavoriteRow[]>;
+  isFavorite(animeId: string): Promise<boolean>;
+  /** Stores the favourite, replacing an earlier row of the same anime (which then gets a new id). */
+  addFavorite(row: NewFavoriteRow): Promise<void>;
+  removeFavorite(animeId: string): Promise<void>;
+}
+
+const insertHistory =
+  'INSERT OR REPLACE INTO history (anime_id, title, episode, episode_id, image, watchedAt) VALUES (?, ?, ?, ?, ?, ?)';
+// Plays within one millisecond share their "watchedAt"; the id keeps the later one first.
+const selectHistory = 'SELECT * FROM history ORDER BY watchedAt DESC, id DESC';
+const selectFavorites = 'SELECT * FROM favorites';
+const selectFavorite = 'SELECT id FROM favorites WHERE anime_id = ? LIMIT 1';
+const insertFavorite = 'INSERT OR REPLACE INTO favorites (anime_id, title, image) VALUES (?, ?, ?)';
+const deleteFavorite = 'DELETE FROM favorites WHERE anime_id = ?';
+
+/** The operations over one connection, opened by the first call and then kept. */
+export function createLocalDatabase(
+  open: SqlOpener,
+  now: () => Date = () => new Date(),
+): LocalDatabaseOperations {
+  // The slot holds the open in flight, so calls racing before it finishes share one connection.
+  let connection: Promise<SqlDatabase> | undefined;
+  const database = (): Promise<SqlDatabase> => {
+    connection ??= openLibraryDatabase(open).catch((error: unknown) => {
+      connection = undefined;
+      throw error;
+    });
+    return connection;
+  };
+
+  return {
+    addHistory: async (row) => {
+      const written = {
+        anime_id: row.anime_id,
+        title: row.title,
+        episode: row.episode,
+        episode_id: row.episode_id,
+        image: row.image,
+        watchedAt: formatWatchedAt(now()),
+      };
+      const { lastInsertRowId } = await (
+        await database()
+      ).run(insertHistory, [
+        written.anime_id,
+        written.title,
+        written.episode,
+        written.episode_id,
+        written.image,
+        written.watchedAt,
+      ]);
+      return { id: lastInsertRowId, ...written };
+    },
+    getHistory: async () => (await database()).all<HistoryRow>(selectHistory, []),
+    getFavorites: async () => (await database()).all<FavoriteRow>(selectFavorites, []),
+    isFavorite: async (animeId) =>
+      (await (await database()).all(selectFavorite, [animeId])).length > 0,
+    addFavorite: async (row) => {
+      await (await database()).run(insertFavorite, [row.anime_id, row.title, row.image]);
+    },
+    removeFavorite: async (animeId) => {
+      await (await database()).run(deleteFavorite, [animeId]);
+    },
+  };
+}
