@@ -12,6 +12,7 @@ module.exports = defineConfig([
       'app/android/',
       'app/ios/',
       'e2e/screenshots/',
+      'e2e/.web/',
     ],
   },
   expoConfig,

@@ -1,10 +1,12 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ModalSheetHost } from './modalSheet';
+import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
 import { AppNavigator } from './navigation';
 import { SnackBarHost } from './snackBar';
 import { type Locale, type TranslationTables, isRightToLeft } from './translate';
@@ -19,21 +21,24 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
   const dark = useColorScheme() === 'dark';
 
   return (
-    <SafeAreaProvider>
-      <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
-        <View style={[styles.root, { direction }]} testID={`app-root-${direction}`}>
-          <NavigationContainer
-            theme={dark ? DarkTheme : DefaultTheme}
-            direction={direction}
-            documentTitle={{ formatter: () => appTitle }}
-          >
-            <AppNavigator />
-          </NavigationContainer>
-          <ModalSheetHost />
-          <SnackBarHost />
-        </View>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+          <View style={[styles.root, { direction }]} testID={`app-root-${direction}`}>
+            <NavigationContainer
+              theme={dark ? DarkTheme : DefaultTheme}
+              direction={direction}
+              documentTitle={{ formatter: () => appTitle }}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+            <ModalSheetHost />
+            <SnackBarHost />
+            <WatchLayerHost />
+          </View>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 

@@ -1,15 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { pointAppAt, startLocalCatalog } from '../testing/localCatalog';
 import { Root } from './Root';
 import { splashDurationMs } from './SplashScreen';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  loadAsync: () => Promise.resolve(),
-}));
-
-// No catalog service listens in these tests, so every update check ends in its log line.
+// Update checks that find no catalog service end in their log line.
 let log: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -18,6 +14,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.useRealTimers();
+  log.mockRestore();
 });
 
 async function started() {
@@ -38,12 +35,19 @@ test('the splash page shows the picture and the title, then is replaced by the h
   expect(screen.queryByTestId('splash-screen')).toBeNull();
 });
 
-test('the home page handed over by the splash runs the update check after its first frame', async () => {
+test('the home page handed over by the splash offers a newer version after its first frame', async () => {
+  // The service is reached over real HTTP, which needs real timers until the app runs.
+  jest.useRealTimers();
+  const catalog = await startLocalCatalog();
+  pointAppAt(catalog);
+  await catalog.control('version', { version: '1.0.1' });
+  jest.useFakeTimers();
   await started();
   await act(() => jest.advanceTimersByTimeAsync(splashDurationMs));
-  await waitFor(() =>
-    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Version check failed: /)),
-  );
+  await waitFor(() => expect(screen.getByText('Update Available')).toBeOnTheScreen());
+  expect(screen.getByText(/A new version \(1\.0\.1\) is available\./)).toBeOnTheScreen();
+  jest.useRealTimers();
+  await catalog.close();
 });
 
 test.each([

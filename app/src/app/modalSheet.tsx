@@ -1,13 +1,14 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
+
+import { onBackPress } from '../platform/backButton';
 
 type Render = (close: () => void) => ReactNode;
 
@@ -63,11 +64,10 @@ function ModalSheet({ id, content }: { id: number; content: ReactNode }) {
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onBackPress(() => {
       closeSheet(id);
       return true;
     });
-    return () => back.remove();
   }, [id, offset]);
 
   const [drag] = useState(() =>

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AnimeDetailsScreen } from '../screens/details/AnimeDetailsScreen';
 import { HomePage } from './HomePage';
 import type { RootStackParamList } from './routes';
 import { SplashScreen } from './SplashScreen';
@@ -12,6 +13,7 @@ export function AppNavigator() {
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Home" component={HomePage} />
+      <Stack.Screen name="AnimeDetails" component={AnimeDetailsScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,25 +1,83 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import devKeys from '../../../config/dev-keys.json';
 import { startTranslations } from '../app/translations';
+import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../testing/localCatalog';
 import { HomeScreen } from './HomeScreen';
 
-beforeAll(() => {
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn() }),
+}));
+
+let catalog: LocalCatalog;
+const requests = () => catalog.control('faults');
+
+beforeAll(async () => {
   startTranslations(
-    { en_US: { search_hint: 'Search anime...' } },
+    {
+      en_US: {
+        search_hint: 'Search anime...',
+        watch_now: 'Watch Now',
+        latest_episodes: 'Latest Episodes',
+      },
+    },
     { languageCode: 'en', countryCode: 'US' },
   );
-  jest.useFakeTimers();
+  catalog = await startLocalCatalog();
+  pointAppAt(catalog);
 });
-afterAll(() => jest.useRealTimers());
+afterEach(requests);
+afterAll(() => catalog.close());
 
-test('onFirstFrame runs once, after the first frame has been drawn', async () => {
-  const onFirstFrame = jest.fn();
-  const { rerender } = render(<HomeScreen onFirstFrame={onFirstFrame} />);
-  expect(screen.getByPlaceholderText('Search anime...')).toBeOnTheScreen();
-  expect(onFirstFrame).not.toHaveBeenCalled();
+async function openHome() {
+  render(<HomeScreen />);
+  await screen.findByText('Latest Episodes');
+}
 
-  await act(() => jest.advanceTimersByTimeAsync(50));
-  rerender(<HomeScreen onFirstFrame={onFirstFrame} />);
-  await act(() => jest.advanceTimersByTimeAsync(50));
-  expect(onFirstFrame).toHaveBeenCalledTimes(1);
+const field = () => screen.getByPlaceholderText('Search anime...');
+
+test('the caption follows the slider page in view', async () => {
+  const answer = await fetch(`${catalog.url}/slider/`, {
+    headers: { 'X-API-KEY': devKeys.catalogApiKey },
+  });
+  const titles = ((await answer.json()) as { title: string }[]).map((entry) => entry.title);
+  expect(titles.length).toBeGreaterThan(2);
+  await openHome();
+  expect(screen.getByTestId('slide-caption')).toHaveTextContent(titles[0]!);
+  act(() => screen.getByTestId('carousel').props.onSnapToItem(2));
+  expect(screen.getByTestId('slide-caption')).toHaveTextContent(titles[2]!);
+});
+
+test('a single space enters search mode without a request; a failed search keeps the results', async () => {
+  await openHome();
+  fireEvent.changeText(field(), 'sky');
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'sky' } });
+  await waitFor(() => expect(screen.getByTestId('home-search-results')).toBeOnTheScreen());
+  const found = screen
+    .getAllByRole('button')
+    .filter((node) => /sky/i.test(node.props.accessibilityLabel ?? ''));
+  expect(found.length).toBeGreaterThan(0);
+
+  fireEvent.changeText(field(), ' ');
+  expect(screen.getByTestId('home-search-results')).toBeOnTheScreen();
+  expect(screen.queryByText('Latest Episodes')).toBeNull();
+
+  await catalog.control('faults', { path: 'search-anime/', status: 500 });
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'zzz' } });
+  await waitFor(() => expect(screen.getByTestId('home-search-results')).toBeOnTheScreen());
+  const kept = screen
+    .getAllByRole('button')
+    .filter((node) => /sky/i.test(node.props.accessibilityLabel ?? ''));
+  expect(kept).toHaveLength(found.length);
+});
+
+test('pulling to refresh in search mode clears the field and returns to the home view', async () => {
+  await openHome();
+  fireEvent.changeText(field(), 'sky');
+  expect(screen.queryByText('Latest Episodes')).toBeNull();
+  const scroll = screen.getByTestId('home-scroll');
+  await act(() => scroll.props.refreshControl.props.onRefresh());
+  expect(field().props.value).toBe('');
+  expect(await screen.findByText('Latest Episodes')).toBeOnTheScreen();
 });

@@ -1,37 +1,149 @@
-import { StyleSheet, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../app/BackgroundGradient';
-import { fonts } from '../app/fonts';
-import { AppIcon } from '../app/icons';
-import { translate, useLocale } from '../app/translations';
+import type { RootStackParamList } from '../app/routes';
+import { getSettings } from '../app/settings';
+import { useLocale } from '../app/translations';
 import { useAfterFirstFrame } from '../app/useAfterFirstFrame';
+import { pagePrefixes, pageToId } from '../catalog/pageToId';
+import type { AnimeItem, EpisodeItem } from '../catalog/records';
+import { AnimeCardGrid } from './catalogList/AnimeCardGrid';
+import { CatalogHeader } from './catalogList/CatalogHeader';
+import { gridLayouts } from './catalogList/gridGeometry';
+import { openAnimeDetails } from './catalogList/openAnimeDetails';
+import { LatestEpisodesSheet } from './home/LatestEpisodesSheet';
+import { SliderArea } from './home/SliderArea';
+import { useHomeFeeds } from './home/useHomeFeeds';
+import { chooseServer } from './servers/serverChoice';
+import { showEpisodeServers } from './servers/showEpisodeServers';
+import { openWatchScreen } from './watch/openWatchScreen';
 
-/** The landing page after the splash; its feeds fill the area under the header. */
+const searchLayout = { ...gridLayouts.largeGrid, columnGap: { portrait: 8, landscape: 10 } };
+
+/** The id cut out of a page URL, or nothing when the URL lacks the prefix (the tap then does nothing). */
+function idIn(pageUrl: string, prefix: 'anime' | 'episode'): string | undefined {
+  try {
+    return pageToId(pageUrl, pagePrefixes(getSettings().episodeSiteBaseUrl)[prefix]);
+  } catch {
+    return undefined;
+  }
+}
+
+function offerServers(episodePageUrl: string): void {
+  const episodeId = idIn(episodePageUrl, 'episode');
+  if (episodeId === undefined) return;
+  showEpisodeServers(
+    episodeId,
+    (url, closeSheet) => void chooseServer('home', { url, closeSheet, openWatchScreen }),
+  );
+}
+
+/** The landing page: the slider, the latest episodes and this season's anime, and a catalog search. */
 export function HomeScreen({ onFirstFrame }: { onFirstFrame?: () => void }) {
   useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { feeds, loadSlider, loadSeasonal, loadLatest, search, setCurrentSlide } = useHomeFeeds();
+  const [searchText, setSearchText] = useState('');
+  const [seasonalAsGrid, setSeasonalAsGrid] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const searchMode = searchText !== '';
+
   useAfterFirstFrame(onFirstFrame);
+  useEffect(() => {
+    // The app-data notice and the ads consent are asked here, alongside the feeds.
+    void loadSlider();
+    void loadSeasonal();
+    void loadLatest();
+  }, [loadSlider, loadSeasonal, loadLatest]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    void loadSlider();
+    setSearchText('');
+    await loadSeasonal();
+    await loadLatest();
+    setRefreshing(false);
+  }, [loadSlider, loadSeasonal, loadLatest]);
+
+  const openAnime = useCallback(
+    (item: AnimeItem) => openAnimeDetails(navigation, item),
+    [navigation],
+  );
+  const openEpisodeServers = useCallback((item: EpisodeItem) => offerServers(item.episode_url), []);
+  const openEpisodeAnime = useCallback(
+    (item: EpisodeItem) => {
+      const animeId = idIn(item.anime_url, 'anime');
+      if (animeId !== undefined) navigation.push('AnimeDetails', { animeId, imageUrl: item.img });
+    },
+    [navigation],
+  );
+
+  let content;
+  if (feeds.isLoading) {
+    content = <ActivityIndicator color="white" style={styles.centre} />;
+  } else if (searchMode) {
+    content = feeds.isSearchLoading ? (
+      <ActivityIndicator color="white" style={styles.centre} />
+    ) : (
+      <View style={styles.results} testID="home-search-results">
+        <AnimeCardGrid
+          items={feeds.homeSearchResults}
+          mode="largeGrid"
+          layout={searchLayout}
+          onOpen={openAnime}
+        />
+      </View>
+    );
+  } else {
+    content = (
+      <SliderArea
+        items={feeds.sliderItems}
+        currentSlide={feeds.currentSlide}
+        onSlide={setCurrentSlide}
+        onPlay={offerServers}
+      />
+    );
+  }
 
   return (
     <BackgroundGradient>
       <SafeAreaView style={styles.page} testID="home-screen">
-        <View style={styles.header}>
-          <IconButton
-            icon={({ size, color }) => <AppIcon role="menu" size={size} color={color} />}
-            iconColor="white"
-            accessibilityLabel="Menu"
+        <ScrollView
+          testID="home-scroll"
+          contentContainerStyle={styles.scroll}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
+          }
+        >
+          <CatalogHeader
+            value={searchText}
+            onChangeText={setSearchText}
+            onMenu={() => undefined}
+            returnKeyType="done"
+            onSubmit={(text) => void search(text)}
+            onSearchIcon={() => void search(searchText)}
           />
-          <View style={styles.field}>
-            <AppIcon role="search" color="rgba(255,255,255,0.7)" />
-            <TextInput
-              style={styles.input}
-              placeholder={translate('search_hint')}
-              placeholderTextColor="rgba(255,255,255,0.5)"
-              returnKeyType="done"
+          {content}
+        </ScrollView>
+        {!feeds.isLoading && !searchMode && (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <LatestEpisodesSheet
+              isLoading={feeds.isLoading}
+              latestEpisodes={feeds.latestEpisodes}
+              seasonalAnime={feeds.seasonalAnime}
+              seasonalAsGrid={seasonalAsGrid}
+              onToggleSeasonal={() => setSeasonalAsGrid((grid) => !grid)}
+              onEpisodeTap={openEpisodeServers}
+              onEpisodeDoubleTap={openEpisodeAnime}
+              onOpenAnime={openAnime}
             />
           </View>
-        </View>
+        )}
       </SafeAreaView>
     </BackgroundGradient>
   );
@@ -39,22 +151,7 @@ export function HomeScreen({ onFirstFrame }: { onFirstFrame?: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 24,
-    backgroundColor: 'rgba(255,255,255,0.08)',
-  },
-  input: {
-    flex: 1,
-    height: 44,
-    color: 'white',
-    fontFamily: fonts.body,
-    fontSize: 14,
-    textAlign: 'auto',
-  },
+  scroll: { flexGrow: 1 },
+  centre: { marginTop: 48 },
+  results: { padding: 8 },
 });

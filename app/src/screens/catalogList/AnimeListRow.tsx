@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../app/icons';
+import type { AnimeCardProps } from './AnimeCardProps';
+import { cardColours, cardRadius, cardText } from './cardStyle';
+import { Poster } from './Poster';
+import { useWritingDirection } from './useWritingDirection';
+
+export const noStoryText = 'No story available';
+
+/** The list-mode card: the poster beside the title, the story and a chip with the type. */
+export function AnimeListRow({ item, onOpen }: AnimeCardProps) {
+  const direction = useWritingDirection();
+  return (
+    <Pressable
+      onPress={() => onOpen(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Poster uri={item.img} style={styles.poster} />
+      <View style={styles.details}>
+        <Text style={[cardText.title, styles.name, direction]} numberOfLines={2}>
+          {item.name}
+        </Text>
+        <Text style={[cardText.body, styles.story, direction]} numberOfLines={4}>
+          {item.story ?? noStoryText}
+        </Text>
+        <View style={styles.chip}>
+          <AppIcon role="info" size={14} color="white" />
+          <Text style={[cardText.body, styles.chipText]} numberOfLines={1} testID="anime-type">
+            {item.type ?? ''}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 8,
+    borderRadius: cardRadius,
+    backgroundColor: cardColours.surface,
+  },
+  pressed: { opacity: 0.85 },
+  poster: { width: 110, height: 150, borderRadius: cardRadius - 4 },
+  details: { flex: 1, gap: 6 },
+  name: { fontSize: 16 },
+  story: { fontSize: 12, color: cardColours.secondaryText },
+  chip: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 10,
+    backgroundColor: cardColours.badge,
+  },
+  chipText: { fontSize: 12 },
+});

@@ -1,0 +1,18 @@
+import { Image, type ImageStyle } from 'expo-image';
+import type { StyleProp } from 'react-native';
+
+import { cardColours } from './cardStyle';
+
+/** An anime poster from the network, cropped to cover its box and kept in memory and on disk. */
+export function Poster({ uri, style }: { uri: string; style?: StyleProp<ImageStyle> }) {
+  return (
+    <Image
+      source={{ uri }}
+      style={[{ backgroundColor: cardColours.posterLoading }, style]}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      transition={150}
+      accessible={false}
+    />
+  );
+}

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { ModalSheetHost } from '../../app/modalSheet';
+import type { PageProps } from '../../app/routes';
+import { startTranslations } from '../../app/translations';
+import { readPageAnime } from '../../catalog/readers';
+import type { AnimeItem } from '../../catalog/records';
+import { LocalDatabase } from '../../library/LocalDatabase';
+import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { AnimeDetailsScreen } from './AnimeDetailsScreen';
+
+jest.mock('../../platform/sqlite', () =>
+  jest.requireActual('../../testing/sqliteOnDisk').sqliteOnDisk(),
+);
+jest.mock('../../platform/systemUi', () => ({ setSystemUiMode: jest.fn() }));
+jest.mock('../watch/openWatchScreen', () => ({ openWatchScreen: jest.fn() }));
+const { openWatchScreen } = jest.requireMock('../watch/openWatchScreen') as {
+  openWatchScreen: jest.Mock;
+};
+
+let catalog: LocalCatalog;
+let anime: AnimeItem;
+
+beforeAll(async () => {
+  startTranslations(
+    {
+      en_US: {
+        go_to_episodes: 'Go to episodes',
+        asc: 'Ascending',
+        desc: 'Descending',
+        episodes: 'Episodes',
+      },
+    },
+    { languageCode: 'en', countryCode: 'US' },
+  );
+  catalog = await startLocalCatalog();
+  const settings = pointAppAt(catalog);
+  const page = await fetch(`${settings.catalogBaseUrl}allAnime/page/1`, {
+    headers: { 'X-API-KEY': settings.catalogApiKey },
+  });
+  const { animes } = (await page.json()) as { animes: unknown[] };
+  anime = readPageAnime(animes.find((entry) => (entry as { story?: unknown }).story) ?? animes[0]);
+});
+afterEach(() => catalog.control('faults'));
+afterAll(() => catalog.close());
+
+function openDetails(params: PageProps<'AnimeDetails'>['route']['params']) {
+  const navigation = { push: jest.fn() };
+  const props = {
+    route: { key: 'details', name: 'AnimeDetails', params },
+    navigation,
+  } as unknown as PageProps<'AnimeDetails'>;
+  render(
+    <>
+      <AnimeDetailsScreen {...props} />
+      <ModalSheetHost />
+    </>,
+  );
+  return navigation;
+}
+
+test('shows the anime, and the heart round trip survives reopening the page', async () => {
+  openDetails({ anime });
+  await screen.findByTestId('details-info');
+  expect(screen.getByText(anime.name)).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Add to favourites'));
+  await screen.findByLabelText('Remove from favourites');
+  screen.unmount();
+
+  openDetails({ anime });
+  expect(await screen.findByLabelText('Remove from favourites')).toBeOnTheScreen();
+  const [favourite] = await LocalDatabase.getFavorites();
+  expect(favourite).toMatchObject({
+    anime_id: anime.anime_url.split('/anime/')[1],
+    title: anime.name,
+  });
+});
+
+test('the order button reverses the episodes, and pressing it twice restores them', async () => {
+  openDetails({ anime });
+  await screen.findByText('Descending');
+  const labels = () =>
+    screen.getAllByText(/^Episode \d+$/).map((node) => node.props.children as string);
+  await waitFor(() => expect(labels().length).toBeGreaterThan(1));
+  const received = labels();
+  fireEvent.press(screen.getByText('Descending'));
+  expect(labels()).toEqual([...received].reverse());
+  expect(screen.getByText('Ascending')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('Ascending'));
+  expect(labels()).toEqual(received);
+});
+
+test('choosing a server writes the history row before the watch layer opens, and marks nothing until reopened', async () => {
+  let rowsWhenOpened: Promise<number> | undefined;
+  openWatchScreen.mockImplementation(() => {
+    rowsWhenOpened = LocalDatabase.getHistory().then((rows) => rows.length);
+  });
+  openDetails({ anime });
+  await waitFor(() => expect(screen.getAllByText(/^Episode \d+$/).length).toBeGreaterThan(0));
+  const before = (await LocalDatabase.getHistory()).length;
+  fireEvent.press(screen.getAllByText(/^Episode \d+$/)[0]!);
+  fireEvent.press((await screen.findAllByText('Server 1'))[0]!);
+  await waitFor(() => expect(openWatchScreen).toHaveBeenCalledTimes(1));
+  expect(await rowsWhenOpened).toBe(before + 1);
+  const rows = await LocalDatabase.getHistory();
+  expect(rows[0]).toMatchObject({
+    title: anime.name,
+    anime_id: anime.anime_url.split('/anime/')[1],
+  });
+  expect(openWatchScreen.mock.calls[0]![0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/hosts\//);
+  // The servers sheet stays open under the watch layer.
+  expect(screen.getAllByText('Server 1').length).toBeGreaterThan(0);
+});
+
+test.each([
+  ['a failed info request', { path: 'get-anime-info/', status: 500 }],
+  ['a malformed info body', { path: 'get-anime-info/', body: 'malformed' }],
+])('%s shows "No Info Found"', async (_, fault) => {
+  await catalog.control('faults', fault);
+  openDetails({ animeId: 'some-id', imageUrl: 'http://x/p.png' });
+  expect(await screen.findByText('No Info Found')).toBeOnTheScreen();
+  await act(() => Promise.resolve());
+});

@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackgroundGradient } from '../../app/BackgroundGradient';
+import { fonts } from '../../app/fonts';
+import type { PageProps } from '../../app/routes';
+import { getSettings } from '../../app/settings';
+import { showSnackBar } from '../../app/snackBar';
+import { translate, useLocale } from '../../app/translations';
+import type { EpisodeEntry } from '../../catalog/bodies';
+import { pagePrefixes, pageToId } from '../../catalog/pageToId';
+import { openExternalUrl } from '../../platform/externalUrl';
+import { chooseServer } from '../servers/serverChoice';
+import { showEpisodeServers } from '../servers/showEpisodeServers';
+import { openWatchScreen } from '../watch/openWatchScreen';
+import { detailsView, recommendationSlug } from './animeDetails';
+import { EpisodesPage } from './EpisodesPage';
+import { InfoPage } from './InfoPage';
+import { useAnimeDetails } from './useAnimeDetails';
+
+const pagerEasing = Easing.bezier(0.42, 0, 0.58, 1);
+
+function episodeIdOf(entry: EpisodeEntry): string | undefined {
+  try {
+    return pageToId(entry.episode_url, pagePrefixes(getSettings().episodeSiteBaseUrl).episode);
+  } catch {
+    return undefined;
+  }
+}
+
+/** One anime: its information on the first page and its episodes on the second. */
+export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetails'>) {
+  useLocale();
+  const { width } = useWindowDimensions();
+  const { state, toggleFavorite, reverseEpisodes, recordPlay } = useAnimeDetails(route.params);
+  const [pager, setPager] = useState<ScrollView | null>(null);
+
+  const goToEpisodes = () => {
+    const progress = new Animated.Value(0);
+    progress.addListener(({ value }) => pager?.scrollTo({ x: value * width, animated: false }));
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 300,
+      easing: pagerEasing,
+      useNativeDriver: false,
+    }).start(() => progress.removeAllListeners());
+  };
+
+  const openTrailer = async (url: string) => {
+    if (!(await openExternalUrl(url))) showSnackBar(translate('could_not_launch'));
+  };
+
+  const play = (entry: EpisodeEntry, episodeId: string) =>
+    showEpisodeServers(episodeId, (url, closeSheet) =>
+      chooseServer('details', {
+        url,
+        closeSheet,
+        openWatchScreen,
+        writeHistory: () => recordPlay(entry.episode ?? translate('episode'), episodeId),
+      }),
+    );
+
+  let body;
+  if (state.isLoading) {
+    body = <ActivityIndicator color="white" style={styles.centre} accessibilityLabel="Loading" />;
+  } else if (state.info === undefined) {
+    body = <Text style={[styles.centre, styles.noInfo]}>No Info Found</Text>;
+  } else {
+    body = (
+      <ScrollView ref={setPager} horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+        <InfoPage
+          info={state.info}
+          view={detailsView(state.info, route.params)}
+          isFavorite={state.isFavorite}
+          width={width}
+          onToggleFavorite={() => void toggleFavorite()}
+          onGoToEpisodes={goToEpisodes}
+          onTrailer={(url) => void openTrailer(url)}
+          onRecommendation={(title, image) =>
+            navigation.push('AnimeDetails', { animeId: recommendationSlug(title), imageUrl: image })
+          }
+        />
+        <EpisodesPage
+          episodes={state.episodes}
+          loading={state.episodesLoading}
+          ascending={state.ascending}
+          width={width}
+          episodeIdOf={episodeIdOf}
+          watchedEpisodeIds={state.watchedEpisodeIds}
+          onReverse={reverseEpisodes}
+          onPlay={play}
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <BackgroundGradient>
+      <SafeAreaView style={styles.page} testID="details-screen">
+        {body}
+      </SafeAreaView>
+    </BackgroundGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: {
+    flex: 1,
+    alignSelf: 'center',
+    textAlignVertical: 'center',
+    marginTop: 'auto',
+    marginBottom: 'auto',
+  },
+  noInfo: { color: 'white', fontFamily: fonts.bold, fontSize: 22 },
+});

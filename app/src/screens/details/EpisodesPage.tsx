@@ -1,0 +1,93 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { fonts } from '../../app/fonts';
+import { AppIcon } from '../../app/icons';
+import { translate } from '../../app/translations';
+import type { EpisodeEntry } from '../../catalog/bodies';
+
+interface EpisodesPageProps {
+  episodes: EpisodeEntry[];
+  loading: boolean;
+  ascending: boolean;
+  width: number;
+  episodeIdOf(entry: EpisodeEntry): string | undefined;
+  watchedEpisodeIds: ReadonlySet<string>;
+  onReverse(): void;
+  onPlay(entry: EpisodeEntry, episodeId: string): void;
+}
+
+/** Page 1: the episode list with its order button and watched marks. */
+export function EpisodesPage({ episodes, loading, ascending, width, ...props }: EpisodesPageProps) {
+  return (
+    <View style={[styles.page, { width }]} testID="details-episodes">
+      <View style={styles.header}>
+        <Text style={styles.title}>{translate('episodes')}</Text>
+        <Pressable style={styles.order} onPress={props.onReverse} accessibilityRole="button">
+          <AppIcon role={ascending ? 'sortAscending' : 'sortDescending'} size={20} />
+          <Text style={styles.orderText}>{translate(ascending ? 'asc' : 'desc')}</Text>
+        </Pressable>
+      </View>
+      {loading ? (
+        <ActivityIndicator color="white" style={styles.spinner} />
+      ) : (
+        <FlatList
+          data={episodes}
+          keyExtractor={(entry, index) => `${index}:${entry.episode_url}`}
+          renderItem={({ item }) => {
+            const episodeId = props.episodeIdOf(item);
+            const watched = episodeId !== undefined && props.watchedEpisodeIds.has(episodeId);
+            return (
+              <Pressable
+                style={[styles.row, episodeId === undefined && styles.unplayable]}
+                disabled={episodeId === undefined}
+                onPress={() => episodeId !== undefined && props.onPlay(item, episodeId)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: watched }}
+              >
+                <AppIcon
+                  role={watched ? 'watched' : 'playCircle'}
+                  color={watched ? '#D1A208' : 'white'}
+                />
+                <Text style={styles.label}>{item.episode ?? translate('episode')}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 16, flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  title: { color: 'white', fontFamily: fonts.bold, fontSize: 22 },
+  order: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  orderText: { color: 'white', fontFamily: fonts.medium, fontSize: 13 },
+  spinner: { marginTop: 32 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(255,255,255,0.15)',
+  },
+  unplayable: { opacity: 0.4 },
+  label: { color: 'white', fontFamily: fonts.body, fontSize: 15 },
+});

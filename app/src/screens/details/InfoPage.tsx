@@ -1,0 +1,252 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../app/fonts';
+import { AppIcon } from '../../app/icons';
+import { getSettings } from '../../app/settings';
+import { translate } from '../../app/translations';
+import type { AnimeInfo } from '../../catalog/bodies';
+import {
+  characterPicture,
+  type DetailsView,
+  factKeys,
+  recommendationPicture,
+} from './animeDetails';
+
+interface InfoPageProps {
+  info: AnimeInfo;
+  view: DetailsView;
+  isFavorite: boolean;
+  width: number;
+  onToggleFavorite(): void;
+  onGoToEpisodes(): void;
+  onTrailer(url: string): void;
+  onRecommendation(title: string, image: string | undefined): void;
+}
+
+/** Page 0: picture, badge, title, genres, synopsis, facts, trailer, characters, recommendations. */
+export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPageProps) {
+  const recommendations = info.recommendations.filter((entry) => entry.title);
+  return (
+    <ScrollView style={{ width }} contentContainerStyle={styles.page} testID="details-info">
+      <View>
+        <Image
+          source={view.image}
+          style={styles.picture}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+        {view.badge && (
+          <View style={styles.badgeRow}>
+            <View style={styles.score}>
+              <Text style={styles.scoreText}>{view.badge.score}</Text>
+            </View>
+            <View style={styles.ranking}>
+              <Text style={styles.rankingText}>{view.badge.ranking}</Text>
+            </View>
+          </View>
+        )}
+        <Pressable
+          style={styles.heart}
+          onPress={actions.onToggleFavorite}
+          accessibilityRole="button"
+          accessibilityLabel={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+        >
+          <AppIcon
+            role={isFavorite ? 'favorite' : 'favoriteBorder'}
+            color={isFavorite ? '#F44336' : 'white'}
+          />
+        </Pressable>
+      </View>
+      <Text style={styles.title}>{view.title}</Text>
+      <Pressable
+        style={styles.goButton}
+        onPress={actions.onGoToEpisodes}
+        accessibilityRole="button"
+      >
+        <Text style={styles.goText}>{translate('go_to_episodes')}</Text>
+      </Pressable>
+      <View style={styles.genres}>
+        {view.genres.map((genre, index) => (
+          <View key={index} style={styles.chip}>
+            <Text style={styles.chipText}>{genre}</Text>
+          </View>
+        ))}
+      </View>
+      <Text style={styles.story}>{view.story}</Text>
+      {factKeys.map((key) => (
+        <View key={key} style={styles.fact}>
+          <Text style={styles.factLabel}>{translate(key)}</Text>
+          <Text style={styles.factValue}>{view.facts[key]}</Text>
+        </View>
+      ))}
+      {view.trailer !== undefined && (
+        <>
+          <Text style={styles.heading}>{translate('trailer_label')}</Text>
+          <Pressable
+            onPress={() => actions.onTrailer(view.trailer!)}
+            accessibilityRole="button"
+            accessibilityLabel={translate('trailer_label')}
+            style={styles.trailer}
+          >
+            <Image
+              source={view.image}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
+            <AppIcon role="playCircleOutline" size={64} />
+          </Pressable>
+        </>
+      )}
+      {info.characters.length > 0 && (
+        <>
+          <Text style={styles.heading}>{translate('characters')}</Text>
+          <ScrollView
+            horizontal
+            style={styles.characterStrip}
+            showsHorizontalScrollIndicator={false}
+          >
+            {info.characters.map((character, index) => (
+              <View key={index} style={styles.character}>
+                <Image
+                  source={characterPicture(character.image)}
+                  style={styles.characterPicture}
+                  cachePolicy="memory-disk"
+                />
+                <Text style={styles.characterName} numberOfLines={2}>
+                  {character.name}
+                </Text>
+              </View>
+            ))}
+          </ScrollView>
+        </>
+      )}
+      {recommendations.length > 0 && (
+        <>
+          <Text style={styles.heading}>{translate('recommendations')}</Text>
+          <ScrollView
+            horizontal
+            style={styles.recommendationStrip}
+            showsHorizontalScrollIndicator={false}
+          >
+            {recommendations.map((entry, index) => (
+              <Pressable
+                key={index}
+                style={styles.recommendation}
+                onPress={() => actions.onRecommendation(entry.title!, entry.image)}
+                accessibilityRole="button"
+              >
+                <Image
+                  source={
+                    entry.image && recommendationPicture(entry.image, getSettings().imageCdnBaseUrl)
+                  }
+                  style={styles.recommendationPicture}
+                  contentFit="cover"
+                  cachePolicy="memory-disk"
+                />
+                <Text style={styles.recommendationTitle} numberOfLines={2}>
+                  {entry.title}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const white70 = 'rgba(255,255,255,0.7)';
+
+const styles = StyleSheet.create({
+  page: { padding: 16, gap: 12 },
+  picture: { height: 300, width: '100%', borderRadius: 10 },
+  badgeRow: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  score: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#D1A208',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scoreText: { color: 'white', fontFamily: fonts.bold, fontSize: 14 },
+  ranking: {
+    borderWidth: 1,
+    borderColor: 'white',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  rankingText: { color: 'white', fontFamily: fonts.bold, fontSize: 13 },
+  heart: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: 'white', fontFamily: fonts.bold, fontSize: 22, textAlign: 'center' },
+  goButton: {
+    alignSelf: 'center',
+    backgroundColor: '#D1A208',
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  goText: { color: 'white', fontFamily: fonts.bold, fontSize: 15 },
+  genres: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: 4,
+    justifyContent: 'center',
+  },
+  chip: {
+    backgroundColor: 'rgba(33,150,243,0.25)',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { color: 'white', fontFamily: fonts.body, fontSize: 12 },
+  story: { color: white70, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },
+  fact: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  factLabel: { color: white70, fontFamily: fonts.body, fontSize: 14 },
+  factValue: {
+    color: 'white',
+    fontFamily: fonts.medium,
+    fontSize: 14,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+  heading: { color: 'white', fontFamily: fonts.bold, fontSize: 18, marginTop: 8 },
+  trailer: {
+    width: 200,
+    height: 112,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  characterStrip: { height: 100, flexGrow: 0 },
+  character: { width: 80, alignItems: 'center', marginEnd: 8 },
+  characterPicture: { width: 60, height: 60, borderRadius: 30 },
+  characterName: { color: 'white', fontFamily: fonts.body, fontSize: 12, textAlign: 'center' },
+  recommendationStrip: { height: 180, flexGrow: 0 },
+  recommendation: { width: 140, marginEnd: 10 },
+  recommendationPicture: { width: 140, height: 100, borderRadius: 8 },
+  recommendationTitle: { color: 'white', fontFamily: fonts.bold, fontSize: 13, marginTop: 6 },
+});

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { getSettings } from '../../app/settings';
+import {
+  type AnimeInfo,
+  type EpisodeEntry,
+  readAnimeInfo,
+  readEpisodeList,
+} from '../../catalog/bodies';
+import { catalogGet } from '../../catalog/catalogGet';
+import { type Endpoint, endpoints } from '../../catalog/endpoints';
+import { pagePrefixes } from '../../catalog/pageToId';
+import { LocalDatabase } from '../../library/LocalDatabase';
+import { showErrorSnack } from '../catalogList/showErrorSnack';
+import { type DetailsInput, detailsAnimeId, rowImage, rowTitle } from './animeDetails';
+
+export interface AnimeDetailsState {
+  isLoading: boolean;
+  episodesLoading: boolean;
+  info?: AnimeInfo;
+  episodes: EpisodeEntry[];
+  ascending: boolean;
+  isFavorite: boolean;
+  watchedEpisodeIds: ReadonlySet<string>;
+}
+
+const initialState: AnimeDetailsState = {
+  isLoading: true,
+  episodesLoading: true,
+  episodes: [],
+  ascending: false,
+  isFavorite: false,
+  watchedEpisodeIds: new Set(),
+};
+
+/** One catalog body for the anime; a failed derivation of the id fails the request like any other error. */
+async function fetchAnimeBody<T>(
+  endpoint: Endpoint,
+  animeId: string | undefined,
+  read: (body: unknown) => T,
+) {
+  if (animeId === undefined) throw new Error('The anime has no id on the episode site.');
+  const response = await catalogGet(endpoint, animeId);
+  if (response.status !== 200) throw new Error(`The catalog answered ${response.status}.`);
+  return read(response.body);
+}
+
+function tryAnimeId(input: DetailsInput): string | undefined {
+  try {
+    return detailsAnimeId(input, pagePrefixes(getSettings().episodeSiteBaseUrl).anime);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The details page's data: info, favourite mark, episodes and watched marks, loaded one after the other. */
+export function useAnimeDetails(input: DetailsInput) {
+  const [state, setState] = useState(initialState);
+  const [{ animeId, source }] = useState(() => ({ animeId: tryAnimeId(input), source: input }));
+
+  useEffect(() => {
+    let mounted = true;
+    const update = (change: Partial<AnimeDetailsState>) => {
+      if (mounted) setState((current) => ({ ...current, ...change }));
+    };
+    const failed = () => {
+      if (mounted) showErrorSnack('Error rendering');
+    };
+    void (async () => {
+      try {
+        update({ info: await fetchAnimeBody(endpoints.animeInfo, animeId, readAnimeInfo) });
+      } catch {
+        failed();
+      }
+      update({ isLoading: false });
+      if (animeId !== undefined) update({ isFavorite: await LocalDatabase.isFavorite(animeId) });
+      try {
+        const episodes = await fetchAnimeBody(endpoints.episodes, animeId, readEpisodeList);
+        update({ episodes, episodesLoading: false });
+      } catch {
+        failed();
+      }
+      if (animeId === undefined) return;
+      const history = await LocalDatabase.getHistory();
+      const watched = history
+        .filter((row) => row.anime_id === animeId)
+        .map((row) => row.episode_id);
+      update({ watchedEpisodeIds: new Set(watched) });
+    })();
+    return () => {
+      mounted = false;
+    };
+  }, [animeId]);
+
+  // Both actions are reachable only once the info has loaded, which needed the id.
+  const id = animeId ?? '';
+
+  const toggleFavorite = useCallback(async () => {
+    if (state.isFavorite) await LocalDatabase.removeFavorite(id);
+    else
+      await LocalDatabase.addFavorite({
+        anime_id: id,
+        title: rowTitle(state.info, source),
+        image: rowImage(state.info, source),
+      });
+    setState((current) => ({ ...current, isFavorite: !current.isFavorite }));
+  }, [id, source, state.info, state.isFavorite]);
+
+  const recordPlay = useCallback(
+    async (episode: string, episodeId: string) => {
+      await LocalDatabase.addHistory({
+        anime_id: id,
+        title: rowTitle(state.info, source),
+        episode,
+        episode_id: episodeId,
+        image: rowImage(state.info, source),
+      });
+    },
+    [id, source, state.info],
+  );
+
+  const reverseEpisodes = useCallback(
+    () =>
+      setState((current) => ({
+        ...current,
+        ascending: !current.ascending,
+        episodes: [...current.episodes].reverse(),
+      })),
+    [],
+  );
+
+  return { state, toggleFavorite, reverseEpisodes, recordPlay };
+}

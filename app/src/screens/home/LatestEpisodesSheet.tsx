@@ -1,0 +1,111 @@
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { backgroundColors } from '../../app/BackgroundGradient';
+import { fonts } from '../../app/fonts';
+import { AppIcon } from '../../app/icons';
+import { translate } from '../../app/translations';
+import type { AnimeItem, EpisodeItem } from '../../catalog/records';
+import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
+import { LatestEpisodeCard } from './LatestEpisodeCard';
+
+const snapPoints = ['42%', '99%'];
+
+interface LatestEpisodesSheetProps {
+  isLoading: boolean;
+  latestEpisodes: EpisodeItem[];
+  seasonalAnime: AnimeItem[];
+  seasonalAsGrid: boolean;
+  onToggleSeasonal(): void;
+  onEpisodeTap(item: EpisodeItem): void;
+  onEpisodeDoubleTap(item: EpisodeItem): void;
+  onOpenAnime(item: AnimeItem): void;
+}
+
+function SheetBackground() {
+  return (
+    <LinearGradient
+      colors={backgroundColors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.background}
+    />
+  );
+}
+
+/** The panel over the slider: latest episodes and this season's anime; one drag moves all of it. */
+export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
+  return (
+    <BottomSheet
+      index={0}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      enablePanDownToClose={false}
+      backgroundComponent={SheetBackground}
+      handleIndicatorStyle={styles.handle}
+      style={styles.shadow}
+    >
+      {props.isLoading ? (
+        <ActivityIndicator color="white" style={styles.spinner} />
+      ) : (
+        <BottomSheetScrollView
+          contentContainerStyle={styles.content}
+          testID="latest-episodes-sheet"
+        >
+          <Text style={styles.heading}>{translate('latest_episodes')}</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.latest}>
+            {props.latestEpisodes.map((item, index) => (
+              <LatestEpisodeCard
+                key={`${index}:${item.episode_url}`}
+                item={item}
+                onTap={props.onEpisodeTap}
+                onDoubleTap={props.onEpisodeDoubleTap}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.seasonalHeader}>
+            <Text style={styles.heading}>{translate('latest_seasonal')}</Text>
+            <Pressable
+              onPress={props.onToggleSeasonal}
+              accessibilityRole="button"
+              accessibilityLabel={props.seasonalAsGrid ? 'Show as list' : 'Show as grid'}
+            >
+              <AppIcon
+                role={props.seasonalAsGrid ? 'gridView' : 'list'}
+                mirrored={!props.seasonalAsGrid}
+              />
+            </Pressable>
+          </View>
+          <AnimeCardGrid
+            items={props.seasonalAnime}
+            mode={props.seasonalAsGrid ? 'compactGrid' : 'list'}
+            onOpen={props.onOpenAnime}
+          />
+        </BottomSheetScrollView>
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { ...StyleSheet.absoluteFill, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  shadow: {
+    boxShadow: '0 -2px 10px rgba(0,0,0,0.26)',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  handle: { backgroundColor: 'rgba(255,255,255,0.4)' },
+  spinner: { marginTop: 32 },
+  content: { padding: 8, paddingBottom: 32 },
+  heading: { color: 'white', fontFamily: fonts.bold, fontSize: 18 },
+  latest: { height: 155, marginTop: 18, flexGrow: 0 },
+  seasonalHeader: {
+    marginTop: 32,
+    marginBottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+});

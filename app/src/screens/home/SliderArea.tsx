@@ -1,0 +1,105 @@
+import { Image } from 'expo-image';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
+import { Carousel } from 'react-native-reanimated-carousel';
+
+import { fonts } from '../../app/fonts';
+import { translate } from '../../app/translations';
+import type { SliderItem } from '../../catalog/records';
+import { type CurrentSlide, slideOf } from './useHomeFeeds';
+
+export const sliderHeight = 250;
+const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+// Pages sit side by side; those beside the centre one are drawn smaller.
+function enlargeCentre(pageWidth: number) {
+  return (progress: number) => {
+    'worklet';
+    const scale = 1 - 0.3 * Math.min(1, Math.abs(progress));
+    return { transform: [{ translateX: progress * pageWidth }, { scale }] };
+  };
+}
+
+interface SliderAreaProps {
+  items: SliderItem[];
+  currentSlide: CurrentSlide;
+  onSlide(slide: CurrentSlide): void;
+  onPlay(pageUrl: string): void;
+}
+
+/** The featured episodes: an endless carousel, the caption of the page in view and its watch button. */
+export function SliderArea({ items, currentSlide, onSlide, onPlay }: SliderAreaProps) {
+  const { width } = useWindowDimensions();
+  const [touched, setTouched] = useState(false);
+  const pageWidth = width * 0.75;
+  const itemAnimation = useMemo(() => enlargeCentre(pageWidth), [pageWidth]);
+
+  return (
+    <View style={styles.area}>
+      <View
+        onTouchStart={() => setTouched(true)}
+        onTouchEnd={() => setTouched(false)}
+        testID="home-slider"
+      >
+        {items.length > 0 && (
+          <Carousel
+            data={items}
+            loop
+            autoplay={!touched}
+            autoplayInterval={4000}
+            animation={{ type: 'timing', duration: 800, easing: fastOutSlowIn }}
+            itemSize={pageWidth}
+            style={{ width, height: sliderHeight }}
+            contentContainerStyle={{ paddingHorizontal: width * 0.125 }}
+            itemAnimation={itemAnimation}
+            onSnapToItem={(index) => items[index] && onSlide(slideOf(items[index]))}
+            renderItem={({ item }) => (
+              <Pressable
+                style={styles.page}
+                onPress={() => onPlay(item.anime_url)}
+                accessibilityLabel={item.title}
+              >
+                <Image
+                  source={item.img}
+                  style={styles.banner}
+                  contentFit="cover"
+                  cachePolicy="memory-disk"
+                />
+              </Pressable>
+            )}
+          />
+        )}
+      </View>
+      <View style={styles.caption}>
+        <Text style={styles.captionText} numberOfLines={2} testID="slide-caption">
+          {currentSlide.title}
+        </Text>
+      </View>
+      <Pressable
+        style={styles.watchNow}
+        onPress={() => onPlay(currentSlide.pageUrl)}
+        accessibilityRole="button"
+      >
+        <Text style={styles.watchNowText}>{translate('watch_now')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { alignItems: 'center', paddingBottom: 40 },
+  page: { flex: 1, marginHorizontal: 5, borderRadius: 10, overflow: 'hidden' },
+  banner: { flex: 1 },
+  caption: { width: 290, height: 40, alignItems: 'center', justifyContent: 'center' },
+  captionText: { color: 'white', fontFamily: fonts.bold, fontSize: 14, textAlign: 'center' },
+  watchNow: {
+    width: 130,
+    paddingVertical: 10,
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: '#D1A208',
+    boxShadow: '0 4px 8px rgba(0,0,0,0.35)',
+  },
+  watchNowText: { color: 'white', fontFamily: fonts.bold, fontSize: 16 },
+});

@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { catalogGet } from '../../catalog/catalogGet';
+import { type Endpoint, endpoints } from '../../catalog/endpoints';
+import {
+  type Reader,
+  readLatestEpisode,
+  readList,
+  readSearchAnime,
+  readSeasonalAnime,
+  readSliderItem,
+} from '../../catalog/readers';
+import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/records';
+import { showErrorSnack } from '../catalogList/showErrorSnack';
+
+export interface CurrentSlide {
+  title: string;
+  pageUrl: string;
+}
+
+export interface HomeFeeds {
+  isLoading: boolean;
+  isSearchLoading: boolean;
+  sliderItems: SliderItem[];
+  currentSlide: CurrentSlide;
+  latestEpisodes: EpisodeItem[];
+  seasonalAnime: AnimeItem[];
+  homeSearchResults: AnimeItem[];
+}
+
+const initialFeeds: HomeFeeds = {
+  isLoading: false,
+  isSearchLoading: false,
+  sliderItems: [],
+  currentSlide: { title: '', pageUrl: '' },
+  latestEpisodes: [],
+  seasonalAnime: [],
+  homeSearchResults: [],
+};
+
+/** One catalog list; a failed status, transport or reading is raised. */
+async function fetchList<T>(
+  endpoint: Endpoint,
+  reader: Reader<T>,
+  parameter?: string,
+): Promise<T[]> {
+  const response = await catalogGet(endpoint, parameter);
+  if (response.status !== 200) throw new Error(`The catalog answered ${response.status}.`);
+  return readList(response.body, reader);
+}
+
+export const slideOf = (item: SliderItem): CurrentSlide => ({
+  title: item.title,
+  pageUrl: item.anime_url,
+});
+
+/** The home page's three feeds and its search; every failed request shows "Error rendering" once. */
+export function useHomeFeeds() {
+  const [feeds, setFeeds] = useState(initialFeeds);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback(
+    (change: Partial<HomeFeeds> | ((feeds: HomeFeeds) => Partial<HomeFeeds>)) => {
+      if (!mounted.current) return;
+      setFeeds((current) => ({
+        ...current,
+        ...(typeof change === 'function' ? change(current) : change),
+      }));
+    },
+    [],
+  );
+  const failed = useCallback(() => {
+    if (mounted.current) showErrorSnack('Error rendering');
+  }, []);
+
+  const loadSlider = useCallback(async () => {
+    try {
+      const sliderItems = await fetchList(endpoints.slider, readSliderItem);
+      update((current) => ({
+        sliderItems,
+        currentSlide: sliderItems[0] ? slideOf(sliderItems[0]) : current.currentSlide,
+      }));
+    } catch {
+      failed();
+    } finally {
+      update({ isLoading: false });
+    }
+  }, [failed, update]);
+
+  const loadSeasonal = useCallback(async () => {
+    update({ isLoading: true });
+    try {
+      update({ seasonalAnime: await fetchList(endpoints.seasonals, readSeasonalAnime) });
+    } catch {
+      failed();
+    }
+  }, [failed, update]);
+
+  const loadLatest = useCallback(async () => {
+    try {
+      update({ latestEpisodes: await fetchList(endpoints.latestEpisodes, readLatestEpisode) });
+    } catch {
+      failed();
+    }
+  }, [failed, update]);
+
+  const search = useCallback(
+    async (text: string) => {
+      update({ isSearchLoading: true });
+      try {
+        update({
+          homeSearchResults: await fetchList(endpoints.search, readSearchAnime, text.toLowerCase()),
+        });
+      } catch {
+        failed();
+      } finally {
+        update({ isSearchLoading: false });
+      }
+    },
+    [failed, update],
+  );
+
+  const setCurrentSlide = useCallback(
+    (slide: CurrentSlide) => update({ currentSlide: slide }),
+    [update],
+  );
+
+  return { feeds, loadSlider, loadSeasonal, loadLatest, search, setCurrentSlide };
+}

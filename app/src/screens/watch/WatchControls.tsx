@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon, type IconRole } from '../../app/icons';
+import { closePlayer, minimizePlayer } from './watchStore';
+
+const amber = '#D1A208';
+export const controlsTop = 40;
+export const controlButtonSize = 48;
+
+function ControlButton(props: { role: IconRole; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      testID={props.testID}
+      style={styles.button}
+    >
+      <AppIcon
+        role={props.role}
+        color={amber}
+        style={props.role === 'minimize' ? styles.turned : undefined}
+      />
+    </Pressable>
+  );
+}
+
+/** The full-screen row: minimise at one end, close at the other. */
+export function WatchControls() {
+  return (
+    <View style={styles.row}>
+      <ControlButton role="minimize" onPress={minimizePlayer} testID="watch-minimise" />
+      <ControlButton role="close" onPress={closePlayer} testID="watch-close" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    top: controlsTop,
+    right: 10,
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  button: {
+    width: controlButtonSize,
+    height: controlButtonSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  turned: { transform: [{ rotate: '-1.57rad' }] },
+});

@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+import { Gesture } from 'react-native-gesture-handler';
+
+import { dragMiniPlayer, releaseMiniPlayerDrag, restorePlayer, toggleControls } from './watchStore';
+
+function doubleTap(action: () => void) {
+  return Gesture.Tap()
+    .numberOfTaps(2)
+    .runOnJS(true)
+    .onEnd((_event, success) => {
+      if (success) action();
+    });
+}
+
+/**
+ * The layer's gestures: full screen, a double-tap toggles the controls; on the mini player a
+ * double-tap restores full screen and a drag moves it until released.
+ */
+export function useWatchGesture(minimized: boolean, enabled: boolean) {
+  return useMemo(() => {
+    if (!minimized) return doubleTap(toggleControls).enabled(enabled).withTestId('watch-layer');
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(enabled)
+      .onChange((event) => dragMiniPlayer(event.changeX, event.changeY))
+      .onEnd(releaseMiniPlayerDrag)
+      .withTestId('mini-player-drag');
+    const restore = doubleTap(restorePlayer).enabled(enabled).withTestId('mini-player-restore');
+    return Gesture.Race(drag, restore);
+  }, [minimized, enabled]);
+}
