@@ -44,6 +44,7 @@ export function EpisodesPage({ episodes, loading, ascending, width, ...props }: 
                 onPress={() => episodeId !== undefined && props.onPlay(item, episodeId)}
                 accessibilityRole="button"
                 accessibilityState={{ selected: watched }}
+                testID={watched ? 'episode-watched' : 'episode'}
               >
                 <AppIcon
                   role={watched ? 'watched' : 'playCircle'}

@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhonePage, screenshot, target } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+async function openHome(page: Page) {
+  await page.goto(target.webUrl);
+  await page.getByText('Watch Now').waitFor({ timeout: 10000 });
+  await page.getByTestId('latest-episodes-sheet').getByRole('button').first().waitFor();
+}
+
+const player = (page: Page) => page.frameLocator('iframe[title="player"]');
+
+test('from the slider to a playing episode, then the mini player', async () => {
+  const page = await openPhonePage(browser);
+  await openHome(page);
+  const caption = await page.getByTestId('slide-caption').textContent();
+  assert.ok(caption && caption.length > 0, 'the caption names the slide in view');
+  const seasonal = page.getByTestId('latest-episodes-sheet').getByRole('button');
+  assert.ok((await seasonal.count()) > 5, 'latest episodes and seasonal anime are shown');
+  await screenshot(page, 'home');
+
+  await page.getByText('Watch Now').click();
+  await page.getByTestId('episode-servers').getByText('Server 1').first().click();
+  await player(page).locator('video').waitFor({ timeout: 10000 });
+  assert.equal(
+    await page.getByTestId('episode-servers').count(),
+    0,
+    'the home page closes the sheet',
+  );
+  await player(page).getByText('pop-up blocked').first().waitFor();
+  await screenshot(page, 'watch-full-screen');
+
+  // The link to another host does not take the player away from the episode.
+  await player(page).getByText('More episodes on another site').click();
+  await player(page).locator('video').waitFor({ timeout: 10000 });
+
+  const band = page.getByTestId('watch-layer');
+  await band.dblclick({ position: { x: 200, y: 40 } });
+  await page.getByTestId('watch-minimise').click();
+  const mini = page.getByTestId('mini-player-surface');
+  await mini.waitFor();
+  const start = await mini.boundingBox();
+  assert.ok(start && Math.round(start.width) === 200 && Math.round(start.height) === 112);
+
+  await page.mouse.move(start.x + 100, start.y + 56);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 250, start.y + 500, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  const snapped = await mini.boundingBox();
+  assert.ok(
+    snapped && snapped.x > 150 && snapped.y > 700,
+    `snapped to the bottom-right corner: ${JSON.stringify(snapped)}`,
+  );
+  await screenshot(page, 'mini-player');
+
+  await page.getByTestId('mini-player-close').click();
+  await mini.waitFor({ state: 'hidden' });
+  await page.getByText('Watch Now').waitFor();
+  await page.close();
+});
+
+test('details from a latest episode: favourite, play, and both kept after a reload', async () => {
+  const page = await openPhonePage(browser);
+  await openHome(page);
+  await page.getByTestId('latest-episodes-sheet').getByRole('button').first().dblclick();
+  await page.getByTestId('details-info').waitFor();
+  await page.getByLabel('Add to favourites').click();
+  await page.getByLabel('Remove from favourites').waitFor();
+  await screenshot(page, 'details');
+
+  await page.getByText('Go to episodes').click();
+  const episodes = page.getByTestId('details-episodes');
+  const firstEpisode = episodes.getByTestId('episode').first();
+  const label = await firstEpisode.getByText(/Episode/).textContent();
+  await firstEpisode.click();
+  await page.getByTestId('episode-servers').getByText('Server 1').first().click();
+  await player(page).locator('video').waitFor({ timeout: 10000 });
+  assert.equal(
+    await page.getByTestId('episode-servers').count(),
+    1,
+    'the details page keeps the sheet open',
+  );
+
+  await page.reload();
+  await openHome(page);
+  await page.getByTestId('latest-episodes-sheet').getByRole('button').first().dblclick();
+  await page.getByLabel('Remove from favourites').waitFor({ timeout: 10000 });
+  await page.getByText('Go to episodes').click();
+  await episodes
+    .getByTestId('episode-watched')
+    .filter({ hasText: label ?? '' })
+    .waitFor();
+  await page.waitForFunction(() => {
+    const pageBox = document
+      .querySelector('[data-testid="details-episodes"]')
+      ?.getBoundingClientRect();
+    return pageBox !== undefined && Math.abs(pageBox.x) < 1;
+  });
+  await screenshot(page, 'details-episodes-watched');
+  await page.close();
+});
