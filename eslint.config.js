@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'app/ios/',
       'e2e/screenshots/',
       'e2e/.web/',
+      'bench/.web/',
     ],
   },
   expoConfig,

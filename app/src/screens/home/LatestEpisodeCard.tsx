@@ -29,6 +29,7 @@ export function LatestEpisodeCard({ item, onTap, onDoubleTap }: LatestEpisodeCar
       onPress={press}
       accessibilityRole="button"
       accessibilityLabel={`${item.name} ${item.episode}`}
+      testID="latest-episode"
     >
       <Image
         source={item.img}
