@@ -1,8 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AllAnimeScreen } from '../screens/allAnime/AllAnimeScreen';
 import { AnimeDetailsScreen } from '../screens/details/AnimeDetailsScreen';
+import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { MoviesScreen } from '../screens/movies/MoviesScreen';
+import { ReleaseScheduleScreen } from '../screens/schedule/ReleaseScheduleScreen';
+import { SeasonsScreen } from '../screens/seasons/SeasonsScreen';
+import { DisclaimerScreen } from './DisclaimerScreen';
 import { HomePage } from './HomePage';
 import type { RootStackParamList } from './routes';
+import { SettingsScreen } from './SettingsScreen';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -14,6 +22,14 @@ export function AppNavigator() {
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="Home" component={HomePage} />
       <Stack.Screen name="AnimeDetails" component={AnimeDetailsScreen} />
+      <Stack.Screen name="AllAnime" component={AllAnimeScreen} />
+      <Stack.Screen name="Seasons" component={SeasonsScreen} />
+      <Stack.Screen name="ReleaseSchedule" component={ReleaseScheduleScreen} />
+      <Stack.Screen name="Movies" component={MoviesScreen} />
+      <Stack.Screen name="Favorites" component={FavoritesScreen} />
+      <Stack.Screen name="History" component={HistoryScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="Disclaimer" component={DisclaimerScreen} />
     </Stack.Navigator>
   );
 }

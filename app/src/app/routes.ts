@@ -8,6 +8,14 @@ export type RootStackParamList = {
   /** `launch` marks the home page that the splash page hands over to, once per process. */
   Home: { launch?: boolean } | undefined;
   AnimeDetails: { anime?: AnimeItem; animeId?: string; imageUrl?: string };
+  AllAnime: undefined;
+  Seasons: undefined;
+  ReleaseSchedule: undefined;
+  Movies: undefined;
+  Favorites: undefined;
+  History: undefined;
+  Settings: undefined;
+  Disclaimer: undefined;
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

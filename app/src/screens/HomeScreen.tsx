@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../app/BackgroundGradient';
+import { DrawerScreen, useOpenDrawer } from '../app/drawer/DrawerScreen';
 import type { RootStackParamList } from '../app/routes';
 import { getSettings } from '../app/settings';
 import { useLocale } from '../app/translations';
@@ -45,6 +46,15 @@ function offerServers(episodePageUrl: string): void {
 
 /** The landing page: the slider, the latest episodes and this season's anime, and a catalog search. */
 export function HomeScreen({ onFirstFrame }: { onFirstFrame?: () => void }) {
+  return (
+    <DrawerScreen screen="home">
+      <HomeBody onFirstFrame={onFirstFrame} />
+    </DrawerScreen>
+  );
+}
+
+function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
+  const openDrawer = useOpenDrawer();
   useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { feeds, loadSlider, loadSeasonal, loadLatest, search, setCurrentSlide } = useHomeFeeds();
@@ -123,7 +133,7 @@ export function HomeScreen({ onFirstFrame }: { onFirstFrame?: () => void }) {
           <CatalogHeader
             value={searchText}
             onChangeText={setSearchText}
-            onMenu={() => undefined}
+            onMenu={openDrawer}
             returnKeyType="done"
             onSubmit={(text) => void search(text)}
             onSearchIcon={() => void search(searchText)}

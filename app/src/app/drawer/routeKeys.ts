@@ -1,0 +1,19 @@
+/** The drawer's entries, in their order; each key is also the entry's translation key. */
+export const routeKeys = [
+  'home',
+  'all_anime',
+  'seasons',
+  'release',
+  'movies',
+  'history',
+  'favorites',
+  'shorts',
+  'manga',
+  'settings',
+  'disclaimer',
+] as const;
+
+export type RouteKey = (typeof routeKeys)[number];
+
+/** The nine pages that carry the drawer, named by their own entry. */
+export type DrawerScreenName = Exclude<RouteKey, 'shorts' | 'manga'>;
