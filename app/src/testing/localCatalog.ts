@@ -10,6 +10,8 @@ export interface LocalCatalog {
   url: string;
   /** Sets a fault, the version or the geolocation answer through the service's control API. */
   control(path: string, body?: unknown): Promise<void>;
+  /** The catalog requests the service received since its last reset, oldest first. */
+  requests(): Promise<string[]>;
   close(): Promise<void>;
 }
 
@@ -42,6 +44,12 @@ export function startLocalCatalog(): Promise<LocalCatalog> {
             body: body === undefined ? undefined : JSON.stringify(body),
           });
           if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+        },
+        requests: async () => {
+          const response = await fetch(`${url}/__control/requests`, {
+            headers: { 'X-API-KEY': devKeys.catalogApiKey },
+          });
+          return ((await response.json()) as { requests: string[] }).requests;
         },
         close: () =>
           new Promise((closed) => {

@@ -16,6 +16,8 @@ export interface GeoAnswer {
 /** What tests may change at run time; reset restores the configuration. */
 export class ServiceState {
   readonly faults = new FaultTable();
+  /** The raw paths of the catalog requests received since the last reset, oldest first. */
+  readonly requests: string[] = [];
   version!: VersionAnswer;
   geo!: GeoAnswer;
 
@@ -25,6 +27,7 @@ export class ServiceState {
 
   reset(): void {
     this.faults.clear();
+    this.requests.length = 0;
     this.version = { version: this.config.appVersion };
     this.geo = { country: this.config.geoCountry, state: this.config.geoState };
   }

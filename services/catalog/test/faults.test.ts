@@ -127,3 +127,13 @@ test('the version and the geolocation answer can be changed and reset', async ()
   assert.equal(readVersionInfo(await service.json('version/')).version, '1.0.0');
   assert.equal((await geo()).country_code2, 'SA');
 });
+
+test('the request log lists catalog requests as they arrived, and resets', async () => {
+  await service.get('search-anime/blue%20sky');
+  await service.get('allAnime/page/2');
+  const log = async () =>
+    ((await (await service.control('requests', 'GET')).json()) as { requests: string[] }).requests;
+  assert.deepEqual((await log()).slice(-2), ['/search-anime/blue%20sky', '/allAnime/page/2']);
+  await service.control('reset', 'POST');
+  assert.deepEqual(await log(), []);
+});

@@ -11,6 +11,7 @@ export async function serveCatalog(context: ServiceContext, exchange: Exchange):
   if (match === undefined) return false;
   requireApiKey(exchange, context.config.catalogApiKey);
   requireMethod(exchange, 'GET', 'HEAD');
+  context.state.requests.push(exchange.path);
   const fault = context.state.faults.take(match.endpoint.path);
   if (fault?.delayMs !== undefined)
     await sleep(fault.delayMs, undefined, { signal: context.closing });

@@ -58,6 +58,13 @@ async function geo(context: ServiceContext, exchange: Exchange): Promise<void> {
   sendJson(exchange.response, 200, geoAnswer(context.state.geo));
 }
 
+function requests(context: ServiceContext, exchange: Exchange): void {
+  requireMethod(exchange, 'GET', 'DELETE');
+  const log = context.state.requests;
+  if (exchange.method === 'DELETE') log.length = 0;
+  sendJson(exchange.response, 200, { requests: log });
+}
+
 function reset(context: ServiceContext, exchange: Exchange): void {
   requireMethod(exchange, 'POST');
   context.state.reset();
@@ -70,6 +77,7 @@ const actions = new Map<string, Action>([
   ['faults', faults],
   ['version', version],
   ['geo', geo],
+  ['requests', requests],
   ['reset', reset],
 ]);
 
