@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { onBackPress } from '../platform/backButton';
+import { createValueStore } from './valueStore';
 
 type Render = (close: () => void) => ReactNode;
 
@@ -18,34 +19,24 @@ interface Sheet {
 }
 
 // Sheets open above the pages and below the watch layer; the newest one is on top.
-let sheets: Sheet[] = [];
+const sheets = createValueStore<Sheet[]>([]);
 let nextId = 1;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((listener) => listener());
 
 function closeSheet(id: number): void {
-  if (!sheets.some((sheet) => sheet.id === id)) return;
-  sheets = sheets.filter((sheet) => sheet.id !== id);
-  notify();
+  const open = sheets.get();
+  if (open.some((sheet) => sheet.id === id)) sheets.set(open.filter((sheet) => sheet.id !== id));
 }
 
 /** Opens a modal bottom sheet with the rendered content; the returned function closes it. */
 export function showModalSheet(render: Render): () => void {
   const id = nextId++;
   const close = () => closeSheet(id);
-  sheets = [...sheets, { id, content: () => render(close) }];
-  notify();
+  sheets.set([...sheets.get(), { id, content: () => render(close) }]);
   return close;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const read = () => sheets;
-
 export function ModalSheetHost() {
-  const open = useSyncExternalStore(subscribe, read, read);
+  const open = sheets.useValue();
   return (
     <>
       {open.map((sheet) => (

@@ -1,5 +1,6 @@
-import { useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
+
+import { createValueStore } from './valueStore';
 
 export type SnackTone = 'plain' | 'failure' | 'success';
 
@@ -16,33 +17,22 @@ interface Snack {
 }
 
 // One bottom snack bar for the whole application; a new message replaces the one shown.
-let current: Snack | undefined;
+const current = createValueStore<Snack | undefined>(undefined);
 let nextId = 1;
-const listeners = new Set<() => void>();
-const notify = () => listeners.forEach((listener) => listener());
 
 export const snackDurationMs = 4000;
 
 export function showSnackBar(message: string, tone: SnackTone = 'plain'): void {
-  current = { id: nextId++, message, tone };
-  notify();
+  current.set({ id: nextId++, message, tone });
 }
 
 function dismiss(id: number): void {
-  if (current?.id !== id) return;
-  current = undefined;
-  notify();
+  if (current.get()?.id === id) current.set(undefined);
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-const read = () => current;
 
 /** Draws the current snack bar above every page; mounted once by the root application. */
 export function SnackBarHost() {
-  const snack = useSyncExternalStore(subscribe, read, read);
+  const snack = current.useValue();
   if (snack === undefined) return null;
   const colour = toneColours[snack.tone];
   return (

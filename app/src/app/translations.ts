@@ -1,37 +1,29 @@
-import { useSyncExternalStore } from 'react';
-
 import { type Locale, type TranslationTables, translateIn } from './translate';
+import { createValueStore } from './valueStore';
 
 // The loaded tables and the running application's locale: one per process, started by AnimeApp.
 let tables: TranslationTables = {};
-let currentLocale: Locale | undefined;
-const listeners = new Set<() => void>();
+const currentLocale = createValueStore<Locale | undefined>(undefined);
 
 export function startTranslations(loaded: TranslationTables, locale: Locale): void {
   tables = loaded;
-  currentLocale = locale;
+  currentLocale.set(locale);
 }
 
 export function translate(key: string): string {
-  return translateIn(tables, currentLocale, key);
+  return translateIn(tables, currentLocale.get(), key);
 }
 
 export function getCurrentLocale(): Locale | undefined {
-  return currentLocale;
+  return currentLocale.get();
 }
 
 /** Switches every later lookup to the locale and lets mounted pages rebuild. */
 export function setCurrentLocale(locale: Locale): void {
-  currentLocale = locale;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  currentLocale.set(locale);
 }
 
 /** The current locale; a component that reads it rebuilds when the language changes. */
 export function useLocale(): Locale | undefined {
-  return useSyncExternalStore(subscribe, getCurrentLocale, getCurrentLocale);
+  return currentLocale.useValue();
 }

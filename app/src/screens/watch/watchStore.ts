@@ -1,5 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
+import { createValueStore } from '../../app/valueStore';
 import { afterNextFrame } from '../../platform/frames';
 import type { UrlChangeAction } from '../../platform/pinnedWebViewProps';
 import { setSystemUiMode } from '../../platform/systemUi';
@@ -26,20 +25,17 @@ export interface WatchState {
 }
 
 // The one watch layer of the process: created by the first opening, never removed.
-let state: WatchState | undefined;
+const layer = createValueStore<WatchState | undefined>(undefined);
 // Where the mini player may rest, as the layer last measured the screen.
 let bounds: MiniPlayerBounds | undefined;
-const listeners = new Set<() => void>();
-
-const notify = () => listeners.forEach((listener) => listener());
 
 function update(change: Partial<WatchState>): void {
-  if (state === undefined) return;
-  state = { ...state, ...change };
-  notify();
+  const state = layer.get();
+  if (state !== undefined) layer.set({ ...state, ...change });
 }
 
 function applySystemUi(): void {
+  const state = layer.get();
   const barsShown = state === undefined || !state.visible || state.minimized;
   setSystemUiMode(barsShown ? 'edgeToEdge' : 'immersiveSticky');
 }
@@ -49,23 +45,18 @@ function snapTo(position: Point): void {
 }
 
 export function getWatchState(): WatchState | undefined {
-  return state;
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  return layer.get();
 }
 
 /** The watch layer's state; undefined until the first episode is opened. */
 export function useWatchState(): WatchState | undefined {
-  return useSyncExternalStore(subscribe, getWatchState, getWatchState);
+  return layer.useValue();
 }
 
 /** Creates the layer's state, full screen and loading the URL; a later call changes nothing. */
 export function startWatchLayer(url: string): void {
-  if (state !== undefined) return;
-  state = {
+  if (layer.get() !== undefined) return;
+  layer.set({
     currentUrl: url,
     loadRequest: 1,
     loaded: false,
@@ -74,13 +65,13 @@ export function startWatchLayer(url: string): void {
     position: { x: 20, y: 100 },
     animationDuration: 0,
     controlsVisible: false,
-  };
+  });
   applySystemUi();
-  notify();
 }
 
 /** Loads the URL in the web view, showing the progress indicator until the page has finished. */
 export function playUrl(url: string): void {
+  const state = layer.get();
   if (state === undefined) return;
   update({ loaded: false, currentUrl: url, loadRequest: state.loadRequest + 1 });
 }
@@ -89,8 +80,9 @@ export function playUrl(url: string): void {
 export function setPlayerVisible(visible: boolean): void {
   update({ visible });
   applySystemUi();
-  if (visible && state?.minimized) {
+  if (visible && layer.get()?.minimized) {
     afterNextFrame(() => {
+      const state = layer.get();
       if (state === undefined || bounds === undefined) return;
       snapTo(nearestCorner(state.position, bounds));
     });
@@ -113,6 +105,7 @@ export function restorePlayer(): void {
 }
 
 export function toggleControls(): void {
+  const state = layer.get();
   if (state !== undefined) update({ controlsVisible: !state.controlsVisible });
 }
 
@@ -122,6 +115,7 @@ export function setMiniPlayerBounds(next: MiniPlayerBounds): void {
 }
 
 export function dragMiniPlayer(dx: number, dy: number): void {
+  const state = layer.get();
   if (state === undefined) return;
   const { x, y } = state.position;
   update({ animationDuration: 0, position: { x: x + dx, y: y + dy } });
@@ -129,6 +123,7 @@ export function dragMiniPlayer(dx: number, dy: number): void {
 
 /** Ends a drag: flung past the bounds the player is dismissed, otherwise it snaps to a corner. */
 export function releaseMiniPlayerDrag(): void {
+  const state = layer.get();
   if (state === undefined || bounds === undefined) return;
   const release = releaseMiniPlayer(state.position, bounds);
   if (release.kind === 'flingOff') closePlayer();
@@ -141,11 +136,13 @@ export function pageFinished(): void {
 
 /** The web view's navigation decision: refused navigations are only logged. */
 export function allowNavigation(url: string): boolean {
+  const state = layer.get();
   const allowed = state !== undefined && isNavigationAllowed(state.currentUrl, url);
   if (!allowed) console.log(`Blocked pop-up: ${url}`);
   return allowed;
 }
 
 export function pageUrlChanged(url: string, canGoBack: boolean): UrlChangeAction {
+  const state = layer.get();
   return state === undefined ? 'none' : urlChangeAction(state.currentUrl, url, canGoBack);
 }
