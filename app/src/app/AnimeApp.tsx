@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { layoutDirectionProps } from '../platform/layoutDirection';
 import { ModalSheetHost } from './modalSheet';
 import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
 import { AppNavigator } from './navigation';
@@ -24,7 +25,11 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
-          <View style={[styles.root, { direction }]} testID={`app-root-${direction}`}>
+          <View
+            style={[styles.root, { direction }]}
+            {...layoutDirectionProps(direction)}
+            testID={`app-root-${direction}`}
+          >
             <NavigationContainer
               theme={dark ? DarkTheme : DefaultTheme}
               direction={direction}
