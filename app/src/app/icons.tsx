@@ -28,6 +28,7 @@ export const icons = {
   settings: material('settings'),
   disclaimer: material('dangerous'),
   language: material('language'),
+  dropDown: material('arrow-drop-down'),
   gridView: material('grid-view'),
   compactGrid: { set: 'community', name: 'view-grid' },
   info: material('info-outline'),

@@ -1,37 +1,70 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { translate } from '../translations';
-import { type RouteKey, routeKeys } from './routeKeys';
+import { backgroundColors } from '../BackgroundGradient';
+import { fonts } from '../fonts';
+import { getSettings } from '../settings';
+import { translate, useLocale } from '../translations';
+import { DrawerEntryRow } from './DrawerEntryRow';
+import { DrawerHeader } from './DrawerHeader';
+import { type SelectableKey, routeKeys } from './routeKeys';
 
-/** The drawer's panel: one row per entry; a tap closes the drawer and then reports the entry. */
+/**
+ * The drawer's panel: the header, the entries and the version line. A tap on an entry closes the
+ * drawer and then reports the entry; the "manga" placeholder only closes it.
+ */
 export function AppDrawer({
   onSelect,
   onClose,
 }: {
-  onSelect: (key: RouteKey) => void;
+  onSelect: (key: SelectableKey) => void;
   onClose: () => void;
 }) {
+  useLocale();
   return (
-    <ScrollView style={styles.panel}>
-      {routeKeys.map((key) => (
-        <Pressable
-          key={key}
-          accessibilityRole="button"
-          onPress={() => {
-            onClose();
-            onSelect(key);
-          }}
-          style={styles.row}
-        >
-          <Text style={styles.title}>{translate(key)}</Text>
-        </Pressable>
-      ))}
-    </ScrollView>
+    <LinearGradient
+      colors={backgroundColors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.panel}
+    >
+      <SafeAreaView style={styles.panel} testID="app-drawer">
+        <ScrollView>
+          <View style={styles.space} />
+          <DrawerHeader />
+          <View style={styles.divider} />
+          {routeKeys.map((key) =>
+            key === 'manga' ? (
+              <DrawerEntryRow key={key} entry={key} placeholder onPress={onClose} />
+            ) : (
+              <DrawerEntryRow
+                key={key}
+                entry={key}
+                onPress={() => {
+                  onClose();
+                  onSelect(key);
+                }}
+              />
+            ),
+          )}
+          <View style={styles.space} />
+          <Text style={styles.version}>{translate('version') + getSettings().AppVersion}</Text>
+        </ScrollView>
+      </SafeAreaView>
+    </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#0F1115' },
-  row: { paddingHorizontal: 20, paddingVertical: 14 },
-  title: { color: 'white', fontSize: 15 },
+  panel: { flex: 1 },
+  space: { height: 20 },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  version: {
+    paddingHorizontal: 16,
+    textAlign: 'center',
+    color: 'rgba(255, 255, 255, 0.38)',
+    fontSize: 12,
+    fontFamily: fonts.body,
+  },
 });

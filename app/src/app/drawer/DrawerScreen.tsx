@@ -1,6 +1,7 @@
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { backgroundColors } from '../BackgroundGradient';
 import { isRightToLeft } from '../translate';
 import { useLocale } from '../translations';
 import { AppDrawer } from './AppDrawer';
@@ -14,7 +15,11 @@ export function useOpenDrawer(): () => void {
   return useContext(OpenDrawer);
 }
 
-/** A page that carries the navigation drawer with its own route handler. */
+/**
+ * A page that carries the navigation drawer with its own route handler. The drawer opens from
+ * the side where the page's lines begin, and its panel exists only while it is open or moving,
+ * so each opening builds it afresh and nothing of it runs behind a closed drawer.
+ */
 export function DrawerScreen({
   screen,
   children,
@@ -23,19 +28,32 @@ export function DrawerScreen({
   children: ReactNode;
 }) {
   const [open, setOpen] = useState(false);
+  const [shown, setShown] = useState(false);
   const onSelect = useRouteHandler(screen);
   const rtl = isRightToLeft(useLocale());
-  const openDrawer = useMemo(() => () => setOpen(true), []);
+  const show = useCallback(() => setShown(true), []);
+  const openDrawer = useCallback(() => {
+    setShown(true);
+    setOpen(true);
+  }, []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
   return (
     <Drawer
       open={open}
-      onOpen={() => setOpen(true)}
-      onClose={() => setOpen(false)}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      onGestureStart={show}
+      onTransitionEnd={(closing) => {
+        if (closing) setShown(false);
+      }}
       drawerPosition={rtl ? 'right' : 'left'}
       direction={rtl ? 'rtl' : 'ltr'}
-      renderDrawerContent={() => <AppDrawer onSelect={onSelect} onClose={() => setOpen(false)} />}
+      drawerStyle={drawerStyle}
+      renderDrawerContent={() => shown && <AppDrawer onSelect={onSelect} onClose={closeDrawer} />}
     >
       <OpenDrawer.Provider value={openDrawer}>{children}</OpenDrawer.Provider>
     </Drawer>
   );
 }
+
+const drawerStyle = { width: 304, backgroundColor: backgroundColors[0] };

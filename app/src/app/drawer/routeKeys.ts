@@ -15,5 +15,8 @@ export const routeKeys = [
 
 export type RouteKey = (typeof routeKeys)[number];
 
+/** The entries a route handler is given: "manga" is a placeholder that only closes the drawer. */
+export type SelectableKey = Exclude<RouteKey, 'manga'>;
+
 /** The nine pages that carry the drawer, named by their own entry. */
 export type DrawerScreenName = Exclude<RouteKey, 'shorts' | 'manga'>;

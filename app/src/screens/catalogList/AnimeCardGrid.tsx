@@ -5,7 +5,13 @@ import type { AnimeItem } from '../../catalog/records';
 import type { AnimeCardProps } from './AnimeCardProps';
 import { AnimeListRow } from './AnimeListRow';
 import type { AnimeViewMode, GridViewMode } from './animeViewMode';
-import { type GridLayout, gridGeometry, gridLayouts, orientationOf } from './gridGeometry';
+import {
+  type GridLayout,
+  gridGeometry,
+  gridLayouts,
+  listRowGap,
+  orientationOf,
+} from './gridGeometry';
 import { gridRows } from './gridRows';
 import { PosterCard } from './PosterCard';
 import { PosterTile } from './PosterTile';
@@ -14,8 +20,6 @@ const gridCards: Record<GridViewMode, ComponentType<AnimeCardProps>> = {
   compactGrid: PosterTile,
   largeGrid: PosterCard,
 };
-
-const listRowGap = 8;
 
 export interface AnimeCardGridProps {
   items: readonly AnimeItem[];

@@ -23,6 +23,9 @@ export interface GridGeometry {
   cellHeight: number;
 }
 
+/** The space between list rows. */
+export const listRowGap = 8;
+
 export const gridLayouts: Record<GridViewMode, GridLayout> = {
   compactGrid: {
     columns: { portrait: 3, landscape: 4 },

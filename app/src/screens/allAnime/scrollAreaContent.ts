@@ -1,0 +1,49 @@
+import type { AnimeItem } from '../../catalog/records';
+import type { AnimeViewMode } from '../catalogList/animeViewMode';
+import { type GridLayout, gridLayouts } from '../catalogList/gridGeometry';
+import { type AllAnimeState, isSearchMode } from './allAnimeState';
+
+/** Search results: poster cards, two columns in either orientation. */
+export const searchGridLayout: GridLayout = {
+  ...gridLayouts.largeGrid,
+  columns: { portrait: 2, landscape: 2 },
+  columnGap: { portrait: 8, landscape: 8 },
+};
+
+export type ScrollAreaContent =
+  | { kind: 'firstLoad' }
+  | { kind: 'searchLoading' }
+  | {
+      kind: 'cards';
+      items: readonly AnimeItem[];
+      mode: AnimeViewMode;
+      layout?: GridLayout;
+      /** Shows the "Loading..." row below the cards. */
+      loadingMore: boolean;
+    };
+
+/** What the scroll area below the header holds, for the page's state, field text and mode. */
+export function scrollAreaContent(
+  state: AllAnimeState,
+  searchText: string,
+  viewMode: AnimeViewMode,
+): ScrollAreaContent {
+  if (state.isLoading && state.animeList.length === 0) return { kind: 'firstLoad' };
+  if (isSearchMode(searchText)) {
+    return state.isSearchLoading
+      ? { kind: 'searchLoading' }
+      : {
+          kind: 'cards',
+          items: state.searchResults,
+          mode: 'largeGrid',
+          layout: searchGridLayout,
+          loadingMore: false,
+        };
+  }
+  return {
+    kind: 'cards',
+    items: state.animeList,
+    mode: viewMode,
+    loadingMore: state.isLoadingMore,
+  };
+}

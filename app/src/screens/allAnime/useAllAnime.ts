@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { initAds } from '../../ads/adsManager';
+import { readAnimePage } from '../../catalog/bodies';
+import { catalogGet } from '../../catalog/catalogGet';
+import { endpoints } from '../../catalog/endpoints';
+import { readList, readSearchAnime } from '../../catalog/readers';
+import { showErrorSnack } from '../catalogList/showErrorSnack';
+import {
+  type AllAnimeEvent,
+  allAnimeReducer,
+  initialAllAnimeState,
+  nextPageToLoad,
+} from './allAnimeState';
+
+const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The all-anime page's catalog pages and searches. Nothing arriving after the page has closed
+ * changes anything, and a page answer that a refresh has overtaken is dropped, failures included.
+ */
+export function useAllAnime() {
+  const [state, setState] = useState(initialAllAnimeState);
+  // The flags are read again between two renders (two scroll events in a row), so the reducer's
+  // latest state is kept here as well as in React's.
+  const latest = useRef(initialAllAnimeState);
+  const mounted = useRef(false);
+
+  const apply = useCallback((event: AllAnimeEvent) => {
+    if (!mounted.current) return;
+    latest.current = allAnimeReducer(latest.current, event);
+    setState(latest.current);
+  }, []);
+
+  const fetchAnimePage = useCallback(
+    async (page: number) => {
+      const { generation } = latest.current;
+      const report = (message: string) => {
+        if (mounted.current && latest.current.generation === generation) showErrorSnack(message);
+      };
+      apply({ type: 'pageRequested', page });
+      try {
+        const response = await catalogGet(endpoints.allAnimePage, String(page));
+        if (response.status === 200) {
+          apply({ type: 'pageLoaded', page, generation, result: readAnimePage(response.body) });
+        } else {
+          report('Error loading animes');
+        }
+      } catch (error) {
+        report(`Error: ${failureText(error)}`);
+      } finally {
+        apply({ type: 'pageSettled', generation });
+      }
+    },
+    [apply],
+  );
+
+  const loadNextPage = useCallback(() => {
+    const page = nextPageToLoad(latest.current);
+    if (page === undefined) return;
+    apply({ type: 'pageAdvanced' });
+    void fetchAnimePage(page);
+  }, [apply, fetchAnimePage]);
+
+  const refreshAll = useCallback(async () => {
+    apply({ type: 'refreshed' });
+    await fetchAnimePage(1);
+  }, [apply, fetchAnimePage]);
+
+  const searchAnime = useCallback(
+    async (query: string) => {
+      apply({ type: 'searchRequested' });
+      try {
+        const response = await catalogGet(endpoints.search, query);
+        if (response.status === 200) {
+          apply({ type: 'searchLoaded', results: readList(response.body, readSearchAnime) });
+        } else if (mounted.current) {
+          showErrorSnack('Error performing search');
+        }
+      } catch (error) {
+        if (mounted.current) showErrorSnack(`Error: ${failureText(error)}`);
+      } finally {
+        apply({ type: 'searchSettled' });
+      }
+    },
+    [apply],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    initAds();
+    void fetchAnimePage(latest.current.currentPage);
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchAnimePage]);
+
+  return { state, loadNextPage, refreshAll, searchAnime };
+}

@@ -1,0 +1,49 @@
+import { useNavigation } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../app/fonts';
+import type { AnimeItem } from '../../catalog/records';
+import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
+import type { AnimeViewMode } from '../catalogList/animeViewMode';
+import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';
+import { CentredSpinner } from './CentredSpinner';
+
+export interface AnimeListAreaProps {
+  isLoading: boolean;
+  items: readonly AnimeItem[];
+  mode: AnimeViewMode;
+  /** Shown in the middle when there is nothing to list. */
+  emptyText: string;
+}
+
+// Keeps the last row clear of the floating view-mode button.
+const fabClearance = 88;
+
+/** The rest of the page under a list's header: the spinner, the cards in one scroll area, or a text. */
+export function AnimeListArea({ isLoading, items, mode, emptyText }: AnimeListAreaProps) {
+  const navigation = useNavigation<DetailsNavigation>();
+  if (isLoading) return <CentredSpinner />;
+  if (items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="anime-list">
+      <AnimeCardGrid
+        items={items}
+        mode={mode}
+        onOpen={(item) => openAnimeDetails(navigation, item)}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 8, paddingBottom: fabClearance },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  empty: { color: 'white', fontFamily: fonts.body, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+/** The progress indicator in the middle of the space left to it. */
+export function CentredSpinner() {
+  return (
+    <View style={styles.fill} testID="loading">
+      <ActivityIndicator color="white" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});

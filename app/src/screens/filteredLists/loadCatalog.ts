@@ -1,0 +1,33 @@
+import { catalogGet } from '../../catalog/catalogGet';
+import type { Endpoint } from '../../catalog/endpoints';
+
+/** A catalog request that did not give a list: another status, or a failed request or body. */
+export type CatalogFailure = { kind: 'refused'; status: number } | { kind: 'failed'; text: string };
+
+export type CatalogOutcome<T> = { kind: 'loaded'; value: T } | CatalogFailure;
+
+/** Sends one catalog request and reads its body; every way it can go wrong is an outcome. */
+export async function loadCatalog<T>(
+  endpoint: Endpoint,
+  read: (body: unknown) => T,
+  parameter?: string,
+): Promise<CatalogOutcome<T>> {
+  try {
+    const response = await catalogGet(endpoint, parameter);
+    if (response.status !== 200) return { kind: 'refused', status: response.status };
+    return { kind: 'loaded', value: read(response.body) };
+  } catch (error) {
+    return { kind: 'failed', text: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+export interface FailureTexts {
+  /** The fixed message for a status other than 200. */
+  refused: string;
+  /** Put before the failure's own text when the request or its body failed. */
+  label: string;
+}
+
+export function failureMessage(failure: CatalogFailure, texts: FailureTexts): string {
+  return failure.kind === 'refused' ? texts.refused : texts.label + failure.text;
+}

@@ -1,0 +1,75 @@
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../app/fonts';
+import { AppIcon } from '../../app/icons';
+import type { HistoryRow } from '../../library/rows';
+import { useWritingDirection } from '../catalogList/useWritingDirection';
+import { tapOrDoubleTap } from '../home/tapOrDoubleTap';
+
+/** Every entry has this height, divider included, so the list places rows without measuring. */
+export const historyEntryHeight = 72;
+
+interface HistoryEntryProps {
+  row: HistoryRow;
+  /** Draws the divider above the entry. */
+  divided: boolean;
+  onTap(row: HistoryRow): void;
+  onDoubleTap(row: HistoryRow): void;
+}
+
+/** One play: the picture, the title over the episode label, and the watched mark. */
+export function HistoryEntry({ row, divided, onTap, onDoubleTap }: HistoryEntryProps) {
+  const direction = useWritingDirection();
+  const press = useMemo(
+    () =>
+      tapOrDoubleTap(
+        () => onTap(row),
+        () => onDoubleTap(row),
+      ),
+    [row, onTap, onDoubleTap],
+  );
+  return (
+    <Pressable
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={`${row.title} ${row.episode}`}
+      style={({ pressed }) => [styles.entry, divided && styles.divided, pressed && styles.pressed]}
+      testID="history-entry"
+    >
+      <Image
+        source={{ uri: row.image }}
+        style={styles.picture}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+        accessible={false}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.title, direction]} numberOfLines={1}>
+          {row.title}
+        </Text>
+        <Text style={[styles.episode, direction]} numberOfLines={1}>
+          {row.episode}
+        </Text>
+      </View>
+      <AppIcon role="watched" color="rgba(255,255,255,0.54)" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: {
+    height: historyEntryHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 16,
+  },
+  divided: { borderTopWidth: 1, borderTopColor: 'rgba(255,255,255,0.24)' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  picture: { width: 50, height: 50, borderRadius: 8, backgroundColor: '#1B2233' },
+  texts: { flex: 1, minWidth: 0 },
+  title: { color: 'white', fontFamily: fonts.body, fontSize: 15 },
+  episode: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.body, fontSize: 13 },
+});

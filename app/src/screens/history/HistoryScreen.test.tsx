@@ -1,0 +1,138 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { bindAdsSdk } from '../../ads/adsManager';
+import type { AdsSdk, ShowEvents } from '../../ads/adsSdk';
+import { getSettings } from '../../app/settings';
+import { startTranslations } from '../../app/translations';
+import { catalogGet } from '../../catalog/catalogGet';
+import { endpoints } from '../../catalog/endpoints';
+import { pagePrefixes, pageToId } from '../../catalog/pageToId';
+import { readLatestEpisode, readList } from '../../catalog/readers';
+import { LocalDatabase } from '../../library/LocalDatabase';
+import { renderLibraryPage } from '../../testing/libraryStack';
+import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { HistoryScreen } from './HistoryScreen';
+
+jest.mock('../../platform/sqlite', () =>
+  jest.requireActual('../../testing/sqliteOnDisk').sqliteOnDisk(),
+);
+jest.mock('../watch/openWatchScreen', () => ({ openWatchScreen: jest.fn() }));
+const { openWatchScreen } = jest.requireMock('../watch/openWatchScreen') as {
+  openWatchScreen: jest.Mock;
+};
+
+// Records what the page asks of the ads SDK and keeps the shown ad open until the test ends it.
+const adEvents: string[] = [];
+let openAd: ShowEvents | undefined;
+const recordingSdk: AdsSdk = {
+  initialize: () => undefined,
+  load: (placementId) => adEvents.push(`load ${placementId}`),
+  show: (placementId, show) => {
+    adEvents.push(`show ${placementId}`);
+    openAd = show;
+  },
+};
+
+let catalog: LocalCatalog;
+
+beforeAll(async () => {
+  startTranslations(
+    { en_US: { search_history: 'Search...', no_history: 'No watch history yet' } },
+    { languageCode: 'en', countryCode: 'US' },
+  );
+  catalog = await startLocalCatalog();
+  pointAppAt(catalog);
+  bindAdsSdk(recordingSdk);
+});
+afterAll(() => catalog.close());
+
+const entryLabels = () =>
+  screen.queryAllByTestId('history-entry').map((entry) => entry.props.accessibilityLabel as string);
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText('Search...'), text);
+
+async function play(title: string, episode: string, episodeId = `${title}-${episode}`) {
+  await LocalDatabase.addHistory({
+    anime_id: `${title}-id`,
+    title,
+    episode,
+    episode_id: episodeId,
+    image: `http://pics.test/${title}.png`,
+  });
+}
+
+test('an empty history says so', async () => {
+  renderLibraryPage('History', HistoryScreen);
+  expect(await screen.findByText('No watch history yet')).toBeOnTheScreen();
+  expect(screen.queryByTestId('history-list')).toBeNull();
+});
+
+test('plays are listed newest first, each play apart, and searched by title or episode label', async () => {
+  await play('Blue Harbour', 'Episode 1');
+  await play('Night Train', 'Special: Harbour Lights');
+  await play('Blue Harbour', 'Episode 1');
+  renderLibraryPage('History', HistoryScreen);
+  const all = [
+    'Blue Harbour Episode 1',
+    'Night Train Special: Harbour Lights',
+    'Blue Harbour Episode 1',
+  ];
+  await waitFor(() => expect(entryLabels()).toEqual(all));
+
+  search('LIGHTS');
+  expect(entryLabels()).toEqual(['Night Train Special: Harbour Lights']);
+  search('harbour');
+  expect(entryLabels()).toEqual(all);
+  search('episode 2');
+  expect(screen.getByText('No watch history yet')).toBeOnTheScreen();
+  search('');
+  expect(entryLabels()).toEqual(all);
+});
+
+test('a double tap opens the details page with the row id and picture, and offers no servers', async () => {
+  renderLibraryPage('History', HistoryScreen);
+  const entry = await screen.findByLabelText('Night Train Special: Harbour Lights');
+  fireEvent.press(entry);
+  fireEvent.press(entry);
+  expect(
+    await screen.findByText('animeId Night Train-id, imageUrl http://pics.test/Night Train.png'),
+  ).toBeOnTheScreen();
+  expect(await catalog.requests()).not.toContainEqual(expect.stringContaining('get-episode-dl/'));
+});
+
+test('server choices show the ad on the 1st and 3rd only, write no history, and a new page starts with the ad again', async () => {
+  const settings = getSettings();
+  const latest = await catalogGet(endpoints.latestEpisodes);
+  const [episode] = readList(latest.body, readLatestEpisode);
+  const episodeId = pageToId(
+    episode!.episode_url,
+    pagePrefixes(settings.episodeSiteBaseUrl).episode,
+  );
+  await play(episode!.name, episode!.episode, episodeId);
+  const historyBefore = await LocalDatabase.getHistory();
+
+  renderLibraryPage('History', HistoryScreen);
+  const label = `${episode!.name} ${episode!.episode}`;
+  const choose = async () => {
+    adEvents.length = 0;
+    fireEvent.press(await screen.findByLabelText(label));
+    fireEvent.press((await screen.findAllByText('Server 1'))[0]!);
+    await waitFor(() => expect(screen.queryByText('Server 1')).toBeNull());
+    const adShown = adEvents.includes('show Interstitial_Android');
+    // The ad ends before the next choice, as on a phone.
+    act(() => openAd?.onComplete('Interstitial_Android'));
+    openAd = undefined;
+    return adShown;
+  };
+
+  expect([await choose(), await choose(), await choose()]).toEqual([true, false, true]);
+  expect(adEvents).toEqual(['show Interstitial_Android', 'load Interstitial_Android']);
+  expect(openWatchScreen).toHaveBeenCalledTimes(3);
+  expect(openWatchScreen.mock.calls[0]![0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/hosts\//);
+  expect(await LocalDatabase.getHistory()).toEqual(historyBefore);
+  expect(entryLabels()[0]).toBe(label);
+
+  screen.unmount();
+  renderLibraryPage('History', HistoryScreen);
+  expect(await choose()).toBe(true);
+});

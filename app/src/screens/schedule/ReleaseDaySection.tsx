@@ -1,0 +1,51 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../app/fonts';
+import type { ReleaseDay } from '../../catalog/bodies';
+import type { AnimeItem } from '../../catalog/records';
+import { useWritingDirection } from '../catalogList/useWritingDirection';
+import { ReleaseCard } from './ReleaseCard';
+
+const titleLineHeight = 30;
+
+/** One day of the schedule: its title over a sideways row of its anime. */
+export function ReleaseDaySection({
+  day,
+  onOpen,
+}: {
+  day: ReleaseDay;
+  onOpen: (item: AnimeItem) => void;
+}) {
+  const direction = useWritingDirection();
+  return (
+    <View testID="release-day">
+      {/* A day without a title keeps its (empty) title line. */}
+      <Text style={[styles.title, direction]} testID="release-day-title">
+        {day.day}
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.cards}
+      >
+        {day.animes.map((item, index) => (
+          <ReleaseCard key={index} item={item} onOpen={onOpen} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    color: 'white',
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    lineHeight: titleLineHeight,
+    minHeight: titleLineHeight,
+    paddingHorizontal: 12,
+  },
+  row: { height: 270, flexGrow: 0 },
+  cards: { gap: 10, paddingHorizontal: 12, paddingTop: 8 },
+});

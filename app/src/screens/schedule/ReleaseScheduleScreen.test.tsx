@@ -1,0 +1,186 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import devKeys from '../../../../config/dev-keys.json';
+import english from '../../../assets/lang/en_US.json';
+import { bindAdsSdk } from '../../ads/adsManager';
+import { uninitialisedSdk } from '../../ads/adsSdk';
+import { startTranslations } from '../../app/translations';
+import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
+import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import * as errorSnack from '../catalogList/showErrorSnack';
+import { ReleaseScheduleScreen } from './ReleaseScheduleScreen';
+
+const mockPush = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: mockPush }),
+}));
+
+type Section = [string, string[]];
+
+let catalog: LocalCatalog;
+let served: Section[];
+let answers: CatalogAnswers;
+const snacks = jest.spyOn(errorSnack, 'showErrorSnack');
+
+const entry = (name: string, extra: object = {}) => ({
+  name,
+  img: `http://127.0.0.1/images/${name.length}.svg`,
+  url: `http://127.0.0.1/site/anime/${name.replace(/ /g, '-')}`,
+  ...extra,
+});
+// A small schedule: a day without "animes", a day without "day", titles in mixed case.
+const fixture = JSON.stringify({
+  result: [
+    { day: 'Monday', animes: [entry('Blue Sky', { type: 'TV' }), entry('Iron Gate')] },
+    { day: 'Tuesday' },
+    { animes: [entry('SKY Harbour', { status: null, type: null })] },
+    { day: 'Thursday', animes: [entry('Moonrise', { type: 'ONA', status: 'Currently Airing' })] },
+  ],
+});
+const fixtureSections: Section[] = [
+  ['Monday', ['Blue Sky', 'Iron Gate']],
+  ['Tuesday', []],
+  ['', ['SKY Harbour']],
+  ['Thursday', ['Moonrise']],
+];
+
+beforeAll(async () => {
+  startTranslations({ en_US: english }, { languageCode: 'en', countryCode: 'US' });
+  catalog = await startLocalCatalog();
+  pointAppAt(catalog);
+  const answer = await fetch(`${catalog.url}/releaseDates/`, {
+    headers: { 'X-API-KEY': devKeys.catalogApiKey },
+  });
+  const { result } = (await answer.json()) as {
+    result: { day: string; animes: { name: string }[] }[];
+  };
+  served = result.map(({ day, animes }) => [day, animes.map((anime) => anime.name)]);
+});
+beforeEach(() => {
+  answers = watchCatalogAnswers();
+  snacks.mockClear();
+  mockPush.mockClear();
+});
+afterEach(() => catalog.control('faults'));
+afterAll(() => catalog.close());
+
+const field = () => screen.getByPlaceholderText(english.search_hint);
+const sections = (): Section[] =>
+  screen.queryAllByTestId('release-day').map((day) => [
+    within(day).getByTestId('release-day-title').props.children as string,
+    within(day)
+      .queryAllByRole('button')
+      .map((card) => card.props.accessibilityLabel as string),
+  ]);
+const pullToRefresh = () =>
+  act(() => screen.getByTestId('release-days').props.refreshControl.props.onRefresh());
+
+async function openSchedule(expected: Section[]) {
+  render(<ReleaseScheduleScreen />);
+  await waitFor(() => expect(sections()).toEqual(expected));
+}
+
+test('opens loading, then shows every day of the schedule in order, without ads', async () => {
+  const initialize = jest.fn();
+  bindAdsSdk({ ...uninitialisedSdk, initialize });
+  render(<ReleaseScheduleScreen />);
+  expect(screen.getByTestId('loading')).toBeOnTheScreen();
+  await waitFor(() => expect(sections()).toEqual(served));
+  expect(served.length).toBeGreaterThan(1);
+  expect(initialize).not.toHaveBeenCalled();
+  bindAdsSdk(uninitialisedSdk);
+});
+
+test('days without a title or without anime are shown as such, and a card opens its anime', async () => {
+  await catalog.control('faults', { path: 'releaseDates/', body: fixture });
+  await openSchedule(fixtureSections);
+  expect(screen.getAllByTestId('release-type').map((node) => node.props.children)).toEqual([
+    'TV',
+    '',
+    '',
+    'ONA',
+  ]);
+  fireEvent.press(screen.getByRole('button', { name: 'Moonrise' }));
+  expect(mockPush).toHaveBeenCalledWith('AnimeDetails', {
+    anime: {
+      name: 'Moonrise',
+      img: entry('Moonrise').img,
+      anime_url: entry('Moonrise').url,
+      type: 'ONA',
+      status: 'Currently Airing',
+    },
+  });
+});
+
+test.each<[string, Section[]]>([
+  [
+    'sky',
+    [
+      ['Monday', ['Blue Sky']],
+      ['', ['SKY Harbour']],
+    ],
+  ],
+  [
+    'SKY',
+    [
+      ['Monday', ['Blue Sky']],
+      ['', ['SKY Harbour']],
+    ],
+  ],
+  ['moon', [['Thursday', ['Moonrise']]]],
+  ['zzz', []],
+])('the text %j keeps exactly %j', async (text, expected) => {
+  await catalog.control('faults', { path: 'releaseDates/', body: fixture });
+  await openSchedule(fixtureSections);
+  fireEvent.changeText(field(), text);
+  expect(sections()).toEqual(expected);
+  expect(screen.queryByText(english.no_anime)).toBeNull();
+  fireEvent.changeText(field(), '');
+  expect(sections()).toEqual(fixtureSections);
+});
+
+test('after a pull to refresh every day is shown unfiltered until the text changes', async () => {
+  await catalog.control('faults', { path: 'releaseDates/', body: fixture });
+  await openSchedule(fixtureSections);
+  fireEvent.changeText(field(), 'sky');
+  expect(sections()).toHaveLength(2);
+  await pullToRefresh();
+  await waitFor(() => expect(sections()).toEqual(fixtureSections));
+  expect(field().props.value).toBe('sky');
+  fireEvent.changeText(field(), 'iron');
+  expect(sections()).toEqual([['Monday', ['Iron Gate']]]);
+});
+
+test.each<[string, object, string | RegExp]>([
+  ['another status', { status: 500 }, english.loading_release_dates],
+  ['a body that is not JSON', { body: 'malformed' }, /^Error: \S/],
+  ['JSON of the wrong shape', { body: 'wrong-shape' }, /^Error: Expected/],
+])('a failed reload (%s) is reported and keeps the schedule shown', async (_, fault, message) => {
+  await openSchedule(served);
+  await catalog.control('faults', { path: 'releaseDates/', ...fault });
+  await pullToRefresh();
+  await waitFor(() => expect(snacks).toHaveBeenCalledTimes(1));
+  expect(snacks).toHaveBeenCalledWith(expect.stringMatching(message));
+  expect(sections()).toEqual(served);
+});
+
+test('a failure at opening leaves an empty list without a message of its own, and a pull retries', async () => {
+  await catalog.control('faults', { path: 'releaseDates/', status: 503, times: 1 });
+  render(<ReleaseScheduleScreen />);
+  await waitFor(() => expect(snacks).toHaveBeenCalledWith(english.loading_release_dates));
+  expect(screen.getByTestId('release-days')).toBeOnTheScreen();
+  expect(sections()).toEqual([]);
+  expect(screen.queryByText(english.no_anime)).toBeNull();
+  expect(screen.queryByText(english.no_anime_to_show)).toBeNull();
+  await pullToRefresh();
+  await waitFor(() => expect(sections()).toEqual(served));
+});
+
+test('an answer arriving after the page is closed reports nothing', async () => {
+  await catalog.control('faults', { path: 'releaseDates/', status: 500, delayMs: 300 });
+  render(<ReleaseScheduleScreen />);
+  screen.unmount();
+  await answers.settled();
+  expect(snacks).not.toHaveBeenCalled();
+});

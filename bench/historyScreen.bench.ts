@@ -1,0 +1,85 @@
+// Times the history page's search over 50 000 plays read back from a real SQLite file: the
+// filter runs on every keystroke, so each query must stay well inside one frame.
+// Run from the repository root: npx tsx bench/historyScreen.bench.ts
+import { performance } from 'node:perf_hooks';
+
+import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
+import type { SqlOpener } from '../app/src/platform/sqlite';
+import { textSearch } from '../app/src/screens/favorites/textSearch';
+import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
+
+const rowCount = 50_000;
+const runs = 200;
+const searchedFields = ['title', 'episode'] as const;
+const queries = [
+  ['an empty field', ''],
+  ['one letter found in every title', 'a'],
+  ['a title found in a few rows', 'Number 42'],
+  ['an episode label only', 'episode 24'],
+  ['a text found nowhere', 'zzzz'],
+] as const;
+
+const folder = createSqliteFolder();
+// Filling is not what is timed: no waiting for the disk after each of the 50 000 writes.
+const open: SqlOpener = async (fileName) => {
+  const database = await folder.open(fileName);
+  await database.exec('PRAGMA synchronous = OFF');
+  return database;
+};
+let clock = new Date(2024, 0, 1).getTime();
+const library = createLocalDatabase(open, () => new Date((clock += 60_000)));
+
+const play = (index: number) => ({
+  anime_id: `anime-${index % 500}`,
+  title: `Anime Title Number ${index % 500}`,
+  episode: `Episode ${(index % 24) + 1}`,
+  episode_id: `anime-${index % 500}-episode-${(index % 24) + 1}`,
+  image: `https://images.example/anime/${index % 500}.jpg`,
+});
+
+const ms = (value: number) => `${value.toFixed(3)} ms`;
+
+function summary(times: number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (share: number) =>
+    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
+  const mean = sorted.reduce((sum, time) => sum + time, 0) / sorted.length;
+  return `median ${ms(at(0.5))}, mean ${ms(mean)}, p95 ${ms(at(0.95))}, max ${ms(at(1))}`;
+}
+
+async function main(): Promise<void> {
+  try {
+    for (let index = 0; index < rowCount; index += 1) await library.addHistory(play(index));
+    const rows = await library.getHistory();
+    console.log(`${rows.length} history rows, ${runs} runs each`);
+
+    // Made once per reading of the history.
+    const preparations: number[] = [];
+    let search = textSearch(rows, searchedFields);
+    for (let run = 0; run < runs; run += 1) {
+      const start = performance.now();
+      search = textSearch(rows, searchedFields);
+      preparations.push(performance.now() - start);
+    }
+    console.log(`preparing the search (lower-casing titles and labels): ${summary(preparations)}`);
+
+    // Run on every keystroke.
+    for (const [what, query] of queries) {
+      let shown = 0;
+      const times: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        const start = performance.now();
+        shown = search(query).length;
+        times.push(performance.now() - start);
+      }
+      console.log(`${what} (${JSON.stringify(query)}, ${shown} rows kept): ${summary(times)}`);
+    }
+  } finally {
+    folder.remove();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
