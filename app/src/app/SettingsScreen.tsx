@@ -1,6 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from './BackgroundGradient';
@@ -10,8 +9,8 @@ import { fonts } from './fonts';
 import { AppIcon } from './icons';
 import { currentLanguageName } from './languageChoices';
 import { LanguageMenu } from './LanguageMenu';
+import { SearchHeader } from './SearchHeader';
 import { matchesSettingsQuery, toSettingsQuery } from './settingsQuery';
-import { isRightToLeft } from './translate';
 import { translate, useLocale } from './translations';
 
 /** The settings page: a search over the settings and the language switch. */
@@ -34,25 +33,12 @@ function SettingsBody() {
   return (
     <BackgroundGradient>
       <SafeAreaView style={styles.page} testID="settings-screen">
-        <View style={styles.header}>
-          <IconButton
-            icon={({ size, color }) => <AppIcon role="menu" size={size} color={color} />}
-            iconColor="white"
-            accessibilityLabel="Menu"
-            onPress={openDrawer}
-          />
-          <View style={styles.field}>
-            <AppIcon role="search" color={hintColour} />
-            <TextInput
-              style={[styles.input, { writingDirection: isRightToLeft(locale) ? 'rtl' : 'ltr' }]}
-              value={search}
-              onChangeText={setSearch}
-              placeholder={translate('search_settings')}
-              placeholderTextColor={hintColour}
-              autoCorrect={false}
-            />
-          </View>
-        </View>
+        <SearchHeader
+          value={search}
+          onChangeText={setSearch}
+          onMenu={openDrawer}
+          hint={translate('search_settings')}
+        />
         <ScrollView contentContainerStyle={styles.list}>
           {matchesSettingsQuery(languageLabel, settingsQuery) && (
             <View style={styles.languageRow} testID="language-row">
@@ -73,37 +59,8 @@ function SettingsBody() {
   );
 }
 
-const hintColour = 'rgba(255, 255, 255, 0.7)';
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 12,
-    borderRadius: 24,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-  },
-  input: {
-    flex: 1,
-    minWidth: 0,
-    height: 46,
-    color: 'white',
-    fontFamily: fonts.body,
-    fontSize: 14,
-    // A solid outline of no width replaces the browser's focus ring.
-    borderWidth: 0,
-    outlineStyle: 'solid',
-    outlineWidth: 0,
-  },
   list: { paddingHorizontal: 16, paddingVertical: 12 },
   languageRow: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import { AppIcon } from '../../app/icons';
 import type { AnimeCardProps } from './AnimeCardProps';
 import { cardColours, cardRadius, cardText } from './cardStyle';
 import { Poster } from './Poster';
-import { useWritingDirection } from './useWritingDirection';
+import { useWritingDirection } from '../../app/useWritingDirection';
 
 export const noStoryText = 'No story available';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AnimeCardProps } from './AnimeCardProps';
 import { cardColours, cardRadius, cardText } from './cardStyle';
 import { Poster } from './Poster';
-import { useWritingDirection } from './useWritingDirection';
+import { useWritingDirection } from '../../app/useWritingDirection';
 
 /** The compact-grid card: the poster fills the tile, the type sits on it and the title along its foot. */
 export function PosterTile({ item, onOpen }: AnimeCardProps) {

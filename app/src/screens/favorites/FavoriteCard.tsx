@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { FavoriteRow } from '../../library/rows';
 import { cardRadius, cardText } from '../catalogList/cardStyle';
 import { Poster } from '../catalogList/Poster';
-import { useWritingDirection } from '../catalogList/useWritingDirection';
+import { useWritingDirection } from '../../app/useWritingDirection';
 
 interface FavoriteCardProps {
   row: FavoriteRow;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../app/fonts';
 import { AppIcon } from '../../app/icons';
 import type { HistoryRow } from '../../library/rows';
-import { useWritingDirection } from '../catalogList/useWritingDirection';
+import { useWritingDirection } from '../../app/useWritingDirection';
 import { tapOrDoubleTap } from '../home/tapOrDoubleTap';
 
 /** Every entry has this height, divider included, so the list places rows without measuring. */

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../app/fonts';
 import type { ReleaseDay } from '../../catalog/bodies';
 import type { AnimeItem } from '../../catalog/records';
-import { useWritingDirection } from '../catalogList/useWritingDirection';
+import { useWritingDirection } from '../../app/useWritingDirection';
 import { ReleaseCard } from './ReleaseCard';
 
 const titleLineHeight = 30;

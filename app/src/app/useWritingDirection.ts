@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { isRightToLeft } from '../../app/translate';
-import { useLocale } from '../../app/translations';
+import { isRightToLeft } from './translate';
+import { useLocale } from './translations';
 
 /** The text style that sets a text's writing direction to the current language's. */
 export function useWritingDirection(): Pick<TextStyle, 'writingDirection'> {
