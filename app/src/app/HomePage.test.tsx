@@ -1,0 +1,34 @@
+import { act, render } from '@testing-library/react-native';
+
+import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../testing/localCatalog';
+import { HomePage } from './HomePage';
+import type { PageProps } from './routes';
+import { startTranslations } from './translations';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn() }),
+}));
+
+let catalog: LocalCatalog;
+beforeAll(async () => {
+  startTranslations({ en_US: {} }, { languageCode: 'en', countryCode: 'US' });
+  catalog = await startLocalCatalog();
+  pointAppAt(catalog);
+});
+afterAll(() => catalog.close());
+
+test.each([
+  ['the page the splash hands over to checks for an update', { launch: true }, true],
+  ['a home page opened from the drawer does not check again', undefined, false],
+])('%s', async (_, params, checks) => {
+  await catalog.control('reset', {});
+  const props = { route: { key: 'home', name: 'Home', params } } as unknown as PageProps<'Home'>;
+  render(<HomePage {...props} />);
+  await act(() => new Promise((settled) => setTimeout(settled, 300)));
+  const requests = await catalog.requests();
+  expect(requests).toEqual(
+    expect.arrayContaining(['/slider/', '/fetch-seasonals/', '/latest-episodes/']),
+  );
+  expect(requests.includes('/version/')).toBe(checks);
+});
