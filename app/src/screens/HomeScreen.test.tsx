@@ -59,8 +59,10 @@ test('a single space enters search mode without a request; a failed search keeps
     .filter((node) => /sky/i.test(node.props.accessibilityLabel ?? ''));
   expect(found.length).toBeGreaterThan(0);
 
+  await catalog.control('reset', {});
   fireEvent.changeText(field(), ' ');
   expect(screen.getByTestId('home-search-results')).toBeOnTheScreen();
+  expect(await catalog.requests()).toEqual([]);
   expect(screen.queryByText('Latest Episodes')).toBeNull();
 
   await catalog.control('faults', { path: 'search-anime/', status: 500 });
