@@ -62,7 +62,8 @@ export function SearchHeader({
       <View style={[styles.field, look === 'box' ? styles.box : styles.pill]}>
         {searchIconAt === 'start' && searchIcon}
         <TextInput
-          style={[styles.input, direction]}
+          {...direction}
+          style={[styles.input, direction.style]}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}

@@ -20,10 +20,18 @@ export function AnimeListRow({ item, onOpen }: AnimeCardProps) {
     >
       <Poster uri={item.img} style={styles.poster} />
       <View style={styles.details}>
-        <Text style={[cardText.title, styles.name, direction]} numberOfLines={2}>
+        <Text
+          {...direction}
+          style={[cardText.title, styles.name, direction.style]}
+          numberOfLines={2}
+        >
           {item.name}
         </Text>
-        <Text style={[cardText.body, styles.story, direction]} numberOfLines={4}>
+        <Text
+          {...direction}
+          style={[cardText.body, styles.story, direction.style]}
+          numberOfLines={4}
+        >
           {item.story ?? noStoryText}
         </Text>
         <View style={styles.chip}>

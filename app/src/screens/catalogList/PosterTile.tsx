@@ -25,7 +25,11 @@ export function PosterTile({ item, onOpen }: AnimeCardProps) {
         </View>
       </View>
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.strip}>
-        <Text style={[cardText.title, styles.name, direction]} numberOfLines={1}>
+        <Text
+          {...direction}
+          style={[cardText.title, styles.name, direction.style]}
+          numberOfLines={1}
+        >
           {item.name}
         </Text>
       </LinearGradient>

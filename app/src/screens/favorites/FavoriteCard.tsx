@@ -26,7 +26,11 @@ export function FavoriteCard({ row, width, height, onOpen }: FavoriteCardProps) 
     >
       <Poster uri={row.image} style={StyleSheet.absoluteFill} />
       <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.strip}>
-        <Text style={[cardText.title, styles.title, direction]} numberOfLines={2}>
+        <Text
+          {...direction}
+          style={[cardText.title, styles.title, direction.style]}
+          numberOfLines={2}
+        >
           {row.title}
         </Text>
       </LinearGradient>

@@ -46,10 +46,10 @@ export function HistoryEntry({ row, divided, onTap, onDoubleTap }: HistoryEntryP
         accessible={false}
       />
       <View style={styles.texts}>
-        <Text style={[styles.title, direction]} numberOfLines={1}>
+        <Text {...direction} style={[styles.title, direction.style]} numberOfLines={1}>
           {row.title}
         </Text>
-        <Text style={[styles.episode, direction]} numberOfLines={1}>
+        <Text {...direction} style={[styles.episode, direction.style]} numberOfLines={1}>
           {row.episode}
         </Text>
       </View>

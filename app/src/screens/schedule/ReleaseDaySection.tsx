@@ -20,7 +20,7 @@ export function ReleaseDaySection({
   return (
     <View testID="release-day">
       {/* A day without a title keeps its (empty) title line. */}
-      <Text style={[styles.title, direction]} testID="release-day-title">
+      <Text {...direction} style={[styles.title, direction.style]} testID="release-day-title">
         {day.day}
       </Text>
       <ScrollView

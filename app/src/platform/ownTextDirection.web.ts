@@ -1,0 +1,2 @@
+/** The browser orders a text by the page's direction unless the element asks for its own. */
+export const ownTextDirectionProps: object = { dir: 'auto' };
