@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { Linking } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
 import { ModalSheetHost } from '../../app/modalSheet';
+import { SnackBarHost } from '../../app/snackBar';
 import type { PageProps } from '../../app/routes';
 import { startTranslations } from '../../app/translations';
 import { readPageAnime } from '../../catalog/readers';
@@ -29,6 +33,8 @@ beforeAll(async () => {
         asc: 'Ascending',
         desc: 'Descending',
         episodes: 'Episodes',
+        trailer_label: 'Trailer',
+        could_not_launch: 'Could not open it',
       },
     },
     { languageCode: 'en', countryCode: 'US' },
@@ -54,6 +60,9 @@ function openDetails(params: PageProps<'AnimeDetails'>['route']['params']) {
     <>
       <AnimeDetailsScreen {...props} />
       <ModalSheetHost />
+      <PaperProvider>
+        <SnackBarHost />
+      </PaperProvider>
     </>,
   );
   return navigation;
@@ -120,4 +129,25 @@ test.each([
   openDetails({ animeId: 'some-id', imageUrl: 'http://x/p.png' });
   expect(await screen.findByText('No Info Found')).toBeOnTheScreen();
   await act(() => Promise.resolve());
+});
+
+test.each([
+  [
+    'a web trailer opens outside the app',
+    'http://127.0.0.1:1/trailers/x',
+    ['http://127.0.0.1:1/trailers/x'],
+    false,
+  ],
+  ['any other scheme is refused with a message', 'javascript:alert(1)', [], true],
+])('%s', async (_, trailer, opened, refused) => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await catalog.control('faults', {
+    path: 'get-anime-info/',
+    body: JSON.stringify({ title: 'Trailer test', trailer }),
+  });
+  openDetails({ animeId: 'trailer-test', imageUrl: 'http://x/p.png' });
+  fireEvent.press(await screen.findByLabelText('Trailer'));
+  await waitFor(() => expect(openURL.mock.calls.map((call) => call[0])).toEqual(opened));
+  if (refused) expect(await screen.findByText('Could not open it')).toBeOnTheScreen();
+  openURL.mockRestore();
 });
