@@ -10,6 +10,7 @@ import { ModalSheetHost } from './modalSheet';
 import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
 import { AppNavigator } from './navigation';
 import { SnackBarHost } from './snackBar';
+import { TopNoticeHost } from './topNotice';
 import { type Locale, type TranslationTables, isRightToLeft } from './translate';
 import { startTranslations, useLocale } from './translations';
 
@@ -40,6 +41,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
             <ModalSheetHost />
             <SnackBarHost />
             <WatchLayerHost />
+            <TopNoticeHost />
           </View>
         </PaperProvider>
       </SafeAreaProvider>

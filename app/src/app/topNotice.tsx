@@ -1,0 +1,97 @@
+import { useEffect, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fonts } from './fonts';
+import { createValueStore } from './valueStore';
+
+export interface TopNoticeContent {
+  title: string;
+  message: string;
+  /** The notice's background colour. */
+  color: string;
+}
+
+interface Notice extends TopNoticeContent {
+  id: number;
+}
+
+export const topNoticeDurationMs = 3000;
+const swipeDistance = 40;
+
+/** A release that ends a sideways swipe or an upward one dismisses the notice. */
+export function isDismissSwipe(dx: number, dy: number): boolean {
+  return Math.abs(dx) > swipeDistance || dy < -swipeDistance;
+}
+
+// One notice at a time at the top of the screen; a newer one replaces it.
+const current = createValueStore<Notice | undefined>(undefined);
+let nextId = 1;
+
+/** Shows a floating notice at the top of the screen for 3 seconds; a swipe dismisses it sooner. */
+export function showTopNotice(content: TopNoticeContent): void {
+  current.set({ ...content, id: nextId++ });
+}
+
+function dismiss(id: number): void {
+  if (current.get()?.id === id) current.set(undefined);
+}
+
+/** Draws the current notice above every page; mounted once by the root application. */
+export function TopNoticeHost() {
+  const notice = current.useValue();
+  return notice ? <TopNoticeCard key={notice.id} notice={notice} /> : null;
+}
+
+function TopNoticeCard({ notice }: { notice: Notice }) {
+  const insets = useSafeAreaInsets();
+  const [offset] = useState(() => new Animated.ValueXY());
+  const [swipe] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dx) + Math.abs(gesture.dy) > 6,
+      onPanResponderMove: (_, gesture) =>
+        offset.setValue({ x: gesture.dx, y: Math.min(0, gesture.dy) }),
+      onPanResponderRelease: (_, gesture) => {
+        if (isDismissSwipe(gesture.dx, gesture.dy)) dismiss(notice.id);
+        else Animated.spring(offset, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
+      },
+    }),
+  );
+
+  useEffect(() => {
+    const timer = setTimeout(() => dismiss(notice.id), topNoticeDurationMs);
+    return () => clearTimeout(timer);
+  }, [notice.id]);
+
+  return (
+    <Animated.View
+      accessibilityRole="alert"
+      testID="top-notice"
+      style={[
+        styles.card,
+        {
+          top: insets.top + 10,
+          backgroundColor: notice.color,
+          transform: offset.getTranslateTransform(),
+        },
+      ]}
+      {...swipe.panHandlers}
+    >
+      <Text style={styles.title}>{notice.title}</Text>
+      <Text style={styles.message}>{notice.message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    padding: 16,
+    borderRadius: 15,
+    boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+  },
+  title: { color: 'white', fontFamily: fonts.bold, fontSize: 15 },
+  message: { color: 'white', fontFamily: fonts.body, fontSize: 14, marginTop: 4 },
+});
