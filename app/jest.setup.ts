@@ -1,4 +1,4 @@
-import { Headers, Request, Response, fetch } from 'undici';
+import { Headers, Request, Response, WebSocket, fetch } from 'undici';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -16,8 +16,9 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
 }));
 
-// The test runtime's own fetch is a stub; requests in tests go over real HTTP to local servers.
-Object.assign(globalThis, { fetch, Headers, Request, Response });
+// The test runtime's own fetch is a stub and it has no WebSocket (the backend client needs one);
+// requests in tests go over real HTTP to local servers.
+Object.assign(globalThis, { fetch, Headers, Request, Response, WebSocket });
 
 // Tests see the same build configuration as the app: app.config.ts with its local defaults.
 jest.mock('expo-constants', () => {

@@ -43,7 +43,7 @@ const catalogUrl = await startCatalog({ port: 28787 });
 const web = await buildAndServeWeb({
   outputDir: join(root, 'bench/.web'),
   port: 28081,
-  env: localBuildEnv({ catalogUrl }),
+  env: localBuildEnv({ catalogUrl, backendUrl: 'http://127.0.0.1:28321' }),
 });
 const browser = await chromium.launch({
   executablePath: await ensureChromium(),

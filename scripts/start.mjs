@@ -2,18 +2,23 @@
 import { join } from 'node:path';
 
 import { ensureDependencies, root } from './lib/processes.mjs';
-import { buildAndServeWeb, localBuildEnv, startCatalog } from './lib/services.mjs';
+import { buildAndServeWeb, localBuildEnv, startCatalog, startCommunity } from './lib/services.mjs';
 
 const catalogPort = Number(process.env.CATALOG_PORT ?? 8787);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
+const communityPort = Number(process.env.COMMUNITY_PORT ?? 54321);
 
 try {
   await ensureDependencies();
   const catalogUrl = await startCatalog({ port: catalogPort });
+  const backendUrl = await startCommunity({
+    port: communityPort,
+    dataDir: join(root, '.data/community'),
+  });
   const web = await buildAndServeWeb({
     outputDir: join(root, 'app/dist'),
     port: webPort,
-    env: localBuildEnv({ catalogUrl }),
+    env: localBuildEnv({ catalogUrl, backendUrl }),
   });
   console.log(
     `\nVelunor is running. Open ${web.url} in a phone-sized browser window (for example 412 × 915).`,

@@ -4,11 +4,12 @@ import { join } from 'node:path';
 
 import { ensureChromium } from './lib/chromium.mjs';
 import { ensureDependencies, root, run, runBin } from './lib/processes.mjs';
-import { buildAndServeWeb, localBuildEnv, startCatalog } from './lib/services.mjs';
+import { buildAndServeWeb, localBuildEnv, startCatalog, startCommunity } from './lib/services.mjs';
 
 // Ports of their own, so that the tests do not meet a running `npm start`.
 const catalogPort = 18787;
 const webPort = 18081;
+const communityPort = 18321;
 
 // Node 20's test runner takes files, not globs.
 const filesIn = (dir, suffix) =>
@@ -22,7 +23,7 @@ const stages = [
   [
     'types',
     async () => {
-      for (const project of ['app', 'services/catalog', 'e2e', 'bench'])
+      for (const project of ['app', 'services/catalog', 'services/community', 'e2e', 'bench'])
         await runBin('tsc', ['-p', project]);
     },
   ],
@@ -40,6 +41,7 @@ const stages = [
         'tsx',
         '--test',
         ...filesIn('services/catalog/test', '.test.ts'),
+        ...filesIn('services/community/test', '.test.ts'),
       ]),
   ],
   ['browser tests', browserTests],
@@ -48,10 +50,11 @@ const stages = [
 async function browserTests() {
   const chromium = await ensureChromium();
   const catalogUrl = await startCatalog({ port: catalogPort });
+  const backendUrl = await startCommunity({ port: communityPort, dataDir: 'memory://' });
   const web = await buildAndServeWeb({
     outputDir: join(root, 'e2e/.web'),
     port: webPort,
-    env: localBuildEnv({ catalogUrl }),
+    env: localBuildEnv({ catalogUrl, backendUrl }),
   });
   const screenshots = join(root, 'e2e/screenshots');
   rmSync(screenshots, { recursive: true, force: true });

@@ -14,9 +14,19 @@ export async function startCatalog({ port }) {
   return url;
 }
 
+/** Starts the local community backend (auth, tables and storage) with its data in `dataDir`. */
+export async function startCommunity({ port, dataDir }) {
+  const { match } = await startTsx('community', join(root, 'services/community/src/main.ts'), {
+    ready: /listening on (\S+)/,
+    env: { COMMUNITY_PORT: String(port), COMMUNITY_DATA_DIR: dataDir },
+  });
+  return match[1];
+}
+
 /** The build settings that point the app at local services on the given ports. */
-export function localBuildEnv({ catalogUrl }) {
+export function localBuildEnv({ catalogUrl, backendUrl }) {
   return {
+    EXPO_PUBLIC_BACKEND_URL: backendUrl,
     EXPO_PUBLIC_CATALOG_BASE_URL: `${catalogUrl}/`,
     EXPO_PUBLIC_EPISODE_SITE_BASE_URL: `${catalogUrl}/site`,
     EXPO_PUBLIC_IMAGE_CDN_BASE_URL: `${catalogUrl}/cdn`,

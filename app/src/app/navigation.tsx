@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AllAnimeScreen } from '../screens/allAnime/AllAnimeScreen';
+import { AuthScreen } from '../screens/community/AuthScreen';
 import { AnimeDetailsScreen } from '../screens/details/AnimeDetailsScreen';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
@@ -30,6 +31,7 @@ export function AppNavigator() {
       <Stack.Screen name="History" component={HistoryScreen} />
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="Disclaimer" component={DisclaimerScreen} />
+      <Stack.Screen name="Auth" component={AuthScreen} />
     </Stack.Navigator>
   );
 }

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   History: undefined;
   Settings: undefined;
   Disclaimer: undefined;
+  Auth: undefined;
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -1,3 +1,4 @@
+import { connectBackend } from '../community/backendClient';
 import { loadFonts } from './fonts';
 import { loadSavedLocale } from './savedLocale';
 import { loadSettings } from './settings';
@@ -15,6 +16,6 @@ export async function startUp(): Promise<StartupResult> {
   await loadFonts();
   const tables = loadTranslationTables();
   const locale = await loadSavedLocale();
-  // The community backend client connects here, before the root application runs.
+  await connectBackend();
   return { tables, locale };
 }

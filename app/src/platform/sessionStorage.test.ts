@@ -1,16 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { sessionStorage } from './sessionStorage';
-
-const mockSecrets = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockSecrets.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecrets.set(key, value),
-}));
-jest.mock('expo-crypto', () => ({
-  getRandomBytes: (count: number) =>
-    jest.requireActual('node:crypto').webcrypto.getRandomValues(new Uint8Array(count)),
-}));
 
 const session = JSON.stringify({ access_token: 'a.b.c', refresh_token: 'refresh-secret-123' });
 
@@ -22,7 +13,7 @@ test('the session is stored sealed and read back whole', async () => {
   expect(stored).not.toContain('refresh-secret-123');
   expect(atob(stored)).not.toContain('refresh-secret-123');
   expect(await sessionStorage.getItem('sb-session')).toBe(session);
-  expect([...mockSecrets.keys()]).toEqual(['backend_session_key']);
+  expect(await SecureStore.getItemAsync('backend_session_key')).toMatch(/^[A-Za-z0-9+/]{43}=$/);
 });
 
 test('each write uses a fresh nonce', async () => {

@@ -17,10 +17,15 @@ function drawer() {
     <AppDrawer
       onSelect={(key) => calls.push(`select ${key}`)}
       onClose={() => calls.push('close')}
+      onLogIn={() => calls.push('log in')}
     />,
   );
   return calls;
 }
+
+// The entries' rows, without the header tile above them.
+const entryRows = () =>
+  screen.getAllByRole('button').filter((button) => button.props.testID !== 'drawer-header');
 
 test.each(routeKeys.filter((key) => key !== 'manga'))(
   'tapping %s closes the drawer and then reports the entry',
@@ -43,7 +48,7 @@ test('the panel lists the entries in order between the signed-out header and the
   expect(screen.getByText('Welcome')).toBeOnTheScreen();
   expect(screen.getByText('Log in or sign up')).toBeOnTheScreen();
   expect(screen.getByText(`Version ${getSettings().AppVersion}`)).toBeOnTheScreen();
-  const rows = screen.getAllByRole('button');
+  const rows = entryRows();
   expect(rows).toHaveLength(routeKeys.length);
   routeKeys.forEach((key, index) =>
     expect(within(rows[index]!).getByText(translate(key))).toBeOnTheScreen(),
@@ -51,7 +56,7 @@ test('the panel lists the entries in order between the signed-out header and the
 });
 
 const listIconFlip = () => {
-  const row = screen.getAllByRole('button')[routeKeys.indexOf('all_anime')]!;
+  const row = entryRows()[routeKeys.indexOf('all_anime')]!;
   const icon = within(row).getAllByText(/./)[0]!;
   return StyleSheet.flatten(icon.props.style).transform;
 };
@@ -65,6 +70,12 @@ test('in Arabic the texts are Arabic and only the all-anime list icon is mirrore
   expect(screen.getByText('كل الأنمي')).toBeOnTheScreen();
   expect(screen.getByText('قريبًا')).toBeOnTheScreen();
   expect(listIconFlip()).toEqual([{ scaleX: -1 }]);
-  const homeIcon = within(screen.getAllByRole('button')[0]!).getAllByText(/./)[0]!;
+  const homeIcon = within(entryRows()[0]!).getAllByText(/./)[0]!;
   expect(StyleSheet.flatten(homeIcon.props.style).transform).toBeUndefined();
+});
+
+test('a tap on the signed-out header leads to log-in, with the drawer left open', () => {
+  const calls = drawer();
+  fireEvent.press(screen.getByTestId('drawer-header'));
+  expect(calls).toEqual(['log in']);
 });

@@ -17,9 +17,12 @@ import { type SelectableKey, routeKeys } from './routeKeys';
 export function AppDrawer({
   onSelect,
   onClose,
+  onLogIn,
 }: {
   onSelect: (key: SelectableKey) => void;
   onClose: () => void;
+  /** The header's tap while nobody is signed in; the drawer stays open underneath. */
+  onLogIn: () => void;
 }) {
   useLocale();
   return (
@@ -32,7 +35,7 @@ export function AppDrawer({
       <SafeAreaView style={styles.panel} testID="app-drawer">
         <ScrollView>
           <View style={styles.space} />
-          <DrawerHeader />
+          <DrawerHeader onLogIn={onLogIn} />
           <View style={styles.divider} />
           {routeKeys.map((key) =>
             key === 'manga' ? (

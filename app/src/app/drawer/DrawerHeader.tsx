@@ -1,25 +1,51 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { type DrawerHeaderInfo, loadDrawerHeader } from '../../community/drawerHeaderInfo';
 import { fonts } from '../fonts';
 import { AppIcon } from '../icons';
 import { translate } from '../translations';
 
 /**
- * The drawer's header tile as a signed-out visitor sees it. The signed-in user's name and avatar,
- * read afresh at each opening, and the tap that leads to log-in or the profile editor join here
- * with the accounts.
+ * The drawer's header tile: the signed-in user's name and avatar, loaded afresh at each opening.
+ * A tap leads a visitor to log-in; the profile editor for a signed-in user comes with profiles.
  */
-export function DrawerHeader() {
+export function DrawerHeader({ onLogIn }: { onLogIn: () => void }) {
+  const [info, setInfo] = useState<DrawerHeaderInfo>({ username: '' });
+  const [avatarBroken, setAvatarBroken] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void loadDrawerHeader((next) => open && setInfo(next));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const named = info.userId !== undefined && info.username !== '';
   return (
-    <View style={styles.tile} testID="drawer-header">
+    <Pressable
+      style={styles.tile}
+      testID="drawer-header"
+      accessibilityRole="button"
+      onPress={info.userId === undefined ? onLogIn : undefined}
+    >
       <View style={styles.avatar}>
-        <AppIcon role="person" color="white" />
+        {info.avatar !== undefined && !avatarBroken ? (
+          <Image
+            source={{ uri: `data:image/png;base64,${info.avatar}` }}
+            style={styles.picture}
+            onError={() => setAvatarBroken(true)}
+            accessibilityLabel={info.username}
+          />
+        ) : (
+          <AppIcon role="person" color="white" />
+        )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{translate('welcome')}</Text>
-        <Text style={styles.subtitle}>{translate('subtitle')}</Text>
+        <Text style={styles.title}>{named ? info.username : translate('welcome')}</Text>
+        <Text style={styles.subtitle}>{translate(named ? 'welcome' : 'subtitle')}</Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -36,10 +62,12 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
+    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.24)',
   },
+  picture: { width: 48, height: 48 },
   texts: { flex: 1 },
   title: { color: 'white', fontSize: 18, fontFamily: fonts.bold },
   subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, fontFamily: fonts.body },

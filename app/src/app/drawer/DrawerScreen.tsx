@@ -1,7 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { backgroundColors } from '../BackgroundGradient';
+import type { RootStackParamList } from '../routes';
 import { isRightToLeft } from '../translate';
 import { useLocale } from '../translations';
 import { AppDrawer } from './AppDrawer';
@@ -37,6 +40,8 @@ export function DrawerScreen({
     setOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const openLogIn = useCallback(() => navigation.push('Auth'), [navigation]);
   return (
     <Drawer
       open={open}
@@ -49,7 +54,9 @@ export function DrawerScreen({
       drawerPosition={rtl ? 'right' : 'left'}
       direction={rtl ? 'rtl' : 'ltr'}
       drawerStyle={drawerStyle}
-      renderDrawerContent={() => shown && <AppDrawer onSelect={onSelect} onClose={closeDrawer} />}
+      renderDrawerContent={() =>
+        shown && <AppDrawer onSelect={onSelect} onClose={closeDrawer} onLogIn={openLogIn} />
+      }
     >
       <OpenDrawer.Provider value={openDrawer}>{children}</OpenDrawer.Provider>
     </Drawer>

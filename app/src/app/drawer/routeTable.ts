@@ -2,7 +2,7 @@ import type { RootStackParamList } from '../routes';
 import type { DrawerScreenName, SelectableKey } from './routeKeys';
 
 /** The stack's pages that the drawer opens; none takes parameters from it. */
-export type DrawerPage = Exclude<keyof RootStackParamList, 'Splash' | 'AnimeDetails'>;
+export type DrawerPage = Exclude<keyof RootStackParamList, 'Splash' | 'AnimeDetails' | 'Auth'>;
 
 /**
  * The short-video page joins the stack with the community work; until it does, choosing "shorts"

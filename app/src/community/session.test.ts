@@ -1,0 +1,38 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { type LocalService } from '../testing/localService';
+import { pointBackendAt, startLocalBackend } from '../testing/localBackend';
+import { backend, connectBackend } from './backendClient';
+import { currentUserId, ProfileCache, signOut } from './session';
+
+let service: LocalService;
+beforeAll(async () => {
+  service = await startLocalBackend();
+  pointBackendAt(service);
+}, 30000);
+afterAll(() => service.close());
+
+const account = { email: `viewer${Date.now()}@example.test`, password: 'a-long-password' };
+
+test('a session survives the next start, and signing out clears it with the profile cache', async () => {
+  await connectBackend();
+  expect(await currentUserId()).toBeUndefined();
+  const { data, error } = await backend().auth.signUp(account);
+  expect(error).toBeNull();
+  const id = data.user?.id;
+  expect(typeof id).toBe('string');
+  expect(await currentUserId()).toBe(id);
+
+  // The next start reads the stored session back before anything asks for the user.
+  await connectBackend();
+  expect(await currentUserId()).toBe(id);
+
+  await ProfileCache.setUsername('viewer');
+  await ProfileCache.setAvatar('aGVsbG8=');
+  expect(await signOut()).toBe(true);
+  expect(await currentUserId()).toBeUndefined();
+  expect(await AsyncStorage.multiGet(['username', 'profile_picture_url'])).toEqual([
+    ['username', null],
+    ['profile_picture_url', null],
+  ]);
+});

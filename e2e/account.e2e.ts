@@ -1,0 +1,59 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhonePage, screenshot, target } from './browser';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
+
+async function openDrawerHeader(page: Page) {
+  await visible(page, '[aria-label="Menu"]').last().click();
+  const header = visible(page, '[data-testid="drawer-header"]').last();
+  await header.waitFor();
+  // Wait for the panel to finish sliding in.
+  await page.waitForFunction(() => {
+    const panels = [...document.querySelectorAll('[data-testid="app-drawer"]')];
+    return panels.some((panel) => Math.abs(panel.getBoundingClientRect().left) < 1);
+  });
+  return header;
+}
+
+test('sign up from the drawer, see the name in its header, and stay signed in after a reload', async () => {
+  const page = await openPhonePage(browser);
+  await page.goto(target.webUrl);
+  await visible(page, '[data-testid="home-screen"]').waitFor({ timeout: 10000 });
+  const header = await openDrawerHeader(page);
+  assert.match((await header.textContent()) ?? '', /Welcome.*Log in or sign up/);
+  await header.click();
+
+  const auth = visible(page, '[data-testid="auth-screen"]');
+  await auth.waitFor();
+  await auth.getByText("Don't have an account? Sign up").click();
+  const email = `viewer${Date.now()}@example.test`;
+  await auth.getByTestId('auth-username').fill('Sora');
+  await auth.getByTestId('auth-email').fill(email);
+  await auth.getByTestId('auth-password').fill('a-long-secret');
+  await auth.getByTestId('auth-confirmation').fill('a-long-secret');
+  await screenshot(page, 'sign-up');
+  await auth.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await auth.waitFor({ state: 'hidden', timeout: 10000 });
+  await page.getByText('Account created successfully').waitFor();
+  // The drawer was left open under the log-in page; it shows the user once it opens again.
+  await page.mouse.click(390, 450);
+  await visible(page, '[data-testid="app-drawer"]').waitFor({ state: 'hidden' });
+
+  assert.match((await (await openDrawerHeader(page)).textContent()) ?? '', /Sora.*Welcome/);
+  await screenshot(page, 'drawer-signed-in');
+
+  await page.reload();
+  await visible(page, '[data-testid="home-screen"]').waitFor({ timeout: 10000 });
+  assert.match((await (await openDrawerHeader(page)).textContent()) ?? '', /Sora/);
+  await page.close();
+});

@@ -1,0 +1,47 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import devKeys from '../../../config/dev-keys.json';
+
+const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
+
+export interface Config {
+  host: string;
+  port: number;
+  /** A PGlite folder, or `memory://` for a database that lives as long as the process. */
+  dataDir: string;
+  /** A PostgreSQL server to use in place of PGlite. */
+  databaseUrl?: string;
+  migrationsDir: string;
+  jwtSecret: string;
+  anonKey: string;
+}
+
+export const memoryDataDir = 'memory://';
+
+function port(text: string): number {
+  if (!/^\d+$/.test(text) || Number(text) > 65535) {
+    throw new Error('COMMUNITY_PORT must be a port number from 0 to 65535.');
+  }
+  return Number(text);
+}
+
+/** The configuration from the environment, with the defaults of the local setup. */
+export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const dataDir = env.COMMUNITY_DATA_DIR ?? resolve(repoRoot, '.data/community');
+  const config: Config = {
+    host: env.COMMUNITY_HOST ?? '127.0.0.1',
+    port: port(env.COMMUNITY_PORT ?? '54321'),
+    dataDir: dataDir === memoryDataDir ? dataDir : resolve(dataDir),
+    migrationsDir: env.COMMUNITY_MIGRATIONS_DIR ?? resolve(repoRoot, 'supabase/migrations'),
+    jwtSecret: env.COMMUNITY_JWT_SECRET ?? devKeys.backendJwtSecret,
+    anonKey: env.COMMUNITY_ANON_KEY ?? devKeys.backendAnonKey,
+  };
+  if (env.COMMUNITY_DATABASE_URL) config.databaseUrl = env.COMMUNITY_DATABASE_URL;
+  if (config.jwtSecret.length < 32 || config.anonKey === '') {
+    throw new Error(
+      'COMMUNITY_JWT_SECRET needs 32 characters or more; COMMUNITY_ANON_KEY may not be empty.',
+    );
+  }
+  return config;
+}

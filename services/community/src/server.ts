@@ -1,0 +1,161 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { handleAuth } from './auth';
+import { identifyCaller } from './caller';
+import { type Config, memoryDataDir, readConfig } from './config';
+import { openDatabase } from './database';
+import { BodyTooLarge, header, sendEmpty, sendJson } from './http';
+import { handleRest } from './rest';
+import { loadSchemaCache } from './schemaCache';
+import { handleStorage, removeFiles } from './storage';
+
+export interface CommunityService {
+  /** The base URL, without a trailing slash. */
+  url: string;
+  close(): Promise<void>;
+}
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, POST, PATCH, PUT, DELETE, OPTIONS',
+  'Access-Control-Expose-Headers':
+    'Content-Range, Content-Length, Accept-Ranges, X-Supabase-Api-Version',
+  'Access-Control-Max-Age': '86400',
+};
+
+function decodeSegments(path: string): string[] | undefined {
+  try {
+    return path
+      .split('/')
+      .filter((segment) => segment !== '')
+      .map(decodeURIComponent);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Starts the service; `port: 0` picks a free port. */
+export async function startCommunityService(
+  options: Partial<Config> = {},
+): Promise<CommunityService> {
+  const config: Config = { ...readConfig(), ...options };
+  const db = await openDatabase(config);
+  const schema = await loadSchemaCache(db);
+  const filesDir =
+    config.dataDir === memoryDataDir
+      ? await mkdtemp(join(tmpdir(), 'community-storage-'))
+      : join(config.dataDir, 'storage');
+
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    for (const [name, value] of Object.entries(corsHeaders)) response.setHeader(name, value);
+    if (request.method === 'OPTIONS') {
+      const asked = header(request, 'access-control-request-headers');
+      sendEmpty(response, 204, asked === '' ? {} : { 'Access-Control-Allow-Headers': asked });
+      return;
+    }
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const segments = decodeSegments(url.pathname);
+    if (segments === undefined) {
+      sendJson(response, 400, { message: 'Malformed path' });
+      return;
+    }
+    const [service, version, ...rest] = segments;
+    const publicDownload = service === 'storage' && rest[0] === 'object' && rest[1] === 'public';
+    // Public files are fetched by players without any key.
+    if (!publicDownload && header(request, 'apikey') !== config.anonKey) {
+      sendJson(response, 401, {
+        message: 'Invalid API key',
+        hint: 'Double check your Supabase `anon` or `service_role` API key.',
+      });
+      return;
+    }
+    if (version !== 'v1') {
+      sendJson(response, 404, { message: 'no Route matched with those values' });
+      return;
+    }
+    if (service === 'auth') {
+      await handleAuth(
+        { db, jwtSecret: config.jwtSecret },
+        request,
+        response,
+        rest.join('/'),
+        url.searchParams,
+      );
+      return;
+    }
+    const identified = identifyCaller(request, config);
+    if (service === 'rest' && rest.length === 1 && rest[0] !== undefined) {
+      if (!identified.ok) {
+        sendJson(response, 401, {
+          code: identified.message === 'JWT expired' ? 'PGRST303' : 'PGRST301',
+          details: null,
+          hint: null,
+          message: identified.message,
+        });
+        return;
+      }
+      await handleRest(
+        { db, schema },
+        identified.caller,
+        request,
+        response,
+        rest[0],
+        url.searchParams,
+      );
+      return;
+    }
+    if (service === 'storage' && rest[0] === 'object') {
+      if (!identified.ok) {
+        sendJson(response, 400, {
+          statusCode: '403',
+          error: 'Unauthorized',
+          message: identified.message,
+        });
+        return;
+      }
+      await handleStorage({ db, filesDir }, identified.caller, request, response, rest.slice(1));
+      return;
+    }
+    sendJson(response, 404, { message: 'no Route matched with those values' });
+  }
+
+  const server = createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      if (error instanceof BodyTooLarge) {
+        sendJson(response, 413, {
+          code: 'PGRST413',
+          details: null,
+          hint: null,
+          message: 'Payload too large',
+        });
+        return;
+      }
+      console.error('community service error:', error instanceof Error ? error.message : error);
+      sendJson(response, 500, { message: 'Internal server error' });
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  return {
+    url: `http://${host}:${port}`,
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await db.close();
+      if (config.dataDir === memoryDataDir) await removeFiles(filesDir);
+    },
+  };
+}

@@ -1,0 +1,213 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { createReadStream } from 'node:fs';
+import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+
+import type { Caller } from './caller';
+import type { Database } from './database';
+import { header, readBody, sendJson } from './http';
+
+export const uploadLimit = 200 * 1024 * 1024;
+
+export interface StorageContext {
+  db: Database;
+  /** Where object files live, one folder per bucket. */
+  filesDir: string;
+}
+
+class StorageError extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: string,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Object names are relative paths of plain segments, so they cannot leave the bucket's folder. */
+function objectName(segments: string[]): string {
+  const name = segments.join('/');
+  const valid =
+    segments.length > 0 &&
+    name.length <= 1024 &&
+    segments.every(
+      (segment) => segment !== '' && segment !== '.' && segment !== '..' && !/[\\\0]/.test(segment),
+    );
+  if (!valid) throw new StorageError(400, 'InvalidKey', `Invalid key: ${name}`);
+  return name;
+}
+
+function filePath(context: StorageContext, bucket: string, name: string): string {
+  return join(context.filesDir, bucket, ...name.split('/'));
+}
+
+function mimeOf(name: string, declared: string): string {
+  if (declared !== '' && !declared.startsWith('multipart/')) return declared;
+  if (name.endsWith('.mp4')) return 'video/mp4';
+  return 'application/octet-stream';
+}
+
+/** The file bytes and type of an upload: raw, or the file field of multipart form data. */
+async function uploadedFile(
+  request: IncomingMessage,
+  name: string,
+): Promise<{ bytes: Buffer; type: string }> {
+  const raw = await readBody(request, uploadLimit);
+  const contentType = header(request, 'content-type');
+  if (!contentType.startsWith('multipart/form-data')) {
+    return { bytes: raw, type: mimeOf(name, contentType) };
+  }
+  const form = await new Response(new Uint8Array(raw), {
+    headers: { 'content-type': contentType },
+  }).formData();
+  for (const value of form.values()) {
+    if (typeof value !== 'string') {
+      return { bytes: Buffer.from(await value.arrayBuffer()), type: mimeOf(name, value.type) };
+    }
+  }
+  throw new StorageError(400, 'InvalidRequest', 'The form data carries no file');
+}
+
+async function upload(
+  context: StorageContext,
+  caller: Caller,
+  request: IncomingMessage,
+  bucket: string,
+  name: string,
+) {
+  const found = await context.db.query('select 1 from storage.buckets where id = $1', [bucket]);
+  if (found.rows.length === 0) throw new StorageError(404, 'Bucket not found', 'Bucket not found');
+  const file = await uploadedFile(request, name);
+  const target = filePath(context, bucket, name);
+  return context.db.transaction(async (tx) => {
+    await tx.query(
+      "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)",
+      [caller.role, JSON.stringify(caller.claims)],
+    );
+    const inserted = await tx.query<{ id: string }>(
+      `insert into storage.objects (bucket_id, name, owner, metadata)
+       values ($1, $2, $3, $4) returning id`,
+      [
+        bucket,
+        name,
+        caller.claims.sub ?? null,
+        JSON.stringify({ mimetype: file.type, size: file.bytes.length }),
+      ],
+    );
+    // The row is only committed once the file is in place.
+    await mkdir(dirname(target), { recursive: true });
+    const partial = `${target}.${process.pid}.partial`;
+    await writeFile(partial, file.bytes);
+    await rename(partial, target);
+    return { Key: `${bucket}/${name}`, Id: inserted.rows[0]?.id };
+  });
+}
+
+function storageFailure(error: unknown): StorageError | undefined {
+  const code = (error as { code?: unknown }).code;
+  if (code === '23505') return new StorageError(409, 'Duplicate', 'The resource already exists');
+  if (code === '42501')
+    return new StorageError(403, 'Unauthorized', 'new row violates row-level security policy');
+  return undefined;
+}
+
+async function download(
+  context: StorageContext,
+  request: IncomingMessage,
+  response: ServerResponse,
+  bucket: string,
+  name: string,
+) {
+  const found = await context.db.query<{ mimetype: string | null }>(
+    `select o.metadata ->> 'mimetype' as mimetype from storage.objects o
+     join storage.buckets b on b.id = o.bucket_id
+     where b.public and o.bucket_id = $1 and o.name = $2`,
+    [bucket, name],
+  );
+  const object = found.rows[0];
+  const path = filePath(context, bucket, name);
+  const size =
+    object === undefined
+      ? undefined
+      : await stat(path).then(
+          (info) => info.size,
+          () => undefined,
+        );
+  if (object === undefined || size === undefined)
+    throw new StorageError(404, 'not_found', 'Object not found');
+  const headers: Record<string, string | number> = {
+    'Content-Type': object.mimetype ?? 'application/octet-stream',
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'max-age=3600',
+  };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(header(request, 'range'));
+  let start = 0;
+  let end = size - 1;
+  if (range !== null && (range[1] !== '' || range[2] !== '')) {
+    if (range[1] === '') start = Math.max(0, size - Number(range[2]));
+    else {
+      start = Number(range[1]);
+      if (range[2] !== '') end = Math.min(end, Number(range[2]));
+    }
+    if (start > end || start >= size) {
+      response.writeHead(416, { 'Content-Range': `bytes */${size}` });
+      response.end();
+      return;
+    }
+    response.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${size}`,
+      'Content-Length': end - start + 1,
+    });
+  } else {
+    response.writeHead(200, { ...headers, 'Content-Length': size });
+  }
+  if (request.method === 'HEAD' || size === 0) {
+    response.end();
+    return;
+  }
+  await pipeline(createReadStream(path, { start, end }), response);
+}
+
+/** Answers `/storage/v1/object/...`; `segments` are the decoded path parts after "object". */
+export async function handleStorage(
+  context: StorageContext,
+  caller: Caller,
+  request: IncomingMessage,
+  response: ServerResponse,
+  segments: string[],
+): Promise<void> {
+  const method = request.method ?? 'GET';
+  try {
+    if (
+      (method === 'GET' || method === 'HEAD') &&
+      segments[0] === 'public' &&
+      segments[1] !== undefined
+    ) {
+      await download(context, request, response, segments[1], objectName(segments.slice(2)));
+    } else if (method === 'POST' && segments[0] !== undefined) {
+      if (header(request, 'x-upsert') === 'true') {
+        throw new StorageError(400, 'InvalidRequest', 'Overwriting objects is not supported');
+      }
+      const name = objectName(segments.slice(1));
+      sendJson(response, 200, await upload(context, caller, request, segments[0], name));
+    } else {
+      throw new StorageError(404, 'not_found', 'Not found');
+    }
+  } catch (error) {
+    const answer = error instanceof StorageError ? error : storageFailure(error);
+    if (answer === undefined) throw error;
+    sendJson(response, answer.status, {
+      statusCode: String(answer.status),
+      error: answer.error,
+      message: answer.message,
+    });
+  }
+}
+
+export async function removeFiles(filesDir: string): Promise<void> {
+  await rm(filesDir, { recursive: true, force: true });
+}
