@@ -25,7 +25,13 @@ async function openDrawerHeader(page: Page) {
   return header;
 }
 
-test('sign up from the drawer, see the name in its header, and stay signed in after a reload', async () => {
+// The drawer stays open under a page pushed from its header; it shows the new state once it opens again.
+async function closeDrawer(page: Page) {
+  await page.mouse.click(390, 450);
+  await visible(page, '[data-testid="app-drawer"]').waitFor({ state: 'hidden' });
+}
+
+test('sign up from the drawer, stay signed in after a reload, rename in the profile editor, sign out', async () => {
   const page = await openPhonePage(browser);
   await page.goto(target.webUrl);
   await visible(page, '[data-testid="home-screen"]').waitFor({ timeout: 10000 });
@@ -45,15 +51,35 @@ test('sign up from the drawer, see the name in its header, and stay signed in af
   await auth.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await auth.waitFor({ state: 'hidden', timeout: 10000 });
   await page.getByText('Account created successfully').waitFor();
-  // The drawer was left open under the log-in page; it shows the user once it opens again.
-  await page.mouse.click(390, 450);
-  await visible(page, '[data-testid="app-drawer"]').waitFor({ state: 'hidden' });
+  await closeDrawer(page);
 
   assert.match((await (await openDrawerHeader(page)).textContent()) ?? '', /Sora.*Welcome/);
   await screenshot(page, 'drawer-signed-in');
 
   await page.reload();
   await visible(page, '[data-testid="home-screen"]').waitFor({ timeout: 10000 });
-  assert.match((await (await openDrawerHeader(page)).textContent()) ?? '', /Sora/);
+  const signedIn = await openDrawerHeader(page);
+  assert.match((await signedIn.textContent()) ?? '', /Sora/);
+
+  // The profile editor: a new name shows in the drawer; signing out returns to the home page.
+  await signedIn.click();
+  const editor = visible(page, '[data-testid="edit-profile"]');
+  await editor.waitFor({ timeout: 10000 });
+  await editor.getByText('Edit Profile').click();
+  await editor.getByTestId('username-input').fill('  Sora Kai  ');
+  await editor.getByText('Save').click();
+  await page.getByText('Username changed successfuly.').waitFor();
+  await screenshot(page, 'profile-editor');
+  await editor.getByText('Logout').click();
+  await editor.waitFor({ state: 'hidden', timeout: 10000 });
+  await visible(page, '[data-testid="home-screen"]').waitFor();
+  // The rename's notice lies over the top of the page for its 3 seconds.
+  await page.getByTestId('top-notice').waitFor({ state: 'detached' });
+  await closeDrawer(page);
+  assert.match(
+    (await (await openDrawerHeader(page)).textContent()) ?? '',
+    /Welcome.*Log in or sign up/,
+  );
+  await screenshot(page, 'drawer-signed-out');
   await page.close();
 });

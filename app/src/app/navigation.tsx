@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AllAnimeScreen } from '../screens/allAnime/AllAnimeScreen';
 import { AuthScreen } from '../screens/community/AuthScreen';
+import { EditProfileScreen } from '../screens/community/EditProfileScreen';
 import { AnimeDetailsScreen } from '../screens/details/AnimeDetailsScreen';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
@@ -32,6 +33,7 @@ export function AppNavigator() {
       <Stack.Screen name="Settings" component={SettingsScreen} />
       <Stack.Screen name="Disclaimer" component={DisclaimerScreen} />
       <Stack.Screen name="Auth" component={AuthScreen} />
+      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
     </Stack.Navigator>
   );
 }

@@ -17,6 +17,7 @@ export type RootStackParamList = {
   Settings: undefined;
   Disclaimer: undefined;
   Auth: undefined;
+  EditProfile: undefined;
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

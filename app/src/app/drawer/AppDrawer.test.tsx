@@ -18,6 +18,7 @@ function drawer() {
       onSelect={(key) => calls.push(`select ${key}`)}
       onClose={() => calls.push('close')}
       onLogIn={() => calls.push('log in')}
+      onEditProfile={() => calls.push('edit profile')}
     />,
   );
   return calls;

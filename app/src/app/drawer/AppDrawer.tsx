@@ -18,11 +18,13 @@ export function AppDrawer({
   onSelect,
   onClose,
   onLogIn,
+  onEditProfile,
 }: {
   onSelect: (key: SelectableKey) => void;
   onClose: () => void;
-  /** The header's tap while nobody is signed in; the drawer stays open underneath. */
+  /** The header's tap, signed out and signed in; the drawer stays open underneath. */
   onLogIn: () => void;
+  onEditProfile: () => void;
 }) {
   useLocale();
   return (
@@ -35,7 +37,7 @@ export function AppDrawer({
       <SafeAreaView style={styles.panel} testID="app-drawer">
         <ScrollView>
           <View style={styles.space} />
-          <DrawerHeader onLogIn={onLogIn} />
+          <DrawerHeader onLogIn={onLogIn} onEditProfile={onEditProfile} />
           <View style={styles.divider} />
           {routeKeys.map((key) =>
             key === 'manga' ? (

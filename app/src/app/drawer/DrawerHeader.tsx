@@ -8,9 +8,15 @@ import { translate } from '../translations';
 
 /**
  * The drawer's header tile: the signed-in user's name and avatar, loaded afresh at each opening.
- * A tap leads a visitor to log-in; the profile editor for a signed-in user comes with profiles.
+ * A tap leads a visitor to log-in and a signed-in user to the profile editor.
  */
-export function DrawerHeader({ onLogIn }: { onLogIn: () => void }) {
+export function DrawerHeader({
+  onLogIn,
+  onEditProfile,
+}: {
+  onLogIn: () => void;
+  onEditProfile: () => void;
+}) {
   const [info, setInfo] = useState<DrawerHeaderInfo>({ username: '' });
   const [avatarBroken, setAvatarBroken] = useState(false);
   useEffect(() => {
@@ -27,7 +33,7 @@ export function DrawerHeader({ onLogIn }: { onLogIn: () => void }) {
       style={styles.tile}
       testID="drawer-header"
       accessibilityRole="button"
-      onPress={info.userId === undefined ? onLogIn : undefined}
+      onPress={info.userId === undefined ? onLogIn : onEditProfile}
     >
       <View style={styles.avatar}>
         {info.avatar !== undefined && !avatarBroken ? (

@@ -42,6 +42,7 @@ export function DrawerScreen({
   const closeDrawer = useCallback(() => setOpen(false), []);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const openLogIn = useCallback(() => navigation.push('Auth'), [navigation]);
+  const openProfileEditor = useCallback(() => navigation.push('EditProfile'), [navigation]);
   return (
     <Drawer
       open={open}
@@ -55,7 +56,14 @@ export function DrawerScreen({
       direction={rtl ? 'rtl' : 'ltr'}
       drawerStyle={drawerStyle}
       renderDrawerContent={() =>
-        shown && <AppDrawer onSelect={onSelect} onClose={closeDrawer} onLogIn={openLogIn} />
+        shown && (
+          <AppDrawer
+            onSelect={onSelect}
+            onClose={closeDrawer}
+            onLogIn={openLogIn}
+            onEditProfile={openProfileEditor}
+          />
+        )
       }
     >
       <OpenDrawer.Provider value={openDrawer}>{children}</OpenDrawer.Provider>

@@ -2,7 +2,10 @@ import type { RootStackParamList } from '../routes';
 import type { DrawerScreenName, SelectableKey } from './routeKeys';
 
 /** The stack's pages that the drawer opens; none takes parameters from it. */
-export type DrawerPage = Exclude<keyof RootStackParamList, 'Splash' | 'AnimeDetails' | 'Auth'>;
+export type DrawerPage = Exclude<
+  keyof RootStackParamList,
+  'Splash' | 'AnimeDetails' | 'Auth' | 'EditProfile'
+>;
 
 /**
  * The short-video page joins the stack with the community work; until it does, choosing "shorts"

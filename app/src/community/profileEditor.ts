@@ -1,0 +1,59 @@
+import { backend } from './backendClient';
+import { currentUserId, ProfileCache } from './session';
+
+export interface OwnProfile {
+  userName?: string;
+  /** The avatar as Base64 text of the picture file. */
+  avatar?: string;
+}
+
+export type EditOutcome = { ok: true } | { ok: false; message: string };
+
+const describe = (error: unknown) =>
+  error instanceof Error
+    ? error.message
+    : typeof error === 'object' && error && 'message' in error
+      ? String(error.message)
+      : String(error);
+
+/** The editor's opening: the cached avatar, then the signed-in user's profile row when there is one. */
+export async function loadOwnProfile(): Promise<OwnProfile> {
+  const profile: OwnProfile = {};
+  const cached = await ProfileCache.avatar();
+  if (cached !== null) profile.avatar = cached;
+  const id = await currentUserId();
+  if (id === undefined) return profile;
+  const { data, error } = await backend()
+    .from('profiles')
+    .select('username, profile_picture_url')
+    .eq('id', id)
+    .single();
+  if (error || data === null) return profile;
+  if (typeof data.username === 'string') profile.userName = data.username;
+  if (typeof data.profile_picture_url === 'string' && data.profile_picture_url !== '') {
+    profile.avatar = data.profile_picture_url;
+    void ProfileCache.setAvatar(data.profile_picture_url).catch(() => undefined);
+  }
+  return profile;
+}
+
+async function updateOwnProfile(change: Record<string, string>): Promise<EditOutcome | undefined> {
+  const id = await currentUserId();
+  if (id === undefined) return undefined;
+  const { error } = await backend().from('profiles').update(change).eq('id', id);
+  return error ? { ok: false, message: describe(error) } : { ok: true };
+}
+
+/** Saves a user name that is already trimmed and not empty; undefined when nobody is signed in. */
+export async function saveUserName(name: string): Promise<EditOutcome | undefined> {
+  const outcome = await updateOwnProfile({ username: name });
+  if (outcome?.ok) await ProfileCache.setUsername(name);
+  return outcome;
+}
+
+/** Saves a new avatar (Base64 of the picture file); undefined when nobody is signed in. */
+export async function saveAvatar(base64: string): Promise<EditOutcome | undefined> {
+  const outcome = await updateOwnProfile({ profile_picture_url: base64 });
+  if (outcome?.ok) await ProfileCache.setAvatar(base64);
+  return outcome;
+}
