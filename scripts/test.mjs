@@ -23,7 +23,14 @@ const stages = [
   [
     'types',
     async () => {
-      for (const project of ['app', 'services/catalog', 'services/community', 'e2e', 'bench'])
+      for (const project of [
+        'app',
+        'services/catalog',
+        'services/community',
+        'e2e',
+        'bench',
+        'bench/tsconfig.node.json',
+      ])
         await runBin('tsc', ['-p', project]);
     },
   ],
