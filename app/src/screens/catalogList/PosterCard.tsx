@@ -5,23 +5,37 @@ import { cardColours, cardRadius, cardText } from './cardStyle';
 import { Poster } from './Poster';
 
 export const posterCardImageHeight = 250;
+export const releaseCardWidth = 160;
 
-/** The large-grid card: the poster above the title and, when the anime has one, its type. */
-export function PosterCard({ item, onOpen }: AnimeCardProps) {
+/**
+ * The poster above the title and the type. In the large grid the card fills its cell and shows the
+ * type only when the anime has one; on a release day it is a narrower card that always keeps the
+ * type line, empty when there is none.
+ */
+export function PosterCard({
+  item,
+  onOpen,
+  release = false,
+}: AnimeCardProps & { release?: boolean }) {
+  const look = release ? releaseStyles : gridStyles;
   return (
     <Pressable
       onPress={() => onOpen(item)}
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [look.card, pressed && styles.pressed]}
     >
-      <Poster uri={item.img} style={styles.poster} />
+      <Poster uri={item.img} style={look.poster} />
       <Text style={[cardText.title, styles.name]} numberOfLines={2}>
         {item.name}
       </Text>
-      {item.type !== undefined && (
-        <Text style={[cardText.body, styles.type]} numberOfLines={1} testID="anime-type">
-          {item.type}
+      {(release || item.type !== undefined) && (
+        <Text
+          style={[cardText.body, styles.type]}
+          numberOfLines={1}
+          testID={release ? 'release-type' : 'anime-type'}
+        >
+          {item.type ?? ''}
         </Text>
       )}
     </Pressable>
@@ -29,6 +43,12 @@ export function PosterCard({ item, onOpen }: AnimeCardProps) {
 }
 
 const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+  name: { fontSize: 14, textAlign: 'center' },
+  type: { fontSize: 12, color: cardColours.secondaryText, textAlign: 'center' },
+});
+
+const gridStyles = StyleSheet.create({
   card: {
     flex: 1,
     padding: 6,
@@ -36,8 +56,10 @@ const styles = StyleSheet.create({
     borderRadius: cardRadius,
     backgroundColor: cardColours.surface,
   },
-  pressed: { opacity: 0.85 },
   poster: { width: '100%', height: posterCardImageHeight, borderRadius: cardRadius - 4 },
-  name: { fontSize: 14, textAlign: 'center' },
-  type: { fontSize: 12, color: cardColours.secondaryText, textAlign: 'center' },
+});
+
+const releaseStyles = StyleSheet.create({
+  card: { width: releaseCardWidth, gap: 4 },
+  poster: { width: '100%', height: 180, borderRadius: cardRadius },
 });

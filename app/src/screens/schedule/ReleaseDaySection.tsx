@@ -4,7 +4,7 @@ import { fonts } from '../../app/fonts';
 import type { ReleaseDay } from '../../catalog/bodies';
 import type { AnimeItem } from '../../catalog/records';
 import { useWritingDirection } from '../../app/useWritingDirection';
-import { ReleaseCard } from './ReleaseCard';
+import { PosterCard } from '../catalogList/PosterCard';
 
 const titleLineHeight = 30;
 
@@ -30,7 +30,7 @@ export function ReleaseDaySection({
         contentContainerStyle={styles.cards}
       >
         {day.animes.map((item, index) => (
-          <ReleaseCard key={index} item={item} onOpen={onOpen} />
+          <PosterCard key={index} item={item} onOpen={onOpen} release />
         ))}
       </ScrollView>
     </View>
