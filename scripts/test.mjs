@@ -3,6 +3,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureChromium } from './lib/chromium.mjs';
+import { startThrowawayPostgres } from './lib/postgres.mjs';
 import { ensureDependencies, root, run, runBin } from './lib/processes.mjs';
 import { buildAndServeWeb, localBuildEnv, startCatalog, startCommunity } from './lib/services.mjs';
 
@@ -10,6 +11,7 @@ import { buildAndServeWeb, localBuildEnv, startCatalog, startCommunity } from '.
 const catalogPort = 18787;
 const webPort = 18081;
 const communityPort = 18321;
+const postgresPort = 18432;
 
 // Node 20's test runner takes files, not globs.
 const filesIn = (dir, suffix) =>
@@ -51,8 +53,30 @@ const stages = [
         ...filesIn('services/community/test', '.test.ts'),
       ]),
   ],
+  ['service tests on PostgreSQL', communityOnPostgres],
   ['browser tests', browserTests],
 ];
+
+// The community service's request tests again, on a real server in place of the embedded engine.
+async function communityOnPostgres() {
+  const server = await startThrowawayPostgres({ port: postgresPort });
+  try {
+    await run(
+      process.execPath,
+      [
+        '--import',
+        'tsx',
+        '--test',
+        ...['access', 'auth', 'database', 'queries', 'rest', 'storage'].map((name) =>
+          join('services/community/test', `${name}.test.ts`),
+        ),
+      ],
+      { env: { COMMUNITY_TEST_DATABASE_URL: server.url } },
+    );
+  } finally {
+    await server.stop();
+  }
+}
 
 async function browserTests() {
   const chromium = await ensureChromium();

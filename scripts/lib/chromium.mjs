@@ -1,44 +1,22 @@
 // Finds the system Chromium for the browser tests; as root it installs Debian's package when missing.
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
 
-import { run } from './processes.mjs';
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  return undefined;
-}
+import { findExecutable, findOrInstall } from './debianPackages.mjs';
 
 const find = () =>
   process.env.CHROMIUM_PATH ||
-  onPath('chromium') ||
-  onPath('chromium-browser') ||
-  onPath('google-chrome');
+  findExecutable('chromium') ||
+  findExecutable('chromium-browser') ||
+  findExecutable('google-chrome');
 
 export async function ensureChromium() {
   const found = find();
-  if (found) return found;
-  if (process.getuid?.() !== 0) {
-    throw new Error(
-      "The browser tests need Chromium. Install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.",
-    );
-  }
-  console.log("Installing Debian's chromium package for the browser tests...");
-  await run('apt-get', ['update', '-qq']);
-  await run('apt-get', ['install', '-y', '-qq', 'chromium'], {
-    env: { DEBIAN_FRONTEND: 'noninteractive' },
+  const chromium = await findOrInstall({
+    find,
+    pkg: 'chromium',
+    purpose: 'The browser tests',
+    hint: "Install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.",
   });
-  const installed = find();
-  if (!installed) throw new Error('apt-get installed chromium, but it is not on PATH.');
-  console.log(execFileSync(installed, ['--version'], { encoding: 'utf8' }).trim());
-  return installed;
+  if (!found) console.log(execFileSync(chromium, ['--version'], { encoding: 'utf8' }).trim());
+  return chromium;
 }

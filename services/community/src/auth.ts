@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { randomBytes } from 'node:crypto';
 
-import type { Database, Queryable } from './database';
+import type { Database, Queryable } from './connection';
 import { bearerToken, readBody, sendEmpty, sendJson } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { hashPassword, passwordMatches } from './passwords';

@@ -1,18 +1,25 @@
 -- What a hosted project has built in and the migrations rely on: the API roles,
 -- the auth schema with auth.uid() read from the request's claims, and storage.
+-- Roles belong to the whole server, so another database on it may have made them already.
 do $$
+declare
+  wanted text[] := array['anon', 'authenticated', 'service_role'];
+  name text;
 begin
-  if not exists (select from pg_roles where rolname = 'anon') then
-    create role anon nologin noinherit;
-  end if;
-  if not exists (select from pg_roles where rolname = 'authenticated') then
-    create role authenticated nologin noinherit;
-  end if;
-  if not exists (select from pg_roles where rolname = 'service_role') then
-    create role service_role nologin noinherit bypassrls;
-  end if;
+  foreach name in array wanted loop
+    if not exists (select from pg_roles where rolname = name) then
+      begin
+        execute format('create role %I nologin noinherit', name)
+          || case when name = 'service_role' then ' bypassrls' else '' end;
+      exception when duplicate_object or unique_violation then
+        null;
+      end;
+    end if;
+  end loop;
 end
 $$;
+-- Requests switch to these roles, which needs membership unless the service connects as superuser.
+grant anon, authenticated, service_role to current_user;
 
 create schema if not exists auth;
 create schema if not exists storage;

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { Caller } from './caller';
-import type { Database, Queryable } from './database';
+import type { Database, Queryable } from './connection';
 import { header, readBody, sendEmpty, sendJson } from './http';
 import { fromDatabaseError, RestError } from './restError';
 import { parseRange, parseTableQuery } from './restQuery';

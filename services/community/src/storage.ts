@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
 import type { Caller } from './caller';
-import type { Database } from './database';
+import type { Database } from './connection';
 import { header, readBody, sendJson } from './http';
 
 export const uploadLimit = 200 * 1024 * 1024;

@@ -6,6 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import { readConfig } from '../src/config';
 import { openDatabase } from '../src/database';
+import { databaseOptions } from './harness';
 
 describe('persisted database folder', () => {
   let folder = '';
@@ -34,5 +35,27 @@ describe('persisted database folder', () => {
       ['0001_community.sql'],
     );
     assert.equal(kept.rows.length, 1);
+  });
+});
+
+describe('PostgreSQL server', { skip: !process.env.COMMUNITY_TEST_DATABASE_URL }, () => {
+  it('lets services start together on one database and applies each migration once', async () => {
+    const { options, drop } = await databaseOptions();
+    const config = { ...readConfig({}), ...options };
+    try {
+      const opened = await Promise.all([openDatabase(config), openDatabase(config)]);
+      await Promise.all(opened.map((db) => db.close()));
+      const again = await openDatabase(config);
+      const applied = await again.query<{ name: string }>(
+        'select name from community_service.applied_migrations',
+      );
+      await again.close();
+      assert.deepEqual(
+        applied.rows.map((row) => row.name),
+        ['0001_community.sql'],
+      );
+    } finally {
+      await drop();
+    }
   });
 });

@@ -1,9 +1,14 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before } from 'node:test';
 
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import pg from 'pg';
 import { WebSocket } from 'undici';
 
 import devKeys from '../../../config/dev-keys.json';
+import type { Config } from '../src/config';
 import { type CommunityService, startCommunityService } from '../src/server';
 
 export const anonKey = devKeys.backendAnonKey;
@@ -20,13 +25,52 @@ export interface Harness {
 
 let accounts = 0;
 
+/**
+ * With COMMUNITY_TEST_DATABASE_URL set, each file gets a database of its own on that
+ * PostgreSQL server, dropped afterwards; otherwise an in-memory PGlite.
+ */
+export async function databaseOptions(): Promise<{
+  options: Partial<Config>;
+  drop(): Promise<void>;
+}> {
+  const serverUrl = process.env.COMMUNITY_TEST_DATABASE_URL;
+  if (serverUrl === undefined || serverUrl === '') {
+    return { options: { dataDir: 'memory://' }, drop: async () => {} };
+  }
+  const name = `community_test_${process.pid}_${Date.now()}`;
+  const admin = async (sql: string) => {
+    const client = new pg.Client({ connectionString: serverUrl });
+    await client.connect();
+    try {
+      await client.query(sql);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`create database ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  const filesDir = await mkdtemp(join(tmpdir(), 'community-files-'));
+  return {
+    options: { dataDir: filesDir, databaseUrl: url.href },
+    drop: async () => {
+      await admin(`drop database ${name} with (force)`);
+      await rm(filesDir, { recursive: true, force: true });
+    },
+  };
+}
+
 /** Starts a service on a free port with an in-memory database for the calling file. */
 export function serviceUnderTest(): Harness {
   let service: Promise<CommunityService> | undefined;
+  let dropDatabase = async () => {};
   const harness: Harness = {
     url: '',
     started: async () => {
-      service ??= startCommunityService({ port: 0, dataDir: 'memory://' });
+      service ??= databaseOptions().then(({ options, drop }) => {
+        dropDatabase = drop;
+        return startCommunityService({ port: 0, ...options });
+      });
       harness.url = (await service).url;
     },
     client: () =>
@@ -51,6 +95,7 @@ export function serviceUnderTest(): Harness {
   before(() => harness.started());
   after(async () => {
     await (await service)?.close();
+    await dropDatabase();
   });
   return harness;
 }
