@@ -70,11 +70,20 @@ test('sign up from the drawer, stay signed in after a reload, rename in the prof
   await editor.getByText('Save').click();
   await page.getByText('Username changed successfuly.').waitFor();
   await screenshot(page, 'profile-editor');
+  // The browser's back button leaves the editor for the drawer still open beneath it.
+  await page.goBack();
+  await editor.waitFor({ state: 'hidden' });
+  await page.getByTestId('top-notice').waitFor({ state: 'detached' });
+  await closeDrawer(page);
+  const renamed = await openDrawerHeader(page);
+  assert.match((await renamed.textContent()) ?? '', /Sora Kai/);
+  await screenshot(page, 'drawer-renamed');
+
+  await renamed.click();
+  await editor.waitFor({ timeout: 10000 });
   await editor.getByText('Logout').click();
   await editor.waitFor({ state: 'hidden', timeout: 10000 });
   await visible(page, '[data-testid="home-screen"]').waitFor();
-  // The rename's notice lies over the top of the page for its 3 seconds.
-  await page.getByTestId('top-notice').waitFor({ state: 'detached' });
   await closeDrawer(page);
   assert.match(
     (await (await openDrawerHeader(page)).textContent()) ?? '',

@@ -107,5 +107,16 @@ test('details from a latest episode: favourite, play, and both kept after a relo
     return pageBox !== undefined && Math.abs(pageBox.x) < 1;
   });
   await screenshot(page, 'details-episodes-watched');
+
+  // The browser's back button closes the sheet first, then the details page.
+  await episodes.getByTestId('episode').first().click();
+  const sheet = page.getByTestId('episode-servers');
+  await sheet.waitFor();
+  await page.goBack();
+  await sheet.waitFor({ state: 'detached' });
+  assert.ok(await episodes.isVisible(), 'the details page is still shown');
+  await page.goBack();
+  await page.getByTestId('details-info').waitFor({ state: 'detached' });
+  await page.getByText('Watch Now').waitFor();
   await page.close();
 });

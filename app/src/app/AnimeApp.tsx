@@ -1,10 +1,16 @@
-import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { onUnhandledBackPress } from '../platform/backButton';
 import { layoutDirectionProps } from '../platform/layoutDirection';
 import { ModalSheetHost } from './modalSheet';
 import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
@@ -21,6 +27,16 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
   useState(() => startTranslations(tables, locale));
   const direction = isRightToLeft(useLocale()) ? 'rtl' : 'ltr';
   const dark = useColorScheme() === 'dark';
+  const navigation = useNavigationContainerRef();
+  useEffect(
+    () =>
+      onUnhandledBackPress(() => {
+        if (!navigation.canGoBack()) return false;
+        navigation.goBack();
+        return true;
+      }),
+    [navigation],
+  );
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -32,6 +48,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
             testID={`app-root-${direction}`}
           >
             <NavigationContainer
+              ref={navigation}
               theme={dark ? DarkTheme : DefaultTheme}
               direction={direction}
               documentTitle={{ formatter: () => appTitle }}

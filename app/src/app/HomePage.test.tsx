@@ -1,6 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../testing/localCatalog';
+import { settle } from '../testing/settle';
 import { HomePage } from './HomePage';
 import type { PageProps } from './routes';
 import { startTranslations } from './translations';
@@ -25,7 +26,7 @@ test.each([
   await catalog.control('reset', {});
   const props = { route: { key: 'home', name: 'Home', params } } as unknown as PageProps<'Home'>;
   render(<HomePage {...props} />);
-  await act(() => new Promise((settled) => setTimeout(settled, 300)));
+  await settle(300);
   const requests = await catalog.requests();
   expect(requests).toEqual(
     expect.arrayContaining(['/slider/', '/fetch-seasonals/', '/latest-episodes/']),

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 
 import { StyleSheet } from 'react-native';
 
+import { settle } from '../../testing/settle';
 import { getSettings } from '../settings';
 import { loadTranslationTables } from '../translationAssets';
 import { setCurrentLocale, startTranslations, translate } from '../translations';
@@ -11,7 +12,8 @@ import { routeKeys } from './routeKeys';
 const english = { languageCode: 'en', countryCode: 'US' };
 beforeEach(() => startTranslations(loadTranslationTables(), english));
 
-function drawer() {
+// Renders the drawer and lets its header finish reading the (signed-out) session.
+async function drawer() {
   const calls: string[] = [];
   render(
     <AppDrawer
@@ -21,6 +23,7 @@ function drawer() {
       onEditProfile={() => calls.push('edit profile')}
     />,
   );
+  await settle();
   return calls;
 }
 
@@ -30,22 +33,22 @@ const entryRows = () =>
 
 test.each(routeKeys.filter((key) => key !== 'manga'))(
   'tapping %s closes the drawer and then reports the entry',
-  (key) => {
-    const calls = drawer();
+  async (key) => {
+    const calls = await drawer();
     fireEvent.press(screen.getByText(translate(key)));
     expect(calls).toEqual(['close', `select ${key}`]);
   },
 );
 
-test('the manga placeholder, marked soon, only closes the drawer', () => {
-  const calls = drawer();
+test('the manga placeholder, marked soon, only closes the drawer', async () => {
+  const calls = await drawer();
   expect(screen.getByText('Soon')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('Manga'));
   expect(calls).toEqual(['close']);
 });
 
-test('the panel lists the entries in order between the signed-out header and the version', () => {
-  drawer();
+test('the panel lists the entries in order between the signed-out header and the version', async () => {
+  await drawer();
   expect(screen.getByText('Welcome')).toBeOnTheScreen();
   expect(screen.getByText('Log in or sign up')).toBeOnTheScreen();
   expect(screen.getByText(`Version ${getSettings().AppVersion}`)).toBeOnTheScreen();
@@ -62,12 +65,12 @@ const listIconFlip = () => {
   return StyleSheet.flatten(icon.props.style).transform;
 };
 
-test('in Arabic the texts are Arabic and only the all-anime list icon is mirrored', () => {
-  drawer();
+test('in Arabic the texts are Arabic and only the all-anime list icon is mirrored', async () => {
+  await drawer();
   expect(listIconFlip()).toBeUndefined();
   screen.unmount();
   setCurrentLocale({ languageCode: 'ar', countryCode: 'SA' });
-  drawer();
+  await drawer();
   expect(screen.getByText('كل الأنمي')).toBeOnTheScreen();
   expect(screen.getByText('قريبًا')).toBeOnTheScreen();
   expect(listIconFlip()).toEqual([{ scaleX: -1 }]);
@@ -75,8 +78,8 @@ test('in Arabic the texts are Arabic and only the all-anime list icon is mirrore
   expect(StyleSheet.flatten(homeIcon.props.style).transform).toBeUndefined();
 });
 
-test('a tap on the signed-out header leads to log-in, with the drawer left open', () => {
-  const calls = drawer();
+test('a tap on the signed-out header leads to log-in, with the drawer left open', async () => {
+  const calls = await drawer();
   fireEvent.press(screen.getByTestId('drawer-header'));
   expect(calls).toEqual(['log in']);
 });

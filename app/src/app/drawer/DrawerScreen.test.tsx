@@ -4,6 +4,7 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { bindAdsSdk, interstitialPlacement } from '../../ads/adsManager';
 import { type AdsSdk, type ShowEvents, uninitialisedSdk } from '../../ads/adsSdk';
+import { settle } from '../../testing/settle';
 import { loadTranslationTables } from '../translationAssets';
 import { setCurrentLocale, startTranslations } from '../translations';
 import { DrawerScreen, useOpenDrawer } from './DrawerScreen';
@@ -116,7 +117,7 @@ test('manga never reaches the route handler, not even its debug line', () => {
   expect(shows).toHaveLength(0);
 });
 
-test('the drawer opens from the side where the lines begin, following a language change', () => {
+test('the drawer opens from the side where the lines begin, following a language change', async () => {
   render(
     <DrawerScreen screen="settings">
       <MenuButton />
@@ -128,4 +129,5 @@ test('the drawer opens from the side where the lines begin, following a language
   expect(drawer()).toMatchObject({ drawerPosition: 'right', direction: 'rtl' });
   fireEvent.press(screen.getByLabelText('Menu'));
   expect(screen.getByText('الإعدادات')).toBeOnTheScreen();
+  await settle();
 });
