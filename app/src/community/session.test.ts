@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getSettings } from '../app/settings';
 import { type LocalService } from '../testing/localService';
 import { pointBackendAt, startLocalBackend } from '../testing/localBackend';
 import { backend, connectBackend } from './backendClient';
@@ -35,4 +36,21 @@ test('a session survives the next start, and signing out clears it with the prof
     ['username', null],
     ['profile_picture_url', null],
   ]);
+});
+
+test('a session already ended on the server (answered 403) still signs out and clears the cache', async () => {
+  await connectBackend();
+  await backend().auth.signUp({ ...account, email: `ended${Date.now()}@example.test` });
+  const token = (await backend().auth.getSession()).data.session?.access_token;
+  // Another device, say, ended this session.
+  const ended = await fetch(`${service.url}/auth/v1/logout?scope=local`, {
+    method: 'POST',
+    headers: { apikey: getSettings().backendAnonKey, Authorization: `Bearer ${token}` },
+  });
+  expect(ended.status).toBe(204);
+
+  await ProfileCache.setUsername('viewer');
+  expect(await signOut()).toBe(true);
+  expect(await currentUserId()).toBeUndefined();
+  expect(await ProfileCache.username()).toBeNull();
 });

@@ -215,8 +215,26 @@ function tokenUser(request: IncomingMessage, secret: string) {
   return check.claims;
 }
 
-async function currentUser(context: AuthContext, request: IncomingMessage) {
+/** A token whose session has ended (signed out, or on another device) no longer passes. */
+async function liveClaims(context: AuthContext, request: IncomingMessage) {
   const claims = tokenUser(request, context.jwtSecret);
+  if (claims.session_id !== undefined) {
+    const session = await context.db.query('select 1 from auth.sessions where id = $1', [
+      claims.session_id,
+    ]);
+    if (session.rows.length === 0) {
+      throw new AuthError(
+        403,
+        'session_not_found',
+        'Session from session_id claim in JWT does not exist',
+      );
+    }
+  }
+  return claims;
+}
+
+async function currentUser(context: AuthContext, request: IncomingMessage) {
+  const claims = await liveClaims(context, request);
   const found = await context.db.query<UserRow>(
     `select ${userColumns} from auth.users where id = $1`,
     [claims.sub],
@@ -228,7 +246,7 @@ async function currentUser(context: AuthContext, request: IncomingMessage) {
 }
 
 async function logout(context: AuthContext, request: IncomingMessage) {
-  const claims = tokenUser(request, context.jwtSecret);
+  const claims = await liveClaims(context, request);
   if (claims.session_id !== undefined) {
     await context.db.query('delete from auth.sessions where id = $1', [claims.session_id]);
   }

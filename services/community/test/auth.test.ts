@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import devKeys from '../../../config/dev-keys.json';
+import { signJwt } from '../src/jwt';
 import { anonKey, serviceUnderTest } from './harness';
 
 const service = serviceUnderTest();
@@ -106,6 +108,32 @@ describe('auth', () => {
     assert.equal(((await replay.json()) as { code: string }).code, 'refresh_token_already_used');
   });
 
+  it('refreshes a session whose access token has expired, then serves the user', async () => {
+    const signIn = await service.client().auth.signInWithPassword({
+      email: 'ayla@example.test',
+      password: 'hunter22',
+    });
+    const session = signIn.data.session!;
+    const claims = JSON.parse(
+      Buffer.from(session.access_token.split('.')[1]!, 'base64url').toString(),
+    );
+    const hourAgo = Math.floor(Date.now() / 1000) - 3600;
+    const expired = signJwt(
+      { ...claims, iat: hourAgo - 3600, exp: hourAgo },
+      devKeys.backendJwtSecret,
+    );
+
+    const client = service.client();
+    const restored = await client.auth.setSession({
+      access_token: expired,
+      refresh_token: session.refresh_token,
+    });
+    assert.equal(restored.error, null);
+    assert.notEqual(restored.data.session?.access_token, expired);
+    const user = await client.auth.getUser();
+    assert.equal(user.data.user?.email, 'ayla@example.test');
+  });
+
   it('signs out locally and ends the session on the server', async () => {
     const client = service.client();
     const signIn = await client.auth.signInWithPassword({
@@ -122,6 +150,15 @@ describe('auth', () => {
       body: JSON.stringify({ refresh_token: refreshToken }),
     });
     assert.equal(reuse.status, 400);
+
+    // The ended session's access token no longer passes.
+    const accessToken = signIn.data.session?.access_token;
+    const again = await fetch(`${service.url}/auth/v1/logout?scope=local`, {
+      method: 'POST',
+      headers: { apikey: anonKey, Authorization: `Bearer ${accessToken}` },
+    });
+    assert.equal(again.status, 403);
+    assert.equal(((await again.json()) as { code: string }).code, 'session_not_found');
   });
 
   it('refuses requests without the anon key', async () => {
