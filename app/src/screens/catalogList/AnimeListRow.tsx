@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../app/icons';
 import type { AnimeCardProps } from './AnimeCardProps';
+import { CardButton } from './CardButton';
 import { cardColours, cardRadius, cardText } from './cardStyle';
 import { Poster } from './Poster';
 import { useWritingDirection } from '../../app/useWritingDirection';
@@ -12,12 +13,7 @@ export const noStoryText = 'No story available';
 export function AnimeListRow({ item, onOpen }: AnimeCardProps) {
   const direction = useWritingDirection();
   return (
-    <Pressable
-      onPress={() => onOpen(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
+    <CardButton label={item.name} onPress={() => onOpen(item)} style={styles.row}>
       <Poster uri={item.img} style={styles.poster} />
       <View style={styles.details}>
         <Text
@@ -41,7 +37,7 @@ export function AnimeListRow({ item, onOpen }: AnimeCardProps) {
           </Text>
         </View>
       </View>
-    </Pressable>
+    </CardButton>
   );
 }
 
@@ -53,7 +49,6 @@ const styles = StyleSheet.create({
     borderRadius: cardRadius,
     backgroundColor: cardColours.surface,
   },
-  pressed: { opacity: 0.85 },
   poster: { width: 110, height: 150, borderRadius: cardRadius - 4 },
   details: { flex: 1, gap: 6 },
   name: { fontSize: 16 },

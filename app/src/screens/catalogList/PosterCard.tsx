@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { AnimeCardProps } from './AnimeCardProps';
+import { CardButton } from './CardButton';
 import { cardColours, cardRadius, cardText } from './cardStyle';
 import { Poster } from './Poster';
 
@@ -19,12 +20,7 @@ export function PosterCard({
 }: AnimeCardProps & { release?: boolean }) {
   const look = release ? releaseStyles : gridStyles;
   return (
-    <Pressable
-      onPress={() => onOpen(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      style={({ pressed }) => [look.card, pressed && styles.pressed]}
-    >
+    <CardButton label={item.name} onPress={() => onOpen(item)} style={look.card}>
       <Poster uri={item.img} style={look.poster} />
       <Text style={[cardText.title, styles.name]} numberOfLines={2}>
         {item.name}
@@ -38,12 +34,11 @@ export function PosterCard({
           {item.type ?? ''}
         </Text>
       )}
-    </Pressable>
+    </CardButton>
   );
 }
 
 const styles = StyleSheet.create({
-  pressed: { opacity: 0.85 },
   name: { fontSize: 14, textAlign: 'center' },
   type: { fontSize: 12, color: cardColours.secondaryText, textAlign: 'center' },
 });

@@ -1,0 +1,43 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
+
+import { useWritingDirection } from '../../app/useWritingDirection';
+import { cardText } from './cardStyle';
+
+interface ShadedTitleProps {
+  title: string;
+  lines: number;
+  fontSize: number;
+  /** How far the shade reaches above the text. */
+  shadeHeight: number;
+}
+
+/** A title along the foot of a picture card, over a shade that keeps it readable. */
+export function ShadedTitle({ title, lines, fontSize, shadeHeight }: ShadedTitleProps) {
+  const direction = useWritingDirection();
+  return (
+    <LinearGradient
+      colors={['transparent', 'rgba(0,0,0,0.8)']}
+      style={[styles.strip, { paddingTop: shadeHeight }]}
+    >
+      <Text
+        {...direction}
+        style={[cardText.title, { fontSize }, direction.style]}
+        numberOfLines={lines}
+      >
+        {title}
+      </Text>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+  },
+});
