@@ -1,6 +1,11 @@
 // The community backend's heaviest reads through the official client: the all-videos feed page
 // (20 rows, newest first) at offset 0 and 10 000 with 100 000 videos, and one episode's comments
-// with their authors and votes at 1 000 comments. Run with `npx tsx bench/communityQueries.bench.ts`.
+// with their authors and votes at 1 000 comments. Run with `npx tsx bench/communityQueries.bench.ts`;
+// with BENCH_DATABASE_URL naming an empty PostgreSQL database, the backend keeps its tables there.
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { WebSocket } from 'undici';
 
@@ -12,7 +17,12 @@ const comments = 1_000;
 const batch = 2_000;
 const runs = 30;
 
-const service = await startCommunityService({ port: 0, dataDir: 'memory://' });
+const databaseUrl = process.env.BENCH_DATABASE_URL;
+const service = await startCommunityService(
+  databaseUrl
+    ? { port: 0, databaseUrl, dataDir: await mkdtemp(join(tmpdir(), 'bench-files-')) }
+    : { port: 0, dataDir: 'memory://' },
+);
 const client = (): SupabaseClient =>
   createClient(service.url, devKeys.backendAnonKey, {
     auth: { persistSession: false, autoRefreshToken: false },
