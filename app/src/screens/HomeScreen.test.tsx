@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import devKeys from '../../../config/dev-keys.json';
 import { startTranslations } from '../app/translations';
 import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../testing/localCatalog';
 import { HomeScreen } from './HomeScreen';
@@ -38,10 +37,8 @@ async function openHome() {
 const field = () => screen.getByPlaceholderText('Search anime...');
 
 test('the caption follows the slider page in view', async () => {
-  const answer = await fetch(`${catalog.url}/slider/`, {
-    headers: { 'X-API-KEY': devKeys.catalogApiKey },
-  });
-  const titles = ((await answer.json()) as { title: string }[]).map((entry) => entry.title);
+  const slides = await catalog.served<{ title: string }[]>('slider/');
+  const titles = slides.map((entry) => entry.title);
   expect(titles.length).toBeGreaterThan(2);
   await openHome();
   expect(screen.getByTestId('slide-caption')).toHaveTextContent(titles[0]!);

@@ -6,6 +6,8 @@ export interface LocalCatalog {
   url: string;
   /** Sets a fault, the version or the geolocation answer through the service's control API. */
   control(path: string, body?: unknown): Promise<void>;
+  /** The service's JSON answer on a catalog path such as `slider/`, to compare the screens with. */
+  served<T>(path: string): Promise<T>;
   /** The catalog requests the service received since its last reset, oldest first. */
   requests(): Promise<string[]>;
   close(): Promise<void>;
@@ -28,6 +30,11 @@ export async function startLocalCatalog(): Promise<LocalCatalog> {
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+    },
+    served: async <T>(path: string) => {
+      const response = await fetch(`${url}/${path}`, { headers });
+      if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+      return (await response.json()) as T;
     },
     requests: async () => {
       const response = await fetch(`${url}/__control/requests`, { headers });

@@ -28,14 +28,9 @@ beforeAll(async () => {
   );
   bindAdsSdk(ads);
   catalog = await startLocalCatalog();
-  const settings = pointAppAt(catalog);
+  pointAppAt(catalog);
   pages = await Promise.all(
-    [1, 2, 3].map(async (page) => {
-      const answer = await fetch(`${settings.catalogBaseUrl}allAnime/page/${page}`, {
-        headers: { 'X-API-KEY': settings.catalogApiKey },
-      });
-      return readAnimePage(await answer.json());
-    }),
+    [1, 2, 3].map(async (page) => readAnimePage(await catalog.served(`allAnime/page/${page}`))),
   );
 });
 beforeEach(async () => {

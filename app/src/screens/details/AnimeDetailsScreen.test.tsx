@@ -40,11 +40,8 @@ beforeAll(async () => {
     { languageCode: 'en', countryCode: 'US' },
   );
   catalog = await startLocalCatalog();
-  const settings = pointAppAt(catalog);
-  const page = await fetch(`${settings.catalogBaseUrl}allAnime/page/1`, {
-    headers: { 'X-API-KEY': settings.catalogApiKey },
-  });
-  const { animes } = (await page.json()) as { animes: unknown[] };
+  pointAppAt(catalog);
+  const { animes } = await catalog.served<{ animes: unknown[] }>('allAnime/page/1');
   anime = readPageAnime(animes.find((entry) => (entry as { story?: unknown }).story) ?? animes[0]);
 });
 afterEach(() => catalog.control('faults'));

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import devKeys from '../../../../config/dev-keys.json';
 import english from '../../../assets/lang/en_US.json';
 import { bindAdsSdk } from '../../ads/adsManager';
 import { uninitialisedSdk } from '../../ads/adsSdk';
@@ -25,12 +24,8 @@ beforeAll(async () => {
   startTranslations({ en_US: english }, { languageCode: 'en', countryCode: 'US' });
   catalog = await startLocalCatalog();
   pointAppAt(catalog);
-  const answer = await fetch(`${catalog.url}/getMovies/`, {
-    headers: { 'X-API-KEY': devKeys.catalogApiKey },
-  });
-  titles = ((await answer.json()) as { animes: { title: string }[] }).animes.map(
-    (film) => film.title,
-  );
+  const { animes } = await catalog.served<{ animes: { title: string }[] }>('getMovies/');
+  titles = animes.map((film) => film.title);
 });
 beforeEach(() => {
   answers = watchCatalogAnswers();

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import devKeys from '../../../../config/dev-keys.json';
 import english from '../../../assets/lang/en_US.json';
 import { bindAdsSdk } from '../../ads/adsManager';
 import { uninitialisedSdk } from '../../ads/adsSdk';
@@ -49,12 +48,9 @@ beforeAll(async () => {
   startTranslations({ en_US: english }, { languageCode: 'en', countryCode: 'US' });
   catalog = await startLocalCatalog();
   pointAppAt(catalog);
-  const answer = await fetch(`${catalog.url}/releaseDates/`, {
-    headers: { 'X-API-KEY': devKeys.catalogApiKey },
-  });
-  const { result } = (await answer.json()) as {
+  const { result } = await catalog.served<{
     result: { day: string; animes: { name: string }[] }[];
-  };
+  }>('releaseDates/');
   served = result.map(({ day, animes }) => [day, animes.map((anime) => anime.name)]);
 });
 beforeEach(() => {

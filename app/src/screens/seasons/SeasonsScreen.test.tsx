@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import devKeys from '../../../../config/dev-keys.json';
 import english from '../../../assets/lang/en_US.json';
 import { bindAdsSdk } from '../../ads/adsManager';
 import { uninitialisedSdk } from '../../ads/adsSdk';
@@ -27,21 +26,14 @@ let seasons: Season[];
 let answers: CatalogAnswers;
 const snacks = jest.spyOn(errorSnack, 'showErrorSnack');
 
-async function catalogJson<T>(path: string): Promise<T> {
-  const answer = await fetch(`${catalog.url}/${path}`, {
-    headers: { 'X-API-KEY': devKeys.catalogApiKey },
-  });
-  return (await answer.json()) as T;
-}
-
 beforeAll(async () => {
   startTranslations({ en_US: english }, { languageCode: 'en', countryCode: 'US' });
   catalog = await startLocalCatalog();
   pointAppAt(catalog);
-  const list = await catalogJson<{ seasons: Omit<Season, 'titles'>[] }>('seasonsofanime');
+  const list = await catalog.served<{ seasons: Omit<Season, 'titles'>[] }>('seasonsofanime');
   seasons = await Promise.all(
     list.seasons.slice(0, 2).map(async (season) => {
-      const { animes } = await catalogJson<{ animes: { title: string }[] }>(
+      const { animes } = await catalog.served<{ animes: { title: string }[] }>(
         `seasonsofanime/${season.url}`,
       );
       return { ...season, titles: animes.map((entry) => entry.title) };

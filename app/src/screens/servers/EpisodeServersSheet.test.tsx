@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import devKeys from '../../../../config/dev-keys.json';
 import { startTranslations } from '../../app/translations';
 import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
 import { EpisodeServersSheet } from './EpisodeServersSheet';
@@ -16,10 +15,7 @@ beforeAll(async () => {
   );
   catalog = await startLocalCatalog();
   pointAppAt(catalog);
-  const response = await fetch(`${catalog.url}/latest-episodes/`, {
-    headers: { 'X-API-KEY': devKeys.catalogApiKey },
-  });
-  const [latest] = (await response.json()) as { episode_url: string }[];
+  const [latest] = await catalog.served<{ episode_url: string }[]>('latest-episodes/');
   episodeId = latest!.episode_url.split('/episode/')[1]!;
 });
 afterEach(() => catalog.control('faults'));
