@@ -91,6 +91,17 @@ async function answerTaken(index: number) {
 const pageRequests = async () =>
   (await catalog.requests()).filter((path) => path.includes('allAnime/page/'));
 
+// One more scroll shows page 3, and each page has been asked for exactly once.
+async function scrollToPage3() {
+  scrollToEnd();
+  await screen.findByLabelText(first(3).name);
+  expect(await pageRequests()).toEqual([
+    '/allAnime/page/1',
+    '/allAnime/page/2',
+    '/allAnime/page/3',
+  ]);
+}
+
 test('opening starts the ads and asks for page 1; only the very end of the list asks for more', async () => {
   await openLoaded();
   expect(ads.initialize).toHaveBeenCalledTimes(1);
@@ -103,13 +114,7 @@ test('opening starts the ads and asks for page 1; only the very end of the list 
   expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
   expect(screen.getByLabelText(first(1).name)).toBeOnTheScreen();
 
-  scrollToEnd();
-  await screen.findByLabelText(first(3).name);
-  expect(await pageRequests()).toEqual([
-    '/allAnime/page/1',
-    '/allAnime/page/2',
-    '/allAnime/page/3',
-  ]);
+  await scrollToPage3();
 });
 
 test('a catalog of one page never asks for another', async () => {
@@ -168,13 +173,7 @@ test.each([
     expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
     expect(screen.getByLabelText(first(1).name)).toBeOnTheScreen();
 
-    scrollToEnd();
-    await screen.findByLabelText(first(3).name);
-    expect(await pageRequests()).toEqual([
-      '/allAnime/page/1',
-      '/allAnime/page/2',
-      '/allAnime/page/3',
-    ]);
+    await scrollToPage3();
   },
 );
 
