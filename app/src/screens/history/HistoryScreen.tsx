@@ -1,19 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
 import { LocalDatabase } from '../../library/LocalDatabase';
 import type { HistoryRow } from '../../library/rows';
-import { textSearch } from '../favorites/textSearch';
 import { LibraryPage } from '../favorites/LibraryPage';
-import { useLibraryRows } from '../favorites/useLibraryRows';
+import type { TextField } from '../favorites/textSearch';
+import { useLibraryPage } from '../favorites/useLibraryPage';
 import { chooseServer } from '../servers/serverChoice';
 import { showEpisodeServers } from '../servers/showEpisodeServers';
 import { openWatchScreen } from '../watch/openWatchScreen';
 import { HistoryList } from './HistoryList';
 
-const searchedFields = ['title', 'episode'] as const;
+const searchedFields: readonly TextField<HistoryRow>[] = ['title', 'episode'];
 
 /**
  * Every play recorded on a details page, newest first, searchable by title or episode label. A
@@ -21,13 +18,12 @@ const searchedFields = ['title', 'episode'] as const;
  * the anime.
  */
 export function HistoryScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { isLoading, rows } = useLibraryRows(LocalDatabase.getHistory);
-  const [searchText, setSearchText] = useState('');
+  const { isLoading, searchText, setSearchText, shownRows, openAnime } = useLibraryPage(
+    LocalDatabase.getHistory,
+    searchedFields,
+  );
   // True while the next server choice on this page shows the interstitial.
   const adFlag = useRef(true);
-  const search = useMemo(() => textSearch(rows, searchedFields), [rows]);
-  const shownRows = useMemo(() => search(searchText), [search, searchText]);
 
   const offerServers = useCallback(
     (row: HistoryRow) =>
@@ -37,11 +33,6 @@ export function HistoryScreen() {
           void chooseServer('history', { url, closeSheet, openWatchScreen, adFlag }),
       ),
     [],
-  );
-  const openAnime = useCallback(
-    (row: HistoryRow) =>
-      navigation.push('AnimeDetails', { animeId: row.anime_id, imageUrl: row.image }),
-    [navigation],
   );
 
   return (

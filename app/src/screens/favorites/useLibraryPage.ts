@@ -1,0 +1,29 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
+
+import type { RootStackParamList } from '../../app/routes';
+import { type TextField, textSearch } from './textSearch';
+import { useLibraryRows } from './useLibraryRows';
+
+interface AnimeRow {
+  anime_id: string;
+  image: string;
+}
+
+/** A library page's rows, the search over them, and the way to an anime's details. */
+export function useLibraryPage<Row extends AnimeRow>(
+  read: () => Promise<Row[]>,
+  searchedFields: readonly TextField<Row>[],
+) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { isLoading, rows } = useLibraryRows(read);
+  const [searchText, setSearchText] = useState('');
+  const search = useMemo(() => textSearch(rows, searchedFields), [rows, searchedFields]);
+  const shownRows = useMemo(() => search(searchText), [search, searchText]);
+  const openAnime = useCallback(
+    (row: Row) => navigation.push('AnimeDetails', { animeId: row.anime_id, imageUrl: row.image }),
+    [navigation],
+  );
+  return { isLoading, searchText, setSearchText, shownRows, openAnime };
+}
