@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../testing/localCatalog';
+import { catalogForThisFile } from '../testing/localCatalog';
 import { settle } from '../testing/settle';
 import { HomePage } from './HomePage';
 import type { PageProps } from './routes';
@@ -11,13 +11,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: jest.fn() }),
 }));
 
-let catalog: LocalCatalog;
-beforeAll(async () => {
+const catalog = catalogForThisFile();
+beforeAll(() => {
   startTranslations({ en_US: {} }, { languageCode: 'en', countryCode: 'US' });
-  catalog = await startLocalCatalog();
-  pointAppAt(catalog);
 });
-afterAll(() => catalog.close());
 
 test.each([
   ['the page the splash hands over to checks for an update', { launch: true }, true],

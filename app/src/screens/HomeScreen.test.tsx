@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startTranslations } from '../app/translations';
-import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../testing/localCatalog';
+import { catalogForThisFile } from '../testing/localCatalog';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -9,10 +9,9 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: jest.fn() }),
 }));
 
-let catalog: LocalCatalog;
-const requests = () => catalog.control('faults');
+const catalog = catalogForThisFile();
 
-beforeAll(async () => {
+beforeAll(() => {
   startTranslations(
     {
       en_US: {
@@ -23,11 +22,7 @@ beforeAll(async () => {
     },
     { languageCode: 'en', countryCode: 'US' },
   );
-  catalog = await startLocalCatalog();
-  pointAppAt(catalog);
 });
-afterEach(requests);
-afterAll(() => catalog.close());
 
 async function openHome() {
   render(<HomeScreen />);

@@ -54,3 +54,30 @@ export function pointAppAt(catalog: LocalCatalog): settingsModule.Settings {
   jest.spyOn(settingsModule, 'getSettings').mockReturnValue(settings);
   return settings;
 }
+
+/**
+ * The local catalog for the calling test file (or describe block): started before its tests with
+ * the app pointed at it, its faults cleared after each test, and stopped at the end.
+ */
+export function catalogForThisFile(): LocalCatalog {
+  let started: LocalCatalog | undefined;
+  const running = () => {
+    if (started === undefined) throw new Error('The local catalog starts in beforeAll.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalCatalog();
+    pointAppAt(started);
+  });
+  afterEach(() => running().control('faults'));
+  afterAll(() => running().close());
+  return {
+    get url() {
+      return running().url;
+    },
+    control: (path, body) => running().control(path, body),
+    served: <T>(path: string) => running().served<T>(path),
+    requests: () => running().requests(),
+    close: () => running().close(),
+  };
+}

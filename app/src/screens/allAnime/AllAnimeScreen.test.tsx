@@ -8,7 +8,7 @@ import { startTranslations } from '../../app/translations';
 import { type AnimePage, readAnimePage } from '../../catalog/bodies';
 import * as catalogGetModule from '../../catalog/catalogGet';
 import type { AnimeItem } from '../../catalog/records';
-import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { catalogForThisFile } from '../../testing/localCatalog';
 import { AllAnimeScreen } from './AllAnimeScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -16,7 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: jest.fn() }),
 }));
 
-let catalog: LocalCatalog;
+const catalog = catalogForThisFile();
 let pages: AnimePage[];
 const ads = { initialize: jest.fn(), load: jest.fn(), show: jest.fn() } satisfies AdsSdk;
 const catalogCalls = jest.spyOn(catalogGetModule, 'catalogGet');
@@ -27,8 +27,6 @@ beforeAll(async () => {
     { languageCode: 'en', countryCode: 'US' },
   );
   bindAdsSdk(ads);
-  catalog = await startLocalCatalog();
-  pointAppAt(catalog);
   pages = await Promise.all(
     [1, 2, 3].map(async (page) => readAnimePage(await catalog.served(`allAnime/page/${page}`))),
   );
@@ -40,7 +38,6 @@ beforeEach(async () => {
   // The snack bar is process-wide: a blank one replaces the previous test's message.
   showSnackBar('');
 });
-afterAll(() => catalog.close());
 
 const first = (page: number): AnimeItem => pages[page - 1]!.animes[0]!;
 const pageBody = (animes: AnimeItem[], numberOfPages: unknown) =>

@@ -10,7 +10,7 @@ import { startTranslations } from '../../app/translations';
 import { readPageAnime } from '../../catalog/readers';
 import type { AnimeItem } from '../../catalog/records';
 import { LocalDatabase } from '../../library/LocalDatabase';
-import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { catalogForThisFile } from '../../testing/localCatalog';
 import { AnimeDetailsScreen } from './AnimeDetailsScreen';
 
 jest.mock('../../platform/sqlite', () =>
@@ -22,7 +22,7 @@ const { openWatchScreen } = jest.requireMock('../watch/openWatchScreen') as {
   openWatchScreen: jest.Mock;
 };
 
-let catalog: LocalCatalog;
+const catalog = catalogForThisFile();
 let anime: AnimeItem;
 
 beforeAll(async () => {
@@ -39,13 +39,9 @@ beforeAll(async () => {
     },
     { languageCode: 'en', countryCode: 'US' },
   );
-  catalog = await startLocalCatalog();
-  pointAppAt(catalog);
   const { animes } = await catalog.served<{ animes: unknown[] }>('allAnime/page/1');
   anime = readPageAnime(animes.find((entry) => (entry as { story?: unknown }).story) ?? animes[0]);
 });
-afterEach(() => catalog.control('faults'));
-afterAll(() => catalog.close());
 
 function openDetails(params: PageProps<'AnimeDetails'>['route']['params']) {
   const navigation = { push: jest.fn() };

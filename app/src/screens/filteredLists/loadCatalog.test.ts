@@ -1,17 +1,10 @@
 import { endpoints } from '../../catalog/endpoints';
 import { readMovieList, readSeasonList } from '../../catalog/bodies';
 import * as settingsModule from '../../app/settings';
-import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { catalogForThisFile } from '../../testing/localCatalog';
 import { type CatalogFailure, type FailureTexts, failureMessage, loadCatalog } from './loadCatalog';
 
-let catalog: LocalCatalog;
-
-beforeAll(async () => {
-  catalog = await startLocalCatalog();
-  pointAppAt(catalog);
-});
-afterEach(() => catalog.control('faults'));
-afterAll(() => catalog.close());
+const catalog = catalogForThisFile();
 
 test('a 200 answer is read with the given reader', async () => {
   const outcome = await loadCatalog(endpoints.seasonList, readSeasonList);

@@ -10,7 +10,7 @@ import { pagePrefixes, pageToId } from '../../catalog/pageToId';
 import { readLatestEpisode, readList } from '../../catalog/readers';
 import { LocalDatabase } from '../../library/LocalDatabase';
 import { renderLibraryPage } from '../../testing/libraryStack';
-import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { catalogForThisFile } from '../../testing/localCatalog';
 import { HistoryScreen } from './HistoryScreen';
 
 jest.mock('../../platform/sqlite', () =>
@@ -33,18 +33,15 @@ const recordingSdk: AdsSdk = {
   },
 };
 
-let catalog: LocalCatalog;
+const catalog = catalogForThisFile();
 
-beforeAll(async () => {
+beforeAll(() => {
   startTranslations(
     { en_US: { search_history: 'Search...', no_history: 'No watch history yet' } },
     { languageCode: 'en', countryCode: 'US' },
   );
-  catalog = await startLocalCatalog();
-  pointAppAt(catalog);
   bindAdsSdk(recordingSdk);
 });
-afterAll(() => catalog.close());
 
 const entryLabels = () =>
   screen.queryAllByTestId('history-entry').map((entry) => entry.props.accessibilityLabel as string);

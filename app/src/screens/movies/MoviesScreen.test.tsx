@@ -5,7 +5,7 @@ import { bindAdsSdk } from '../../ads/adsManager';
 import { uninitialisedSdk } from '../../ads/adsSdk';
 import { startTranslations } from '../../app/translations';
 import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
-import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { catalogForThisFile } from '../../testing/localCatalog';
 import * as errorSnack from '../catalogList/showErrorSnack';
 import { MoviesScreen } from './MoviesScreen';
 
@@ -15,15 +15,13 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ push: mockPush }),
 }));
 
-let catalog: LocalCatalog;
+const catalog = catalogForThisFile();
 let titles: string[];
 let answers: CatalogAnswers;
 const snacks = jest.spyOn(errorSnack, 'showErrorSnack');
 
 beforeAll(async () => {
   startTranslations({ en_US: english }, { languageCode: 'en', countryCode: 'US' });
-  catalog = await startLocalCatalog();
-  pointAppAt(catalog);
   const { animes } = await catalog.served<{ animes: { title: string }[] }>('getMovies/');
   titles = animes.map((film) => film.title);
 });
@@ -32,8 +30,6 @@ beforeEach(() => {
   snacks.mockClear();
   mockPush.mockClear();
 });
-afterEach(() => catalog.control('faults'));
-afterAll(() => catalog.close());
 
 const field = () => screen.getByPlaceholderText(english.search_hint);
 const shownTitles = () =>

@@ -5,7 +5,7 @@ import { bindAdsSdk } from '../../ads/adsManager';
 import { uninitialisedSdk } from '../../ads/adsSdk';
 import { startTranslations } from '../../app/translations';
 import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
-import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { catalogForThisFile } from '../../testing/localCatalog';
 import * as errorSnack from '../catalogList/showErrorSnack';
 import { ReleaseScheduleScreen } from './ReleaseScheduleScreen';
 
@@ -17,7 +17,7 @@ jest.mock('@react-navigation/native', () => ({
 
 type Section = [string, string[]];
 
-let catalog: LocalCatalog;
+const catalog = catalogForThisFile();
 let served: Section[];
 let answers: CatalogAnswers;
 const snacks = jest.spyOn(errorSnack, 'showErrorSnack');
@@ -46,8 +46,6 @@ const fixtureSections: Section[] = [
 
 beforeAll(async () => {
   startTranslations({ en_US: english }, { languageCode: 'en', countryCode: 'US' });
-  catalog = await startLocalCatalog();
-  pointAppAt(catalog);
   const { result } = await catalog.served<{
     result: { day: string; animes: { name: string }[] }[];
   }>('releaseDates/');
@@ -58,8 +56,6 @@ beforeEach(() => {
   snacks.mockClear();
   mockPush.mockClear();
 });
-afterEach(() => catalog.control('faults'));
-afterAll(() => catalog.close());
 
 const field = () => screen.getByPlaceholderText(english.search_hint);
 const sections = (): Section[] =>

@@ -7,7 +7,7 @@ import { uninitialisedSdk } from '../../ads/adsSdk';
 import { startTranslations } from '../../app/translations';
 import * as errorSnack from '../catalogList/showErrorSnack';
 import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
-import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { catalogForThisFile } from '../../testing/localCatalog';
 import { SeasonsScreen } from './SeasonsScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -21,15 +21,13 @@ interface Season {
   titles: string[];
 }
 
-let catalog: LocalCatalog;
+const catalog = catalogForThisFile();
 let seasons: Season[];
 let answers: CatalogAnswers;
 const snacks = jest.spyOn(errorSnack, 'showErrorSnack');
 
 beforeAll(async () => {
   startTranslations({ en_US: english }, { languageCode: 'en', countryCode: 'US' });
-  catalog = await startLocalCatalog();
-  pointAppAt(catalog);
   const list = await catalog.served<{ seasons: Omit<Season, 'titles'>[] }>('seasonsofanime');
   seasons = await Promise.all(
     list.seasons.slice(0, 2).map(async (season) => {
@@ -45,8 +43,6 @@ beforeEach(async () => {
   snacks.mockClear();
   await catalog.control('requests');
 });
-afterEach(() => catalog.control('faults'));
-afterAll(() => catalog.close());
 
 const first = () => seasons[0]!;
 const second = () => seasons[1]!;

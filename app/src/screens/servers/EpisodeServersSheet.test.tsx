@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { startTranslations } from '../../app/translations';
-import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
+import { catalogForThisFile } from '../../testing/localCatalog';
 import { EpisodeServersSheet } from './EpisodeServersSheet';
 import { loadEpisodeServers } from './episodeServers';
 
-let catalog: LocalCatalog;
+const catalog = catalogForThisFile();
 let episodeId: string;
 
 beforeAll(async () => {
@@ -13,13 +13,9 @@ beforeAll(async () => {
     { en_US: { failed_to_load_servers: 'Could not load servers' } },
     { languageCode: 'en', countryCode: 'US' },
   );
-  catalog = await startLocalCatalog();
-  pointAppAt(catalog);
   const [latest] = await catalog.served<{ episode_url: string }[]>('latest-episodes/');
   episodeId = latest!.episode_url.split('/episode/')[1]!;
 });
-afterEach(() => catalog.control('faults'));
-afterAll(() => catalog.close());
 
 test('shows a spinner, then the servers; a tapped row hands over its URL', async () => {
   const onChoose = jest.fn();
