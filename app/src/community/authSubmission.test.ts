@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startTranslations } from '../app/translations';
-import { pointBackendAt, startLocalBackend } from '../testing/localBackend';
-import type { LocalService } from '../testing/localService';
-import { backend, connectBackend } from './backendClient';
+import { backendForThisFile } from '../testing/localBackend';
+import { backend } from './backendClient';
 import { submitAuth } from './authSubmission';
 
-let service: LocalService;
-beforeAll(async () => {
+backendForThisFile();
+beforeAll(() => {
   startTranslations(
     {
       en_US: {
@@ -18,12 +17,8 @@ beforeAll(async () => {
     },
     { languageCode: 'en', countryCode: 'US' },
   );
-  service = await startLocalBackend();
-  pointBackendAt(service);
-  await connectBackend();
-}, 30000);
+});
 afterEach(() => backend().auth.signOut({ scope: 'local' }));
-afterAll(() => service.close());
 
 let serial = 0;
 const newEmail = () => `user${Date.now()}-${serial++}@example.test`;

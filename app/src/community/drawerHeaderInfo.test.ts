@@ -1,17 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { pointBackendAt, startLocalBackend } from '../testing/localBackend';
-import type { LocalService } from '../testing/localService';
-import { backend, connectBackend } from './backendClient';
+import { backendForThisFile } from '../testing/localBackend';
+import { backend } from './backendClient';
 import { type DrawerHeaderInfo, loadDrawerHeader } from './drawerHeaderInfo';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalBackend();
-  pointBackendAt(service);
-  await connectBackend();
-}, 30000);
-afterAll(() => service.close());
+backendForThisFile();
 
 async function header(): Promise<DrawerHeaderInfo> {
   let last: DrawerHeaderInfo = { username: '' };

@@ -1,17 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSettings } from '../app/settings';
-import { type LocalService } from '../testing/localService';
-import { pointBackendAt, startLocalBackend } from '../testing/localBackend';
+import { backendForThisFile } from '../testing/localBackend';
 import { backend, connectBackend } from './backendClient';
 import { currentUserId, ProfileCache, signOut } from './session';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalBackend();
-  pointBackendAt(service);
-}, 30000);
-afterAll(() => service.close());
+const service = backendForThisFile({ connect: false });
 
 const account = { email: `viewer${Date.now()}@example.test`, password: 'a-long-password' };
 

@@ -1,3 +1,4 @@
+import { connectBackend } from '../community/backendClient';
 import * as settingsModule from '../app/settings';
 import { type LocalService, spawnLocalService } from './localService';
 
@@ -14,4 +15,28 @@ export function pointBackendAt(service: LocalService): settingsModule.Settings {
   const settings = { ...settingsModule.getSettings(), backendUrl: service.url };
   jest.spyOn(settingsModule, 'getSettings').mockReturnValue(settings);
   return settings;
+}
+
+/**
+ * The local backend for the calling test file: started before its tests with the app's setting
+ * pointed at it (and the client connected, unless the file connects itself), stopped at the end.
+ */
+export function backendForThisFile({ connect = true } = {}): LocalService {
+  let started: LocalService | undefined;
+  const running = () => {
+    if (started === undefined) throw new Error('The local backend starts in beforeAll.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startLocalBackend();
+    pointBackendAt(started);
+    if (connect) await connectBackend();
+  }, 30000);
+  afterAll(() => running().close());
+  return {
+    get url() {
+      return running().url;
+    },
+    close: () => running().close(),
+  };
 }

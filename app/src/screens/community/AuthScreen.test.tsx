@@ -3,23 +3,18 @@ import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import type { PageProps } from '../../app/routes';
 import { SnackBarHost } from '../../app/snackBar';
-import { backend, connectBackend } from '../../community/backendClient';
-import { pointBackendAt, startLocalBackend } from '../../testing/localBackend';
-import type { LocalService } from '../../testing/localService';
+import { backend } from '../../community/backendClient';
+import { backendForThisFile } from '../../testing/localBackend';
 import { AuthScreen } from './AuthScreen';
 
 // Without translation tables the page shows its keys, which is what these tests look for.
-let service: LocalService;
+backendForThisFile();
 const email = `auth${Date.now()}@example.test`;
 beforeAll(async () => {
-  service = await startLocalBackend();
-  pointBackendAt(service);
-  await connectBackend();
   await backend().auth.signUp({ email, password: 'a-long-secret' });
   await backend().auth.signOut({ scope: 'local' });
 }, 30000);
 afterEach(() => backend().auth.signOut({ scope: 'local' }));
-afterAll(() => service.close());
 
 const goBack = jest.fn();
 beforeEach(() => goBack.mockClear());

@@ -4,9 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { PageProps } from '../../app/routes';
 import { TopNoticeHost } from '../../app/topNotice';
-import { backend, connectBackend } from '../../community/backendClient';
-import { pointBackendAt, startLocalBackend } from '../../testing/localBackend';
-import type { LocalService } from '../../testing/localService';
+import { backend } from '../../community/backendClient';
+import { backendForThisFile } from '../../testing/localBackend';
 import { EditProfileScreen } from './EditProfileScreen';
 
 jest.mock('../../platform/galleryPicker', () => ({ pickPictureAsBase64: jest.fn() }));
@@ -14,12 +13,9 @@ const { pickPictureAsBase64 } = jest.requireMock('../../platform/galleryPicker')
   pickPictureAsBase64: jest.Mock;
 };
 
-let service: LocalService;
+backendForThisFile();
 let userId: string;
 beforeAll(async () => {
-  service = await startLocalBackend();
-  pointBackendAt(service);
-  await connectBackend();
   const { data } = await backend().auth.signUp({
     email: `e${Date.now()}@example.test`,
     password: 'a-long-secret',
@@ -27,7 +23,6 @@ beforeAll(async () => {
   userId = data.user!.id;
   await backend().from('profiles').insert({ id: userId, username: 'Rin' });
 }, 30000);
-afterAll(() => service.close());
 
 const popToTop = jest.fn();
 async function openEditor() {
