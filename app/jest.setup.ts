@@ -26,3 +26,12 @@ jest.mock('expo-constants', () => {
   const config = jest.requireActual('./app.config').default({ config: {} });
   return { __esModule: true, default: { ...constants, expoConfig: config } };
 });
+
+// react-native-drawer-layout still reaches for the deprecated InteractionManager; its warning in
+// every drawer test would bury the warnings that matter.
+const warn = console.warn.bind(console);
+console.warn = (message?: unknown, ...rest: unknown[]) => {
+  if (typeof message === 'string' && message.startsWith('InteractionManager has been deprecated'))
+    return;
+  warn(message, ...rest);
+};
