@@ -1,12 +1,13 @@
 -- What a hosted project has built in and the migrations rely on: the API roles,
 -- the auth schema with auth.uid() read from the request's claims, and storage.
 -- Roles belong to the whole server, so another database on it may have made them already.
+-- Requests switch to these roles, which needs membership unless the service connects as
+-- superuser; a login that was granted them already may lack the right to grant them again.
 do $$
 declare
-  wanted text[] := array['anon', 'authenticated', 'service_role'];
   name text;
 begin
-  foreach name in array wanted loop
+  foreach name in array array['anon', 'authenticated', 'service_role'] loop
     if not exists (select from pg_roles where rolname = name) then
       begin
         execute format('create role %I nologin noinherit', name)
@@ -15,11 +16,12 @@ begin
         null;
       end;
     end if;
+    if not pg_has_role(current_user, name, 'member') then
+      execute format('grant %I to %I', name, current_user);
+    end if;
   end loop;
 end
 $$;
--- Requests switch to these roles, which needs membership unless the service connects as superuser.
-grant anon, authenticated, service_role to current_user;
 
 create schema if not exists auth;
 create schema if not exists storage;

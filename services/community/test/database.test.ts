@@ -6,7 +6,7 @@ import { after, describe, it } from 'node:test';
 
 import { readConfig } from '../src/config';
 import { openDatabase } from '../src/database';
-import { databaseOptions } from './harness';
+import { databaseOptions, onTestServer } from './harness';
 
 describe('persisted database folder', () => {
   let folder = '';
@@ -56,6 +56,29 @@ describe('PostgreSQL server', { skip: !process.env.COMMUNITY_TEST_DATABASE_URL }
       );
     } finally {
       await drop();
+    }
+  });
+
+  it('runs as a login without superuser or role-making rights once granted the API roles', async () => {
+    const login = `community_login_${process.pid}`;
+    // Made on the server beforehand, as a hosting platform would.
+    const first = await databaseOptions();
+    await (await openDatabase({ ...readConfig({}), ...first.options })).close();
+    await first.drop();
+    await onTestServer(`create role ${login} login nosuperuser nocreaterole`);
+    await onTestServer(`grant anon, authenticated, service_role to ${login}`);
+    const { options, drop } = await databaseOptions({ owner: login });
+    try {
+      const db = await openDatabase({ ...readConfig({}), ...options });
+      const asAnon = await db.transaction(async (tx) => {
+        await tx.query("select set_config('role', 'anon', true)");
+        return tx.query<{ role: string }>('select current_user as role');
+      });
+      await db.close();
+      assert.deepEqual(asAnon.rows, [{ role: 'anon' }]);
+    } finally {
+      await drop();
+      await onTestServer(`drop role ${login}`);
     }
   });
 });

@@ -25,36 +25,42 @@ export interface Harness {
 
 let accounts = 0;
 
+const testServerUrl = () => process.env.COMMUNITY_TEST_DATABASE_URL ?? '';
+
+/** Runs one statement on the test PostgreSQL server as its administrator. */
+export async function onTestServer(sql: string): Promise<void> {
+  const client = new pg.Client({ connectionString: testServerUrl() });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
+
 /**
  * With COMMUNITY_TEST_DATABASE_URL set, each file gets a database of its own on that
- * PostgreSQL server, dropped afterwards; otherwise an in-memory PGlite.
+ * PostgreSQL server (owned by `owner`, who then connects, when given), dropped afterwards;
+ * otherwise an in-memory PGlite.
  */
-export async function databaseOptions(): Promise<{
+export async function databaseOptions({ owner }: { owner?: string } = {}): Promise<{
   options: Partial<Config>;
   drop(): Promise<void>;
 }> {
-  const serverUrl = process.env.COMMUNITY_TEST_DATABASE_URL;
-  if (serverUrl === undefined || serverUrl === '') {
+  const serverUrl = testServerUrl();
+  if (serverUrl === '') {
     return { options: { dataDir: 'memory://' }, drop: async () => {} };
   }
   const name = `community_test_${process.pid}_${Date.now()}`;
-  const admin = async (sql: string) => {
-    const client = new pg.Client({ connectionString: serverUrl });
-    await client.connect();
-    try {
-      await client.query(sql);
-    } finally {
-      await client.end();
-    }
-  };
-  await admin(`create database ${name}`);
+  await onTestServer(`create database ${name}${owner === undefined ? '' : ` owner ${owner}`}`);
   const url = new URL(serverUrl);
   url.pathname = `/${name}`;
+  if (owner !== undefined) url.username = owner;
   const filesDir = await mkdtemp(join(tmpdir(), 'community-files-'));
   return {
     options: { dataDir: filesDir, databaseUrl: url.href },
     drop: async () => {
-      await admin(`drop database ${name} with (force)`);
+      await onTestServer(`drop database ${name} with (force)`);
       await rm(filesDir, { recursive: true, force: true });
     },
   };
