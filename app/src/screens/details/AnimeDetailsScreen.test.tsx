@@ -11,6 +11,7 @@ import { readPageAnime } from '../../catalog/readers';
 import type { AnimeItem } from '../../catalog/records';
 import { LocalDatabase } from '../../library/LocalDatabase';
 import { catalogForThisFile } from '../../testing/localCatalog';
+import { settle } from '../../testing/settle';
 import { AnimeDetailsScreen } from './AnimeDetailsScreen';
 
 jest.mock('../../platform/sqlite', () =>
@@ -102,6 +103,7 @@ test('choosing a server writes the history row before the watch layer opens, and
   const before = (await LocalDatabase.getHistory()).length;
   fireEvent.press(screen.getAllByText(/^Episode \d+$/)[0]!);
   fireEvent.press((await screen.findAllByText('Server 1'))[0]!);
+  await settle(250);
   await waitFor(() => expect(openWatchScreen).toHaveBeenCalledTimes(1));
   expect(await rowsWhenOpened).toBe(before + 1);
   const rows = await LocalDatabase.getHistory();
@@ -112,6 +114,7 @@ test('choosing a server writes the history row before the watch layer opens, and
   expect(openWatchScreen.mock.calls[0]![0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/hosts\//);
   // The servers sheet stays open under the watch layer.
   expect(screen.getAllByText('Server 1').length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByLabelText('Close'));
 });
 
 test.each([
