@@ -1,6 +1,6 @@
 import { connectBackend } from '../community/backendClient';
 import * as settingsModule from '../app/settings';
-import { type LocalService, spawnLocalService } from './localService';
+import { type LocalService, serviceForThisFile, spawnLocalService } from './localService';
 
 /** Starts the project's local community backend on a free port with a database in memory. */
 export function startLocalBackend(): Promise<LocalService> {
@@ -22,21 +22,10 @@ export function pointBackendAt(service: LocalService): settingsModule.Settings {
  * pointed at it (and the client connected, unless the file connects itself), stopped at the end.
  */
 export function backendForThisFile({ connect = true } = {}): LocalService {
-  let started: LocalService | undefined;
-  const running = () => {
-    if (started === undefined) throw new Error('The local backend starts in beforeAll.');
-    return started;
-  };
-  beforeAll(async () => {
-    started = await startLocalBackend();
+  return serviceForThisFile(async () => {
+    const started = await startLocalBackend();
     pointBackendAt(started);
     if (connect) await connectBackend();
-  }, 30000);
-  afterAll(() => running().close());
-  return {
-    get url() {
-      return running().url;
-    },
-    close: () => running().close(),
-  };
+    return started;
+  });
 }

@@ -1,6 +1,6 @@
 import devKeys from '../../../config/dev-keys.json';
 import * as settingsModule from '../app/settings';
-import { spawnLocalService } from './localService';
+import { serviceForThisFile, spawnLocalService } from './localService';
 
 export interface LocalCatalog {
   url: string;
@@ -60,24 +60,11 @@ export function pointAppAt(catalog: LocalCatalog): settingsModule.Settings {
  * the app pointed at it, its faults cleared after each test, and stopped at the end.
  */
 export function catalogForThisFile(): LocalCatalog {
-  let started: LocalCatalog | undefined;
-  const running = () => {
-    if (started === undefined) throw new Error('The local catalog starts in beforeAll.');
-    return started;
-  };
-  beforeAll(async () => {
-    started = await startLocalCatalog();
+  const catalog = serviceForThisFile(async () => {
+    const started = await startLocalCatalog();
     pointAppAt(started);
+    return started;
   });
-  afterEach(() => running().control('faults'));
-  afterAll(() => running().close());
-  return {
-    get url() {
-      return running().url;
-    },
-    control: (path, body) => running().control(path, body),
-    served: <T>(path: string) => running().served<T>(path),
-    requests: () => running().requests(),
-    close: () => running().close(),
-  };
+  afterEach(() => catalog.control('faults'));
+  return catalog;
 }

@@ -36,3 +36,24 @@ export function spawnLocalService(
     });
   });
 }
+
+/**
+ * A service for the calling test file (or describe block): started by `start` before its tests
+ * and closed after them. The returned stand-in hands every use on to the running service.
+ */
+export function serviceForThisFile<S extends LocalService>(start: () => Promise<S>): S {
+  let started: S | undefined;
+  beforeAll(async () => {
+    started = await start();
+  }, 30000);
+  afterAll(() => started?.close());
+  return new Proxy({} as S, {
+    get(_, key) {
+      if (started === undefined) throw new Error('The service starts in beforeAll.');
+      const value: unknown = Reflect.get(started, key);
+      return typeof value === 'function'
+        ? (value as (...args: unknown[]) => unknown).bind(started)
+        : value;
+    },
+  });
+}
