@@ -27,15 +27,18 @@ class StorageError extends Error {
   }
 }
 
-/** Object names are relative paths of plain segments, so they cannot leave the bucket's folder. */
+/**
+ * Object names are relative paths of plain parts, so they cannot leave the bucket's folder. The
+ * parts are checked after joining: a decoded segment may itself hold a "/".
+ */
 function objectName(segments: string[]): string {
   const name = segments.join('/');
   const valid =
-    segments.length > 0 &&
+    name.length > 0 &&
     name.length <= 1024 &&
-    segments.every(
-      (segment) => segment !== '' && segment !== '.' && segment !== '..' && !/[\\\0]/.test(segment),
-    );
+    name
+      .split('/')
+      .every((part) => part !== '' && part !== '.' && part !== '..' && !/[\\\0]/.test(part));
   if (!valid) throw new StorageError(400, 'InvalidKey', `Invalid key: ${name}`);
   return name;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { serviceUnderTest } from './harness';
+import { anonKey, serviceUnderTest } from './harness';
 
 const service = serviceUnderTest();
 const bytes = Uint8Array.from({ length: 64 }, (_, i) => i);
@@ -60,6 +60,21 @@ describe('storage bucket "videos"', () => {
     { name: 'a path leaving the bucket', path: 'videos/../../escape.mp4', signedIn: true },
     { name: 'an unknown bucket', path: 'x.mp4', signedIn: true, bucket: 'other' },
   ];
+  it('refuses a name whose encoded slashes would climb out of the bucket', async () => {
+    const { client } = await service.signedUpClient('climber');
+    const token = (await client.auth.getSession()).data.session?.access_token;
+    const upload = await fetch(
+      `${service.url}/storage/v1/object/videos/a%2F..%2F..%2F..%2Fescape.mp4`,
+      {
+        method: 'POST',
+        headers: { apikey: anonKey, Authorization: `Bearer ${token}`, 'Content-Type': 'video/mp4' },
+        body: bytes,
+      },
+    );
+    assert.equal(upload.status, 400);
+    assert.equal(((await upload.json()) as { error: string }).error, 'InvalidKey');
+  });
+
   for (const { name, path, signedIn, bucket = 'videos' } of refusals) {
     it(`refuses an upload: ${name}`, async () => {
       const client = signedIn ? (await service.signedUpClient('refused')).client : service.client();
