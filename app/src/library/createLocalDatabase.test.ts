@@ -51,6 +51,19 @@ describe('history', () => {
 
     expect(await database.getHistory()).toEqual([second, first]);
   });
+
+  it('gives the watched episode ids of one anime only', async () => {
+    const database = library();
+    await database.addHistory(play('1'));
+    await database.addHistory({ ...play('1'), anime_id: 'red-moon', episode_id: 'red-moon-1' });
+    await database.addHistory(play('2'));
+
+    expect((await database.getWatchedEpisodeIds('blue-sky')).sort()).toEqual([
+      'blue-sky-episode-1',
+      'blue-sky-episode-2',
+    ]);
+    expect(await database.getWatchedEpisodeIds('unknown')).toEqual([]);
+  });
 });
 
 describe('favourites', () => {

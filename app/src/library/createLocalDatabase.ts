@@ -9,6 +9,8 @@ export interface LocalDatabaseOperations {
   addHistory(row: NewHistoryRow): Promise<HistoryRow>;
   /** Every play, newest first. */
   getHistory(): Promise<HistoryRow[]>;
+  /** The episode ids of one anime's plays, without reading the rest of the history. */
+  getWatchedEpisodeIds(animeId: string): Promise<string[]>;
   /** Every favourite in table order. */
   getFavorites(): Promise<FavoriteRow[]>;
   isFavorite(animeId: string): Promise<boolean>;
@@ -21,6 +23,7 @@ const insertHistory =
   'INSERT OR REPLACE INTO history (anime_id, title, episode, episode_id, image, watchedAt) VALUES (?, ?, ?, ?, ?, ?)';
 // Plays within one millisecond share their "watchedAt"; the id keeps the later one first.
 const selectHistory = 'SELECT * FROM history ORDER BY watchedAt DESC, id DESC';
+const selectWatchedEpisodes = 'SELECT episode_id FROM history WHERE anime_id = ?';
 const selectFavorites = 'SELECT * FROM favorites';
 const selectFavorite = 'SELECT id FROM favorites WHERE anime_id = ? LIMIT 1';
 const insertFavorite = 'INSERT OR REPLACE INTO favorites (anime_id, title, image) VALUES (?, ?, ?)';
@@ -64,6 +67,10 @@ export function createLocalDatabase(
       return { id: lastInsertRowId, ...written };
     },
     getHistory: async () => (await database()).all<HistoryRow>(selectHistory, []),
+    getWatchedEpisodeIds: async (animeId) =>
+      (await (await database()).all<{ episode_id: string }>(selectWatchedEpisodes, [animeId])).map(
+        (row) => row.episode_id,
+      ),
     getFavorites: async () => (await database()).all<FavoriteRow>(selectFavorites, []),
     isFavorite: async (animeId) =>
       (await (await database()).all(selectFavorite, [animeId])).length > 0,

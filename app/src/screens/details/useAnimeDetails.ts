@@ -81,11 +81,7 @@ export function useAnimeDetails(input: DetailsInput) {
         failed();
       }
       if (animeId === undefined) return;
-      const history = await LocalDatabase.getHistory();
-      const watched = history
-        .filter((row) => row.anime_id === animeId)
-        .map((row) => row.episode_id);
-      update({ watchedEpisodeIds: new Set(watched) });
+      update({ watchedEpisodeIds: new Set(await LocalDatabase.getWatchedEpisodeIds(animeId)) });
     })();
     return () => {
       mounted = false;
