@@ -143,7 +143,6 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
         {!feeds.isLoading && !searchMode && (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <LatestEpisodesSheet
-              isLoading={feeds.isLoading}
               latestEpisodes={feeds.latestEpisodes}
               seasonalAnime={feeds.seasonalAnime}
               seasonalAsGrid={seasonalAsGrid}

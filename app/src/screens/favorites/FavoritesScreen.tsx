@@ -1,7 +1,7 @@
 import { LocalDatabase } from '../../library/LocalDatabase';
 import type { FavoriteRow } from '../../library/rows';
 import { FavoritesGrid } from './FavoritesGrid';
-import type { TextField } from './textSearch';
+import type { TextField } from '../filteredLists/textSearch';
 import { LibraryPage } from './LibraryPage';
 import { useLibraryPage } from './useLibraryPage';
 

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
-import { type TextField, textSearch } from './textSearch';
+import { type TextField, textSearch } from '../filteredLists/textSearch';
 import { useLibraryRows } from './useLibraryRows';
 
 interface AnimeRow {

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { LocalDatabase } from '../../library/LocalDatabase';
 import type { HistoryRow } from '../../library/rows';
 import { LibraryPage } from '../favorites/LibraryPage';
-import type { TextField } from '../favorites/textSearch';
+import type { TextField } from '../filteredLists/textSearch';
 import { useLibraryPage } from '../favorites/useLibraryPage';
 import { chooseServer } from '../servers/serverChoice';
 import { showEpisodeServers } from '../servers/showEpisodeServers';

@@ -1,7 +1,6 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { backgroundColors } from '../../app/BackgroundGradient';
 import { fonts } from '../../app/fonts';
@@ -14,7 +13,6 @@ import { LatestEpisodeCard } from './LatestEpisodeCard';
 const snapPoints = ['42%', '99%'];
 
 interface LatestEpisodesSheetProps {
-  isLoading: boolean;
   latestEpisodes: EpisodeItem[];
   seasonalAnime: AnimeItem[];
   seasonalAsGrid: boolean;
@@ -47,44 +45,37 @@ export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
       handleIndicatorStyle={styles.handle}
       style={styles.shadow}
     >
-      {props.isLoading ? (
-        <ActivityIndicator color="white" style={styles.spinner} />
-      ) : (
-        <BottomSheetScrollView
-          contentContainerStyle={styles.content}
-          testID="latest-episodes-sheet"
-        >
-          <Text style={styles.heading}>{translate('latest_episodes')}</Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.latest}>
-            {props.latestEpisodes.map((item, index) => (
-              <LatestEpisodeCard
-                key={`${index}:${item.episode_url}`}
-                item={item}
-                onTap={props.onEpisodeTap}
-                onDoubleTap={props.onEpisodeDoubleTap}
-              />
-            ))}
-          </ScrollView>
-          <View style={styles.seasonalHeader}>
-            <Text style={styles.heading}>{translate('latest_seasonal')}</Text>
-            <Pressable
-              onPress={props.onToggleSeasonal}
-              accessibilityRole="button"
-              accessibilityLabel={props.seasonalAsGrid ? 'Show as list' : 'Show as grid'}
-            >
-              <AppIcon
-                role={props.seasonalAsGrid ? 'gridView' : 'list'}
-                mirrored={!props.seasonalAsGrid}
-              />
-            </Pressable>
-          </View>
-          <AnimeCardGrid
-            items={props.seasonalAnime}
-            mode={props.seasonalAsGrid ? 'compactGrid' : 'list'}
-            onOpen={props.onOpenAnime}
-          />
-        </BottomSheetScrollView>
-      )}
+      <BottomSheetScrollView contentContainerStyle={styles.content} testID="latest-episodes-sheet">
+        <Text style={styles.heading}>{translate('latest_episodes')}</Text>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.latest}>
+          {props.latestEpisodes.map((item, index) => (
+            <LatestEpisodeCard
+              key={`${index}:${item.episode_url}`}
+              item={item}
+              onTap={props.onEpisodeTap}
+              onDoubleTap={props.onEpisodeDoubleTap}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.seasonalHeader}>
+          <Text style={styles.heading}>{translate('latest_seasonal')}</Text>
+          <Pressable
+            onPress={props.onToggleSeasonal}
+            accessibilityRole="button"
+            accessibilityLabel={props.seasonalAsGrid ? 'Show as list' : 'Show as grid'}
+          >
+            <AppIcon
+              role={props.seasonalAsGrid ? 'gridView' : 'list'}
+              mirrored={!props.seasonalAsGrid}
+            />
+          </Pressable>
+        </View>
+        <AnimeCardGrid
+          items={props.seasonalAnime}
+          mode={props.seasonalAsGrid ? 'compactGrid' : 'list'}
+          onOpen={props.onOpenAnime}
+        />
+      </BottomSheetScrollView>
     </BottomSheet>
   );
 }
@@ -97,7 +88,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
   },
   handle: { backgroundColor: 'rgba(255,255,255,0.4)' },
-  spinner: { marginTop: 32 },
   content: { padding: 8, paddingBottom: 32 },
   heading: { color: 'white', fontFamily: fonts.bold, fontSize: 18 },
   latest: { height: 155, marginTop: 18, flexGrow: 0 },

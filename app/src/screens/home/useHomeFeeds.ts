@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { catalogGet } from '../../catalog/catalogGet';
 import { type Endpoint, endpoints } from '../../catalog/endpoints';
@@ -12,6 +12,7 @@ import {
 } from '../../catalog/readers';
 import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/records';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
+import { usePageState } from '../filteredLists/usePageState';
 
 export interface CurrentSlide {
   title: string;
@@ -56,28 +57,10 @@ export const slideOf = (item: SliderItem): CurrentSlide => ({
 
 /** The home page's three feeds and its search; every failed request shows "Error rendering" once. */
 export function useHomeFeeds() {
-  const [feeds, setFeeds] = useState(initialFeeds);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const update = useCallback(
-    (change: Partial<HomeFeeds> | ((feeds: HomeFeeds) => Partial<HomeFeeds>)) => {
-      if (!mounted.current) return;
-      setFeeds((current) => ({
-        ...current,
-        ...(typeof change === 'function' ? change(current) : change),
-      }));
-    },
-    [],
-  );
+  const { state: feeds, update, isOpen } = usePageState(initialFeeds);
   const failed = useCallback(() => {
-    if (mounted.current) showErrorSnack('Error rendering');
-  }, []);
+    if (isOpen()) showErrorSnack('Error rendering');
+  }, [isOpen]);
 
   const loadSlider = useCallback(async () => {
     try {

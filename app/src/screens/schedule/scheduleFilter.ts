@@ -1,5 +1,5 @@
 import type { ReleaseDay } from '../../catalog/bodies';
-import { matchesTitle, titleQuery } from '../filteredLists/filterByTitle';
+import { filterByTitle } from '../filteredLists/filterByTitle';
 
 /**
  * The schedule for the search text: each day keeps only the anime whose title contains the text,
@@ -9,11 +9,9 @@ export function filterReleaseDays(
   days: readonly ReleaseDay[],
   text: string,
 ): readonly ReleaseDay[] {
-  const query = titleQuery(text);
-  if (query === '') return days;
-  const matches = matchesTitle(query);
+  if (text === '') return days;
   return days.flatMap(({ day, animes }) => {
-    const kept = animes.filter(matches);
-    return kept.length === 0 ? [] : [{ day, animes: kept }];
+    const kept = filterByTitle(animes, text);
+    return kept.length === 0 ? [] : [{ day, animes: [...kept] }];
   });
 }
