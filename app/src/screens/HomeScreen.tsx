@@ -8,10 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackgroundGradient } from '../app/BackgroundGradient';
 import { DrawerScreen, useOpenDrawer } from '../app/drawer/DrawerScreen';
 import type { RootStackParamList } from '../app/routes';
-import { getSettings } from '../app/settings';
 import { useLocale } from '../app/translations';
 import { useAfterFirstFrame } from '../app/useAfterFirstFrame';
-import { pagePrefixes, pageToId } from '../catalog/pageToId';
+import { sitePageId } from '../catalog/pageToId';
 import type { AnimeItem, EpisodeItem } from '../catalog/records';
 import { AnimeCardGrid } from './catalogList/AnimeCardGrid';
 import { CatalogHeader } from './catalogList/CatalogHeader';
@@ -26,17 +25,8 @@ import { openWatchScreen } from './watch/openWatchScreen';
 
 const searchLayout = { ...gridLayouts.largeGrid, columnGap: { portrait: 8, landscape: 10 } };
 
-/** The id cut out of a page URL, or nothing when the URL lacks the prefix (the tap then does nothing). */
-function idIn(pageUrl: string, prefix: 'anime' | 'episode'): string | undefined {
-  try {
-    return pageToId(pageUrl, pagePrefixes(getSettings().episodeSiteBaseUrl)[prefix]);
-  } catch {
-    return undefined;
-  }
-}
-
 function offerServers(episodePageUrl: string): void {
-  const episodeId = idIn(episodePageUrl, 'episode');
+  const episodeId = sitePageId(episodePageUrl, 'episode');
   if (episodeId === undefined) return;
   showEpisodeServers(
     episodeId,
@@ -87,7 +77,7 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const openEpisodeServers = useCallback((item: EpisodeItem) => offerServers(item.episode_url), []);
   const openEpisodeAnime = useCallback(
     (item: EpisodeItem) => {
-      const animeId = idIn(item.anime_url, 'anime');
+      const animeId = sitePageId(item.anime_url, 'anime');
       if (animeId !== undefined) navigation.push('AnimeDetails', { animeId, imageUrl: item.img });
     },
     [navigation],

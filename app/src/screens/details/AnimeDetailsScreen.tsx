@@ -6,11 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackgroundGradient } from '../../app/BackgroundGradient';
 import { fonts } from '../../app/fonts';
 import type { PageProps } from '../../app/routes';
-import { getSettings } from '../../app/settings';
 import { showSnackBar } from '../../app/snackBar';
 import { translate, useLocale } from '../../app/translations';
 import type { EpisodeEntry } from '../../catalog/bodies';
-import { pagePrefixes, pageToId } from '../../catalog/pageToId';
+import { sitePageId } from '../../catalog/pageToId';
 import { openExternalUrl } from '../../platform/externalUrl';
 import { chooseServer } from '../servers/serverChoice';
 import { showEpisodeServers } from '../servers/showEpisodeServers';
@@ -22,13 +21,7 @@ import { useAnimeDetails } from './useAnimeDetails';
 
 const pagerEasing = Easing.bezier(0.42, 0, 0.58, 1);
 
-function episodeIdOf(entry: EpisodeEntry): string | undefined {
-  try {
-    return pageToId(entry.episode_url, pagePrefixes(getSettings().episodeSiteBaseUrl).episode);
-  } catch {
-    return undefined;
-  }
-}
+const episodeIdOf = (entry: EpisodeEntry) => sitePageId(entry.episode_url, 'episode');
 
 /** One anime: its information on the first page and its episodes on the second. */
 export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetails'>) {
