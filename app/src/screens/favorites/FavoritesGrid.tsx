@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { FavoriteRow } from '../../library/rows';
@@ -17,10 +17,22 @@ interface FavoritesGridProps {
 
 /** The favourites as a scrolling grid of picture cards; rows off screen are not drawn. */
 export function FavoritesGrid({ rows, onOpen }: FavoritesGridProps) {
-  const geometry = favoritesGridGeometry(useWindowDimensions());
+  const { width, height } = useWindowDimensions();
+  const geometry = useMemo(() => favoritesGridGeometry({ width, height }), [width, height]);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => favoritesRowLayout(geometry, index),
     [geometry],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: FavoriteRow }) => (
+      <FavoriteCard
+        row={item}
+        width={geometry.cellWidth}
+        height={geometry.cellHeight}
+        onOpen={onOpen}
+      />
+    ),
+    [geometry, onOpen],
   );
   return (
     <FlatList
@@ -30,14 +42,7 @@ export function FavoritesGrid({ rows, onOpen }: FavoritesGridProps) {
       numColumns={geometry.columns}
       keyExtractor={(row) => String(row.id)}
       getItemLayout={getItemLayout}
-      renderItem={({ item }) => (
-        <FavoriteCard
-          row={item}
-          width={geometry.cellWidth}
-          height={geometry.cellHeight}
-          onOpen={onOpen}
-        />
-      )}
+      renderItem={renderItem}
       ItemSeparatorComponent={RowGap}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.content}
