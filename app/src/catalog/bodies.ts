@@ -51,13 +51,9 @@ export function readReleaseSchedule(body: unknown): ReleaseDay[] {
     asObject(body, 'the schedule').result,
     (element) => {
       const object = asObject(element, 'a release day');
-      const animes = object.animes;
       return {
         day: optionalText(object, 'day') ?? '',
-        animes:
-          animes === undefined || animes === null
-            ? []
-            : readList(animes, readScheduleAnime, '"animes"'),
+        animes: optionalList(object, 'animes', readScheduleAnime),
       };
     },
     '"result"',

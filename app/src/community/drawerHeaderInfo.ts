@@ -1,5 +1,4 @@
-import { backend } from './backendClient';
-import { currentUserId, ProfileCache } from './session';
+import { currentUserId, ProfileCache, readProfileRow } from './session';
 
 /** What the drawer's header shows: the signed-in user, the cached name and the avatar (Base64). */
 export interface DrawerHeaderInfo {
@@ -17,22 +16,18 @@ export async function loadDrawerHeader(report: (info: DrawerHeaderInfo) => void)
   try {
     info.userId = await currentUserId();
     report({ ...info });
-    info.username = (await ProfileCache.username()) ?? '';
-    const avatar = await ProfileCache.avatar();
+    const [username, avatar] = await Promise.all([ProfileCache.username(), ProfileCache.avatar()]);
+    info.username = username ?? '';
     if (avatar !== null) info.avatar = avatar;
     report({ ...info });
     if (info.userId === undefined || info.username !== '') return;
-    const { data, error } = await backend()
-      .from('profiles')
-      .select('username,profile_picture_url')
-      .eq('id', info.userId)
-      .single();
-    if (error || typeof data?.username !== 'string') return;
-    info.username = data.username;
-    void ProfileCache.setUsername(data.username).catch(() => undefined);
-    if (typeof data.profile_picture_url === 'string' && data.profile_picture_url !== '') {
-      info.avatar = data.profile_picture_url;
-      await ProfileCache.setAvatar(data.profile_picture_url);
+    const row = await readProfileRow(info.userId);
+    if (row?.username === undefined) return;
+    info.username = row.username;
+    void ProfileCache.setUsername(row.username).catch(() => undefined);
+    if (row.avatar !== undefined) {
+      info.avatar = row.avatar;
+      await ProfileCache.setAvatar(row.avatar);
     }
   } catch {
     // The header keeps what it had read so far.

@@ -1,5 +1,5 @@
 import { backend } from './backendClient';
-import { currentUserId, ProfileCache } from './session';
+import { currentUserId, ProfileCache, readProfileRow } from './session';
 
 export interface OwnProfile {
   userName?: string;
@@ -23,16 +23,12 @@ export async function loadOwnProfile(): Promise<OwnProfile> {
   if (cached !== null) profile.avatar = cached;
   const id = await currentUserId();
   if (id === undefined) return profile;
-  const { data, error } = await backend()
-    .from('profiles')
-    .select('username, profile_picture_url')
-    .eq('id', id)
-    .single();
-  if (error || data === null) return profile;
-  if (typeof data.username === 'string') profile.userName = data.username;
-  if (typeof data.profile_picture_url === 'string' && data.profile_picture_url !== '') {
-    profile.avatar = data.profile_picture_url;
-    void ProfileCache.setAvatar(data.profile_picture_url).catch(() => undefined);
+  const row = await readProfileRow(id);
+  if (row === undefined) return profile;
+  if (row.username !== undefined) profile.userName = row.username;
+  if (row.avatar !== undefined) {
+    profile.avatar = row.avatar;
+    void ProfileCache.setAvatar(row.avatar).catch(() => undefined);
   }
   return profile;
 }

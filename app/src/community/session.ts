@@ -1,19 +1,43 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { backend } from './backendClient';
 
+// The key-value store's entries of the signed-in user's profile.
+const usernameKey = 'username';
+const avatarKey = 'profile_picture_url';
+
 /** The signed-in user's name and avatar, mirrored in the key-value store for the drawer. */
 export const ProfileCache = {
-  usernameKey: 'username',
-  avatarKey: 'profile_picture_url',
-  username: () => keyValueStore.getItem('username'),
-  avatar: () => keyValueStore.getItem('profile_picture_url'),
-  setUsername: (name: string) => keyValueStore.setItem('username', name),
-  setAvatar: (base64: string) => keyValueStore.setItem('profile_picture_url', base64),
+  username: () => keyValueStore.getItem(usernameKey),
+  avatar: () => keyValueStore.getItem(avatarKey),
+  setUsername: (name: string) => keyValueStore.setItem(usernameKey, name),
+  setAvatar: (base64: string) => keyValueStore.setItem(avatarKey, base64),
   async clear(): Promise<void> {
-    await keyValueStore.removeItem('username');
-    await keyValueStore.removeItem('profile_picture_url');
+    await keyValueStore.removeItem(usernameKey);
+    await keyValueStore.removeItem(avatarKey);
   },
 };
+
+/** A user's "profiles" row as the app reads it: the name, and the avatar when it is not empty. */
+export interface ProfileRow {
+  username?: string;
+  avatar?: string;
+}
+
+/** Reads one user's "profiles" row; undefined when the read fails or finds no row. */
+export async function readProfileRow(userId: string): Promise<ProfileRow | undefined> {
+  const { data, error } = await backend()
+    .from('profiles')
+    .select('username,profile_picture_url')
+    .eq('id', userId)
+    .single();
+  if (error || data === null) return undefined;
+  const row: ProfileRow = {};
+  if (typeof data.username === 'string') row.username = data.username;
+  if (typeof data.profile_picture_url === 'string' && data.profile_picture_url !== '') {
+    row.avatar = data.profile_picture_url;
+  }
+  return row;
+}
 
 /** The id of the client's signed-in user, or undefined when nobody is signed in. */
 export async function currentUserId(): Promise<string | undefined> {
