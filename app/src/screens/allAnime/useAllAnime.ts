@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { initAds } from '../../ads/adsManager';
 import { readAnimePage } from '../../catalog/bodies';
-import { catalogGet } from '../../catalog/catalogGet';
 import { endpoints } from '../../catalog/endpoints';
 import { readList, readSearchAnime } from '../../catalog/readers';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
+import { failureMessage, loadCatalog } from '../filteredLists/loadCatalog';
 import {
   type AllAnimeEvent,
   allAnimeReducer,
@@ -13,7 +13,9 @@ import {
   nextPageToLoad,
 } from './allAnimeState';
 
-const failureText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const pageFailure = { refused: 'Error loading animes', label: 'Error: ' };
+const searchFailure = { refused: 'Error performing search', label: 'Error: ' };
+const readSearchResults = (body: unknown) => readList(body, readSearchAnime);
 
 /**
  * The all-anime page's catalog pages and searches. Nothing arriving after the page has closed
@@ -39,18 +41,13 @@ export function useAllAnime() {
         if (mounted.current && latest.current.generation === generation) showErrorSnack(message);
       };
       apply({ type: 'pageRequested', page });
-      try {
-        const response = await catalogGet(endpoints.allAnimePage, String(page));
-        if (response.status === 200) {
-          apply({ type: 'pageLoaded', page, generation, result: readAnimePage(response.body) });
-        } else {
-          report('Error loading animes');
-        }
-      } catch (error) {
-        report(`Error: ${failureText(error)}`);
-      } finally {
-        apply({ type: 'pageSettled', generation });
+      const outcome = await loadCatalog(endpoints.allAnimePage, readAnimePage, String(page));
+      if (outcome.kind === 'loaded') {
+        apply({ type: 'pageLoaded', page, generation, result: outcome.value });
+      } else {
+        report(failureMessage(outcome, pageFailure));
       }
+      apply({ type: 'pageSettled', generation });
     },
     [apply],
   );
@@ -70,18 +67,13 @@ export function useAllAnime() {
   const searchAnime = useCallback(
     async (query: string) => {
       apply({ type: 'searchRequested' });
-      try {
-        const response = await catalogGet(endpoints.search, query);
-        if (response.status === 200) {
-          apply({ type: 'searchLoaded', results: readList(response.body, readSearchAnime) });
-        } else if (mounted.current) {
-          showErrorSnack('Error performing search');
-        }
-      } catch (error) {
-        if (mounted.current) showErrorSnack(`Error: ${failureText(error)}`);
-      } finally {
-        apply({ type: 'searchSettled' });
+      const outcome = await loadCatalog(endpoints.search, readSearchResults, query);
+      if (outcome.kind === 'loaded') {
+        apply({ type: 'searchLoaded', results: outcome.value });
+      } else if (mounted.current) {
+        showErrorSnack(failureMessage(outcome, searchFailure));
       }
+      apply({ type: 'searchSettled' });
     },
     [apply],
   );
