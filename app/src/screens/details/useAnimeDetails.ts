@@ -7,7 +7,7 @@ import {
   readAnimeInfo,
   readEpisodeList,
 } from '../../catalog/bodies';
-import { catalogGet } from '../../catalog/catalogGet';
+import { fetchCatalog } from '../filteredLists/loadCatalog';
 import { type Endpoint, endpoints } from '../../catalog/endpoints';
 import { pagePrefixes } from '../../catalog/pageToId';
 import { LocalDatabase } from '../../library/LocalDatabase';
@@ -40,9 +40,7 @@ async function fetchAnimeBody<T>(
   read: (body: unknown) => T,
 ) {
   if (animeId === undefined) throw new Error('The anime has no id on the episode site.');
-  const response = await catalogGet(endpoint, animeId);
-  if (response.status !== 200) throw new Error(`The catalog answered ${response.status}.`);
-  return read(response.body);
+  return fetchCatalog(endpoint, read, animeId);
 }
 
 function tryAnimeId(input: DetailsInput): string | undefined {

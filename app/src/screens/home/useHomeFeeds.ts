@@ -1,6 +1,5 @@
 import { useCallback } from 'react';
 
-import { catalogGet } from '../../catalog/catalogGet';
 import { type Endpoint, endpoints } from '../../catalog/endpoints';
 import {
   type Reader,
@@ -12,6 +11,7 @@ import {
 } from '../../catalog/readers';
 import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/records';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
+import { fetchCatalog } from '../filteredLists/loadCatalog';
 import { usePageState } from '../filteredLists/usePageState';
 
 export interface CurrentSlide {
@@ -40,15 +40,8 @@ const initialFeeds: HomeFeeds = {
 };
 
 /** One catalog list; a failed status, transport or reading is raised. */
-async function fetchList<T>(
-  endpoint: Endpoint,
-  reader: Reader<T>,
-  parameter?: string,
-): Promise<T[]> {
-  const response = await catalogGet(endpoint, parameter);
-  if (response.status !== 200) throw new Error(`The catalog answered ${response.status}.`);
-  return readList(response.body, reader);
-}
+const fetchList = <T>(endpoint: Endpoint, reader: Reader<T>, parameter?: string): Promise<T[]> =>
+  fetchCatalog(endpoint, (body) => readList(body, reader), parameter);
 
 export const slideOf = (item: SliderItem): CurrentSlide => ({
   title: item.title,
