@@ -8,6 +8,7 @@ import {
   readEpisodeList,
 } from '../../catalog/bodies';
 import { fetchCatalog } from '../filteredLists/loadCatalog';
+import { usePageState } from '../filteredLists/usePageState';
 import { type Endpoint, endpoints } from '../../catalog/endpoints';
 import { pagePrefixes } from '../../catalog/pageToId';
 import { LocalDatabase } from '../../library/LocalDatabase';
@@ -53,16 +54,12 @@ function tryAnimeId(input: DetailsInput): string | undefined {
 
 /** The details page's data: info, favourite mark, episodes and watched marks, loaded one after the other. */
 export function useAnimeDetails(input: DetailsInput) {
-  const [state, setState] = useState(initialState);
+  const { state, update, isOpen } = usePageState(initialState);
   const [{ animeId, source }] = useState(() => ({ animeId: tryAnimeId(input), source: input }));
 
   useEffect(() => {
-    let mounted = true;
-    const update = (change: Partial<AnimeDetailsState>) => {
-      if (mounted) setState((current) => ({ ...current, ...change }));
-    };
     const failed = () => {
-      if (mounted) showErrorSnack('Error rendering');
+      if (isOpen()) showErrorSnack('Error rendering');
     };
     void (async () => {
       try {
@@ -81,10 +78,7 @@ export function useAnimeDetails(input: DetailsInput) {
       if (animeId === undefined) return;
       update({ watchedEpisodeIds: new Set(await LocalDatabase.getWatchedEpisodeIds(animeId)) });
     })();
-    return () => {
-      mounted = false;
-    };
-  }, [animeId]);
+  }, [animeId, update, isOpen]);
 
   // Both actions are reachable only once the info has loaded, which needed the id.
   const id = animeId ?? '';
@@ -97,8 +91,8 @@ export function useAnimeDetails(input: DetailsInput) {
         title: rowTitle(state.info, source),
         image: rowImage(state.info, source),
       });
-    setState((current) => ({ ...current, isFavorite: !current.isFavorite }));
-  }, [id, source, state.info, state.isFavorite]);
+    update((current) => ({ isFavorite: !current.isFavorite }));
+  }, [id, source, state.info, state.isFavorite, update]);
 
   const recordPlay = useCallback(
     async (episode: string, episodeId: string) => {
@@ -115,12 +109,11 @@ export function useAnimeDetails(input: DetailsInput) {
 
   const reverseEpisodes = useCallback(
     () =>
-      setState((current) => ({
-        ...current,
+      update((current) => ({
         ascending: !current.ascending,
         episodes: [...current.episodes].reverse(),
       })),
-    [],
+    [update],
   );
 
   return { state, toggleFavorite, reverseEpisodes, recordPlay };
