@@ -1,7 +1,5 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import {
-  FlatList,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -13,13 +11,9 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { fonts } from '../../app/fonts';
 import type { AnimeItem } from '../../catalog/records';
-import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
-import { gridLayouts, listRowGap } from '../catalogList/gridGeometry';
+import { ChunkedCardList } from '../catalogList/ChunkedCardList';
 import { isAtScrollEnd } from './isAtScrollEnd';
 import type { ScrollAreaContent } from './scrollAreaContent';
-import { stableChunks } from './stableChunks';
-
-// The list layout's own row spacing, kept between the chunks of a list as well.
 
 export interface AllAnimeScrollAreaProps {
   content: ScrollAreaContent;
@@ -29,14 +23,9 @@ export interface AllAnimeScrollAreaProps {
   onOpen: (item: AnimeItem) => void;
 }
 
-type Chunk = readonly AnimeItem[];
-
 const noItems: readonly AnimeItem[] = [];
 
-/**
- * The page's one vertical scroll area. The cards go in as chunks of whole grid rows, so that a
- * long catalog is drawn a chunk at a time and a new page leaves the chunks already drawn alone.
- */
+/** The page's one vertical scroll area: the chunked cards, the progress and the pull to refresh. */
 export function AllAnimeScrollArea({
   content,
   refreshing,
@@ -45,18 +34,6 @@ export function AllAnimeScrollArea({
   onOpen,
 }: AllAnimeScrollAreaProps) {
   const cards = content.kind === 'cards' ? content : undefined;
-  const items = cards?.items ?? noItems;
-  const chunks = useStableChunks(items);
-
-  const mode = cards?.mode ?? 'compactGrid';
-  const layout = cards?.layout;
-  const renderChunk = useCallback<ListRenderItem<Chunk>>(
-    ({ item }) => <AnimeCardGrid items={item} mode={mode} layout={layout} onOpen={onOpen} />,
-    [mode, layout, onOpen],
-  );
-  const gap = mode === 'list' ? listRowGap : (layout ?? gridLayouts[mode]).rowGap;
-  const Separator = useCallback(() => <View style={{ height: gap }} />, [gap]);
-
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (isAtScrollEnd(event.nativeEvent)) onEndReached();
@@ -65,14 +42,14 @@ export function AllAnimeScrollArea({
   );
 
   return (
-    <FlatList
+    <ChunkedCardList
       testID="all-anime-scroll"
       style={styles.area}
       contentContainerStyle={styles.content}
-      data={chunks}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={renderChunk}
-      ItemSeparatorComponent={Separator}
+      items={cards?.items ?? noItems}
+      mode={cards?.mode ?? 'compactGrid'}
+      layout={cards?.layout}
+      onOpen={onOpen}
       ListEmptyComponent={
         content.kind === 'cards' ? null : (
           <ActivityIndicator color="white" style={styles.centre} testID="all-anime-progress" />
@@ -84,15 +61,6 @@ export function AllAnimeScrollArea({
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
-}
-
-/** The items' chunks, each chunk kept from the render before while it holds the same items. */
-function useStableChunks(items: readonly AnimeItem[]): Chunk[] {
-  const [chunked, setChunked] = useState(() => ({ items, chunks: stableChunks(items) }));
-  if (chunked.items === items) return chunked.chunks;
-  const next = { items, chunks: stableChunks(items, chunked.chunks) };
-  setChunked(next);
-  return next.chunks;
 }
 
 function LoadingMoreRow() {

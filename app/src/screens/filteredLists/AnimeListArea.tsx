@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../app/fonts';
 import type { AnimeItem } from '../../catalog/records';
-import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
+import { ChunkedCardList } from '../catalogList/ChunkedCardList';
 import type { AnimeViewMode } from '../catalogList/animeViewMode';
 import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';
 import { CentredSpinner } from './CentredSpinner';
@@ -19,9 +20,10 @@ export interface AnimeListAreaProps {
 // Keeps the last row clear of the floating view-mode button.
 const fabClearance = 88;
 
-/** The rest of the page under a list's header: the spinner, the cards in one scroll area, or a text. */
+/** The rest of the page under a list's header: the spinner, the cards in one scrolling list, or a text. */
 export function AnimeListArea({ isLoading, items, mode, emptyText }: AnimeListAreaProps) {
   const navigation = useNavigation<DetailsNavigation>();
+  const open = useCallback((item: AnimeItem) => openAnimeDetails(navigation, item), [navigation]);
   if (isLoading) return <CentredSpinner />;
   if (items.length === 0) {
     return (
@@ -31,13 +33,14 @@ export function AnimeListArea({ isLoading, items, mode, emptyText }: AnimeListAr
     );
   }
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="anime-list">
-      <AnimeCardGrid
-        items={items}
-        mode={mode}
-        onOpen={(item) => openAnimeDetails(navigation, item)}
-      />
-    </ScrollView>
+    <ChunkedCardList
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      testID="anime-list"
+      items={items}
+      mode={mode}
+      onOpen={open}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import { gridRows } from '../catalogList/gridRows';
+import { gridRows } from './gridRows';
 
 /**
  * Items per chunk of the scroll area: a multiple of every grid's column count (2, 3 and 4), so

@@ -1,5 +1,5 @@
-import { gridLayouts } from '../catalogList/gridGeometry';
-import { searchGridLayout } from './scrollAreaContent';
+import { searchGridLayout } from '../allAnime/scrollAreaContent';
+import { gridLayouts } from './gridGeometry';
 import { chunkSize, stableChunks } from './stableChunks';
 
 const numbers = (count: number, from = 0) =>
