@@ -20,7 +20,7 @@ export function asObject(value: unknown, what: string): JsonObject {
   return value as JsonObject;
 }
 
-export function asArray(value: unknown, what: string): unknown[] {
+function asArray(value: unknown, what: string): unknown[] {
   if (!Array.isArray(value)) {
     throw new CatalogFormatError(`Expected ${what} to be an array, found ${jsonType(value)}.`);
   }

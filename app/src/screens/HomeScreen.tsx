@@ -10,7 +10,7 @@ import { DrawerScreen, useOpenDrawer } from '../app/drawer/DrawerScreen';
 import type { RootStackParamList } from '../app/routes';
 import { useLocale } from '../app/translations';
 import { useAfterFirstFrame } from '../app/useAfterFirstFrame';
-import { sitePageId } from '../catalog/pageToId';
+import { sitePageId } from '../catalog/sitePageId';
 import type { AnimeItem, EpisodeItem } from '../catalog/records';
 import { AnimeCardGrid } from './catalogList/AnimeCardGrid';
 import { CatalogHeader } from './catalogList/CatalogHeader';

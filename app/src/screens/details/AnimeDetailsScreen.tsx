@@ -9,7 +9,7 @@ import type { PageProps } from '../../app/routes';
 import { showSnackBar } from '../../app/snackBar';
 import { translate, useLocale } from '../../app/translations';
 import type { EpisodeEntry } from '../../catalog/bodies';
-import { sitePageId } from '../../catalog/pageToId';
+import { sitePageId } from '../../catalog/sitePageId';
 import { openExternalUrl } from '../../platform/externalUrl';
 import { chooseServer } from '../servers/serverChoice';
 import { showEpisodeServers } from '../servers/showEpisodeServers';
