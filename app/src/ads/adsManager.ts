@@ -2,7 +2,7 @@ import { getSettings } from '../app/settings';
 import { type AdsSdk, type ShowErrorKind, showErrorKind, uninitialisedSdk } from './adsSdk';
 
 export const interstitialPlacement = 'Interstitial_Android';
-export const initialPlacements = [interstitialPlacement, 'Rewarded_Android', 'Banner_Android'];
+const initialPlacements = [interstitialPlacement, 'Rewarded_Android', 'Banner_Android'];
 
 export interface InterstitialCallbacks {
   onComplete(placementId: string): void;

@@ -20,7 +20,7 @@ import { TopNoticeHost } from './topNotice';
 import { type Locale, type TranslationTables, isRightToLeft } from './translate';
 import { startTranslations, useLocale } from './translations';
 
-export const appTitle = 'Velunor';
+const appTitle = 'Velunor';
 
 /** The root application: theme, text direction and the navigation stack starting at the splash page. */
 export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale: Locale }) {

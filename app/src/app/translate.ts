@@ -6,7 +6,7 @@ export interface Locale {
   countryCode: string;
 }
 
-export const fallbackLocale: Locale = { languageCode: 'en', countryCode: 'US' };
+const fallbackLocale: Locale = { languageCode: 'en', countryCode: 'US' };
 
 // Deprecated ISO 639 codes and the codes that replace them.
 const canonicalLanguages: Record<string, string> = {
@@ -19,11 +19,11 @@ const canonicalLanguages: Record<string, string> = {
 
 const rtlLanguages = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
-export function canonicalLanguage(code: string): string {
+function canonicalLanguage(code: string): string {
   return canonicalLanguages[code] ?? code;
 }
 
-export function localeName(locale: Locale): string {
+function localeName(locale: Locale): string {
   return `${canonicalLanguage(locale.languageCode)}_${locale.countryCode}`;
 }
 

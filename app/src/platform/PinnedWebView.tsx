@@ -9,7 +9,7 @@ import type { PinnedWebViewProps } from './pinnedWebViewProps';
 export const pageSharesTouches = true;
 
 /** Replaces the page's window-opening function with one that only logs. */
-export const blockWindowOpenScript = [
+const blockWindowOpenScript = [
   'window.open = function(url, target, features) {',
   "  console.log('Blocked window.open attempt:', url, target, features);",
   '  return null;',

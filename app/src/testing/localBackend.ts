@@ -3,7 +3,7 @@ import * as settingsModule from '../app/settings';
 import { type LocalService, serviceForThisFile, spawnLocalService } from './localService';
 
 /** Starts the project's local community backend on a free port with a database in memory. */
-export function startLocalBackend(): Promise<LocalService> {
+function startLocalBackend(): Promise<LocalService> {
   return spawnLocalService('services/community/src/main.ts', {
     COMMUNITY_PORT: '0',
     COMMUNITY_DATA_DIR: 'memory://',
@@ -11,7 +11,7 @@ export function startLocalBackend(): Promise<LocalService> {
 }
 
 /** Points the app's backend setting at the service for the rest of the test file. */
-export function pointBackendAt(service: LocalService): settingsModule.Settings {
+function pointBackendAt(service: LocalService): settingsModule.Settings {
   const settings = { ...settingsModule.getSettings(), backendUrl: service.url };
   jest.spyOn(settingsModule, 'getSettings').mockReturnValue(settings);
   return settings;

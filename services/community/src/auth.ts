@@ -7,7 +7,7 @@ import { bearerToken, readBody, sendEmpty, sendJson } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { hashPassword, passwordMatches } from './passwords';
 
-export const accessTokenSeconds = 3600;
+const accessTokenSeconds = 3600;
 const minimumPasswordLength = 6;
 const bodyLimit = 64 * 1024;
 

@@ -58,7 +58,7 @@ function splitTopLevel(text: string): string[] {
   return parts;
 }
 
-export function parseSelect(text: string): SelectItem[] {
+function parseSelect(text: string): SelectItem[] {
   return splitTopLevel(text).map((part): SelectItem => {
     const item = part.trim();
     if (item === '*') return { kind: 'all' };
@@ -86,7 +86,7 @@ function parseList(text: string): string[] {
   );
 }
 
-export function parseFilter(column: string, text: string): Filter {
+function parseFilter(column: string, text: string): Filter {
   const dot = text.indexOf('.');
   const op = dot === -1 ? text : text.slice(0, dot);
   const operand = dot === -1 ? '' : text.slice(dot + 1);
@@ -99,7 +99,7 @@ export function parseFilter(column: string, text: string): Filter {
   throw parseError(`unsupported filter "${op}.${operand}"`);
 }
 
-export function parseOrder(text: string): Ordering[] {
+function parseOrder(text: string): Ordering[] {
   return text.split(',').map((term) => {
     const [column = '', ...modifiers] = term.split('.');
     let descending = false;

@@ -14,7 +14,7 @@ export type Write =
 
 const quote = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
-export function tableOf(cache: SchemaCache, name: string): TableInfo {
+function tableOf(cache: SchemaCache, name: string): TableInfo {
   const table = cache.tables.get(name);
   if (table === undefined) {
     throw new RestError(

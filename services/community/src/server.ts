@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { mkdtemp } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,7 +12,7 @@ import { openDatabase } from './database';
 import { BodyTooLarge, header, sendEmpty, sendJson } from './http';
 import { handleRest } from './rest';
 import { loadSchemaCache } from './schemaCache';
-import { handleStorage, removeFiles } from './storage';
+import { handleStorage } from './storage';
 
 export interface CommunityService {
   /** The base URL, without a trailing slash. */
@@ -155,7 +155,7 @@ export async function startCommunityService(
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await db.close();
-      if (config.dataDir === memoryDataDir) await removeFiles(filesDir);
+      if (config.dataDir === memoryDataDir) await rm(filesDir, { recursive: true, force: true });
     },
   };
 }

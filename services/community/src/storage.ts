@@ -9,7 +9,7 @@ import type { Caller } from './caller';
 import type { Database } from './connection';
 import { header, readBody, sendJson } from './http';
 
-export const uploadLimit = 200 * 1024 * 1024;
+const uploadLimit = 200 * 1024 * 1024;
 
 export interface StorageContext {
   db: Database;
@@ -103,8 +103,13 @@ async function upload(
     // The row is only committed once the file is in place.
     await mkdir(dirname(target), { recursive: true });
     const partial = `${target}.${process.pid}.partial`;
-    await writeFile(partial, file.bytes);
-    await rename(partial, target);
+    try {
+      await writeFile(partial, file.bytes);
+      await rename(partial, target);
+    } catch (error) {
+      await rm(partial, { force: true });
+      throw error;
+    }
     return { Key: `${bucket}/${name}`, Id: inserted.rows[0]?.id };
   });
 }
@@ -209,8 +214,4 @@ export async function handleStorage(
       message: answer.message,
     });
   }
-}
-
-export async function removeFiles(filesDir: string): Promise<void> {
-  await rm(filesDir, { recursive: true, force: true });
 }

@@ -7,12 +7,6 @@ export type DrawerPage = Exclude<
   'Splash' | 'AnimeDetails' | 'Auth' | 'EditProfile'
 >;
 
-/**
- * The short-video page joins the stack with the community work; until it does, choosing "shorts"
- * starts the interstitial and pushes nothing.
- */
-export const shortsPage: DrawerPage | undefined = undefined;
-
 const entryPages: Record<SelectableKey, DrawerPage | undefined> = {
   home: 'Home',
   all_anime: 'AllAnime',
@@ -23,7 +17,9 @@ const entryPages: Record<SelectableKey, DrawerPage | undefined> = {
   favorites: 'Favorites',
   history: 'History',
   settings: 'Settings',
-  shorts: shortsPage,
+  // The short-video page joins the stack with the community work; until it does, choosing
+  // "shorts" starts the interstitial and pushes nothing.
+  shorts: undefined,
 };
 
 interface ScreenRoutes {

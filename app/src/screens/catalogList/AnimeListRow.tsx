@@ -7,7 +7,7 @@ import { cardColours, cardRadius, cardText } from './cardStyle';
 import { Poster } from './Poster';
 import { useWritingDirection } from '../../app/useWritingDirection';
 
-export const noStoryText = 'No story available';
+const noStoryText = 'No story available';
 
 /** The list-mode card: the poster beside the title, the story and a chip with the type. */
 export function AnimeListRow({ item, onOpen }: AnimeCardProps) {

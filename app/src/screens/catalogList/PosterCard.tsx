@@ -5,8 +5,8 @@ import { CardButton } from './CardButton';
 import { cardColours, cardRadius, cardText } from './cardStyle';
 import { Poster } from './Poster';
 
-export const posterCardImageHeight = 250;
-export const releaseCardWidth = 160;
+const posterCardImageHeight = 250;
+const releaseCardWidth = 160;
 
 /**
  * The poster above the title and the type. In the large grid the card fills its cell and shows the

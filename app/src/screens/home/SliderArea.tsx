@@ -9,7 +9,7 @@ import { translate } from '../../app/translations';
 import type { SliderItem } from '../../catalog/records';
 import { type CurrentSlide, slideOf } from './useHomeFeeds';
 
-export const sliderHeight = 250;
+const sliderHeight = 250;
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
 // Pages sit side by side; those beside the centre one are drawn smaller.

@@ -4,7 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { fonts } from '../../app/fonts';
 import type { SeasonItem } from '../../catalog/records';
 
-export const seasonButtonColours = { selected: '#D1A208', other: 'rgba(0,0,0,0.45)' } as const;
+const seasonButtonColours = { selected: '#D1A208', other: 'rgba(0,0,0,0.45)' } as const;
 
 export interface SeasonButtonsProps {
   seasons: readonly SeasonItem[];

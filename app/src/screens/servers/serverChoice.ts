@@ -13,7 +13,7 @@ interface ServerChoiceRule {
 }
 
 /** What choosing a server does, by the page that opened the servers sheet. */
-export const serverChoiceRules: Record<ServersCaller, ServerChoiceRule> = {
+const serverChoiceRules: Record<ServersCaller, ServerChoiceRule> = {
   home: { writesHistory: false, ad: 'every', reloadsPlacement: true, closesSheet: true },
   details: { writesHistory: true, ad: 'every', reloadsPlacement: false, closesSheet: false },
   history: { writesHistory: false, ad: 'alternate', reloadsPlacement: true, closesSheet: true },

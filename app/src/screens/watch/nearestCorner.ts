@@ -1,7 +1,7 @@
 import type { MiniPlayerBounds, Point } from './miniPlayerBounds';
 
 /** The corners in the order that settles ties: top left, top right, bottom left, bottom right. */
-export function cornersOf({ minX, minY, maxX, maxY }: MiniPlayerBounds): Point[] {
+function cornersOf({ minX, minY, maxX, maxY }: MiniPlayerBounds): Point[] {
   return [
     { x: minX, y: minY },
     { x: maxX, y: minY },

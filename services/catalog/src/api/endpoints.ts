@@ -25,7 +25,7 @@ export interface Endpoint {
   answer(context: ServiceContext, parameter: string): Reply;
 }
 
-export const pageSize = 24;
+const pageSize = 24;
 
 const ok = (body: unknown): Reply => ({ status: 200, body });
 const notFound = (what: string): Reply => ({ status: 404, body: { error: `Unknown ${what}.` } });

@@ -2,7 +2,7 @@ import type { Episode } from './episodes';
 import { capitalised } from './names';
 import { Random } from './random';
 
-export const hostNames = ['streamvale', 'kitehost', 'mirrorbay', 'novaplay'] as const;
+const hostNames = ['streamvale', 'kitehost', 'mirrorbay', 'novaplay'] as const;
 
 export interface Server {
   host: string;

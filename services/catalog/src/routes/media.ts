@@ -10,7 +10,7 @@ interface ByteRange {
  * The one range of a "bytes=" header, clamped to the file; null when it cannot be satisfied,
  * undefined when the header is absent or asks for several ranges (then the whole file is sent).
  */
-export function byteRange(header: string | undefined, size: number): ByteRange | null | undefined {
+function byteRange(header: string | undefined, size: number): ByteRange | null | undefined {
   const match = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (match === null) return undefined;
   const [, first = '', last = ''] = match;
