@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 
+import type { Database, Queryable } from './connection';
 import { bearerToken } from './http';
 import { type Claims, verifyJwt } from './jwt';
 
@@ -24,4 +25,19 @@ export function identifyCaller(
     return { ok: false, message: check.reason === 'expired' ? 'JWT expired' : 'Invalid JWT' };
   if (check.claims.role !== 'authenticated') return { ok: false, message: 'Invalid JWT' };
   return { ok: true, caller: { role: 'authenticated', claims: check.claims } };
+}
+
+/** Runs `work` in one transaction as the caller's role with its claims, so row-level security decides. */
+export function transactionAs<T>(
+  db: Database,
+  caller: Caller,
+  work: (tx: Queryable) => Promise<T>,
+): Promise<T> {
+  return db.transaction(async (tx) => {
+    await tx.query(
+      "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)",
+      [caller.role, JSON.stringify(caller.claims)],
+    );
+    return work(tx);
+  });
 }

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Caller } from './caller';
-import type { Database, Queryable } from './connection';
+import { type Caller, transactionAs } from './caller';
+import type { Database } from './connection';
 import { header, readBody, sendEmpty, sendJson } from './http';
 import { fromDatabaseError, RestError } from './restError';
 import { parseRange, parseTableQuery } from './restQuery';
@@ -69,31 +69,28 @@ function checkProfile(request: IncomingMessage): void {
   }
 }
 
-class NotOneRow extends Error {
-  constructor(readonly total: number) {
-    super('not one row');
-  }
-}
-
 /** Runs one statement as the caller, so the tables' row-level security decides. */
-async function runAs(
+function runAs(
   db: Database,
   caller: Caller,
   statement: Statement,
   single: boolean,
 ): Promise<{ body: unknown[]; total: number }> {
-  return db.transaction(async (tx: Queryable) => {
-    await tx.query(
-      "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)",
-      [caller.role, JSON.stringify(caller.claims)],
-    );
+  return transactionAs(db, caller, async (tx) => {
     const result = await tx.query<{ body: unknown[]; total: number }>(
       statement.sql,
       statement.params,
     );
     const row = result.rows[0] ?? { body: [], total: 0 };
     // A single-object request that does not match one row undoes its write too.
-    if (single && row.total !== 1) throw new NotOneRow(row.total);
+    if (single && row.total !== 1) {
+      throw new RestError(
+        406,
+        'PGRST116',
+        'JSON object requested, multiple (or no) rows returned',
+        `The result contains ${row.total} rows`,
+      );
+    }
     return row;
   });
 }
@@ -141,16 +138,6 @@ export async function handleRest(
     if (prefer.representation) sendJson(response, status, single ? body[0] : body);
     else sendEmpty(response, status);
   } catch (error) {
-    if (error instanceof NotOneRow) {
-      const answer = new RestError(
-        406,
-        'PGRST116',
-        'JSON object requested, multiple (or no) rows returned',
-        `The result contains ${error.total} rows`,
-      );
-      sendJson(response, answer.status, answer.body());
-      return;
-    }
     const answer =
       error instanceof RestError
         ? error

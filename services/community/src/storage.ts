@@ -5,7 +5,7 @@ import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
-import type { Caller } from './caller';
+import { type Caller, transactionAs } from './caller';
 import type { Database } from './connection';
 import { header, readBody, sendJson } from './http';
 
@@ -85,11 +85,7 @@ async function upload(
   if (found.rows.length === 0) throw new StorageError(404, 'Bucket not found', 'Bucket not found');
   const file = await uploadedFile(request, name);
   const target = filePath(context, bucket, name);
-  return context.db.transaction(async (tx) => {
-    await tx.query(
-      "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)",
-      [caller.role, JSON.stringify(caller.claims)],
-    );
+  return transactionAs(context.db, caller, async (tx) => {
     const inserted = await tx.query<{ id: string }>(
       `insert into storage.objects (bucket_id, name, owner, metadata)
        values ($1, $2, $3, $4) returning id`,
