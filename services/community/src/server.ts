@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { handleAuth } from './auth';
 import { identifyCaller } from './caller';
 import { type Config, memoryDataDir, readConfig } from './config';
+import type { Database } from './connection';
 import { openDatabase } from './database';
 import { BodyTooLarge, header, sendEmpty, sendJson } from './http';
 import { handleRest } from './rest';
@@ -45,6 +46,15 @@ export async function startCommunityService(
 ): Promise<CommunityService> {
   const config: Config = { ...readConfig(), ...options };
   const db = await openDatabase(config);
+  try {
+    return await serveOn(config, db);
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+}
+
+async function serveOn(config: Config, db: Database): Promise<CommunityService> {
   const schema = await loadSchemaCache(db);
   const filesDir =
     config.dataDir === memoryDataDir
@@ -143,10 +153,21 @@ export async function startCommunityService(
       sendJson(response, 500, { message: 'Internal server error' });
     });
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(config.port, config.host, () => resolve());
-  });
+  const removeFiles = async () => {
+    if (config.dataDir === memoryDataDir) await rm(filesDir, { recursive: true, force: true });
+  };
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(config.port, config.host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    await removeFiles();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   return {
@@ -155,7 +176,7 @@ export async function startCommunityService(
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));
       await db.close();
-      if (config.dataDir === memoryDataDir) await rm(filesDir, { recursive: true, force: true });
+      await removeFiles();
     },
   };
 }
