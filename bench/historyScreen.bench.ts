@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
 import type { SqlOpener } from '../app/src/platform/sqlite';
-import { textSearch } from '../app/src/screens/favorites/textSearch';
+import { textSearch } from '../app/src/screens/filteredLists/textSearch';
 import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
 
 const rowCount = 50_000;

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot, target } from './browser';
+import { launchBrowser, openDrawer, openHome, openPhonePage, screenshot, visible } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -11,11 +11,8 @@ before(async () => {
 });
 after(() => browser.close());
 
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
-
 async function openDrawerHeader(page: Page) {
-  await visible(page, '[aria-label="Menu"]').last().click();
-  const header = visible(page, '[data-testid="drawer-header"]').last();
+  const header = (await openDrawer(page)).getByTestId('drawer-header');
   await header.waitFor();
   // Wait for the panel to finish sliding in.
   await page.waitForFunction(() => {
@@ -33,8 +30,7 @@ async function closeDrawer(page: Page) {
 
 test('sign up from the drawer, stay signed in after a reload, rename in the profile editor, sign out', async () => {
   const page = await openPhonePage(browser);
-  await page.goto(target.webUrl);
-  await visible(page, '[data-testid="home-screen"]').waitFor({ timeout: 10000 });
+  await openHome(page);
   const header = await openDrawerHeader(page);
   assert.match((await header.textContent()) ?? '', /Welcome.*Log in or sign up/);
   await header.click();

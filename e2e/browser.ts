@@ -52,13 +52,45 @@ export function screenshot(page: Page, name: string): Promise<Buffer> {
   return page.screenshot({ path: join(target.screenshots, `${name}.png`) });
 }
 
-/** Changes the local catalog service's behaviour through its test control API. */
-export async function controlCatalog(path: string, body?: unknown): Promise<void> {
+// The control API of the local catalog service, for the tests that set its faults or read its log.
+async function catalogControl(path: string, init: RequestInit = {}): Promise<Response> {
   const { default: keys } = await import('../config/dev-keys.json', { with: { type: 'json' } });
   const response = await fetch(`${target.catalogUrl}/__control/${path}`, {
-    method: body === undefined ? 'DELETE' : 'POST',
+    ...init,
     headers: { 'X-API-KEY': keys.catalogApiKey, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`catalog control ${path} answered ${response.status}`);
+  return response;
+}
+
+/** Changes the local catalog service's behaviour through its test control API. */
+export async function controlCatalog(path: string, body?: unknown): Promise<void> {
+  await catalogControl(path, {
+    method: body === undefined ? 'DELETE' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+/** The catalog requests the local service received since its last reset, oldest first. */
+export async function catalogRequests(): Promise<string[]> {
+  const response = await catalogControl('requests');
+  return ((await response.json()) as { requests: string[] }).requests;
+}
+
+/** Pages stay in the document under the one on top, so only visible elements count. */
+export const visible = (page: Page, selector: string) =>
+  page.locator(selector).locator('visible=true');
+
+/** Opens the app and waits for the home page. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto(target.webUrl);
+  await visible(page, '[data-testid="home-screen"]').waitFor({ timeout: 10000 });
+}
+
+/** Opens the drawer from the page on top and returns its panel. */
+export async function openDrawer(page: Page) {
+  await visible(page, '[aria-label="Menu"]').last().click();
+  const drawer = visible(page, '[data-testid="app-drawer"]').last();
+  await drawer.waitFor();
+  return drawer;
 }

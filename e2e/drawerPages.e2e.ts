@@ -3,7 +3,16 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { controlCatalog, launchBrowser, openPhonePage, screenshot, target } from './browser';
+import {
+  catalogRequests,
+  controlCatalog,
+  launchBrowser,
+  openDrawer,
+  openHome,
+  openPhonePage,
+  screenshot,
+  visible,
+} from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -11,33 +20,10 @@ before(async () => {
 });
 after(() => browser.close());
 
-/** Pages stay in the document under the one on top, so only visible elements count. */
-const visible = (page: Page, selector: string) => page.locator(selector).locator('visible=true');
-
-async function openDrawer(page: Page) {
-  await visible(page, '[aria-label="Menu"]').last().click();
-  const drawer = visible(page, '[data-testid="app-drawer"]').last();
-  await drawer.waitFor();
-  return drawer;
-}
-
 async function fromDrawer(page: Page, entry: string) {
   const drawer = await openDrawer(page);
   await drawer.getByText(entry, { exact: true }).click();
   await drawer.waitFor({ state: 'hidden' });
-}
-
-async function openHome(page: Page) {
-  await page.goto(target.webUrl);
-  await visible(page, '[data-testid="home-screen"]').waitFor({ timeout: 10000 });
-}
-
-async function catalogRequests(): Promise<string[]> {
-  const { default: keys } = await import('../config/dev-keys.json', { with: { type: 'json' } });
-  const response = await fetch(`${target.catalogUrl}/__control/requests`, {
-    headers: { 'X-API-KEY': keys.catalogApiKey },
-  });
-  return ((await response.json()) as { requests: string[] }).requests;
 }
 
 test('the drawer reaches every page', async () => {
