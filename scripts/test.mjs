@@ -67,8 +67,9 @@ async function communityOnPostgres() {
         '--import',
         'tsx',
         '--test',
-        ...['access', 'auth', 'database', 'queries', 'rest', 'storage'].map((name) =>
-          join('services/community/test', `${name}.test.ts`),
+        // Every file that talks to the service; the query-string parser has no database.
+        ...filesIn('services/community/test', '.test.ts').filter(
+          (file) => !file.endsWith('restQuery.test.ts'),
         ),
       ],
       { env: { COMMUNITY_TEST_DATABASE_URL: server.url } },

@@ -11,12 +11,13 @@ const find = () =>
 
 export async function ensureChromium() {
   const found = find();
+  if (found) return found;
   const chromium = await findOrInstall({
     find,
     pkg: 'chromium',
     purpose: 'The browser tests',
     hint: "Install Debian's package (sudo apt-get install chromium) or set CHROMIUM_PATH.",
   });
-  if (!found) console.log(execFileSync(chromium, ['--version'], { encoding: 'utf8' }).trim());
+  console.log(execFileSync(chromium, ['--version'], { encoding: 'utf8' }).trim());
   return chromium;
 }

@@ -6,12 +6,11 @@ import { serveStatic } from './static-server.mjs';
 
 /** Starts the local catalog service (also the image CDN, streaming hosts and geolocation). */
 export async function startCatalog({ port }) {
-  const url = `http://127.0.0.1:${port}`;
-  await startTsx('catalog', join(root, 'services/catalog/src/main.ts'), {
+  const { match } = await startTsx('catalog', join(root, 'services/catalog/src/main.ts'), {
     ready: /listening on (\S+)/,
-    env: { CATALOG_PORT: String(port), CATALOG_PUBLIC_URL: url },
+    env: { CATALOG_PORT: String(port) },
   });
-  return url;
+  return match[1];
 }
 
 /** Starts the local community backend (auth, tables and storage) with its data in `dataDir`. */
