@@ -1,6 +1,6 @@
 import { Snackbar } from 'react-native-paper';
 
-import { createValueStore } from './valueStore';
+import { createReplacingSlot } from './valueStore';
 
 export type SnackTone = 'plain' | 'failure' | 'success';
 
@@ -10,29 +10,18 @@ const toneColours: Record<SnackTone, string | undefined> = {
   success: '#4CAF50',
 };
 
-interface Snack {
-  id: number;
-  message: string;
-  tone: SnackTone;
-}
-
 // One bottom snack bar for the whole application; a new message replaces the one shown.
-const current = createValueStore<Snack | undefined>(undefined);
-let nextId = 1;
+const slot = createReplacingSlot<{ message: string; tone: SnackTone }>();
 
 export const snackDurationMs = 4000;
 
 export function showSnackBar(message: string, tone: SnackTone = 'plain'): void {
-  current.set({ id: nextId++, message, tone });
-}
-
-function dismiss(id: number): void {
-  if (current.get()?.id === id) current.set(undefined);
+  slot.show({ message, tone });
 }
 
 /** Draws the current snack bar above every page; mounted once by the root application. */
 export function SnackBarHost() {
-  const snack = current.useValue();
+  const snack = slot.useValue();
   if (snack === undefined) return null;
   const colour = toneColours[snack.tone];
   return (
@@ -40,7 +29,7 @@ export function SnackBarHost() {
       key={snack.id}
       visible
       duration={snackDurationMs}
-      onDismiss={() => dismiss(snack.id)}
+      onDismiss={() => slot.dismiss(snack.id)}
       style={colour ? { backgroundColor: colour } : undefined}
       theme={colour ? { colors: { inverseOnSurface: 'white' } } : undefined}
     >

@@ -3,17 +3,13 @@ import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts } from './fonts';
-import { createValueStore } from './valueStore';
+import { createReplacingSlot, type Shown } from './valueStore';
 
 export interface TopNoticeContent {
   title: string;
   message: string;
   /** The notice's background colour. */
   color: string;
-}
-
-interface Notice extends TopNoticeContent {
-  id: number;
 }
 
 export const topNoticeDurationMs = 3000;
@@ -25,25 +21,20 @@ export function isDismissSwipe(dx: number, dy: number): boolean {
 }
 
 // One notice at a time at the top of the screen; a newer one replaces it.
-const current = createValueStore<Notice | undefined>(undefined);
-let nextId = 1;
+const slot = createReplacingSlot<TopNoticeContent>();
 
 /** Shows a floating notice at the top of the screen for 3 seconds; a swipe dismisses it sooner. */
 export function showTopNotice(content: TopNoticeContent): void {
-  current.set({ ...content, id: nextId++ });
-}
-
-function dismiss(id: number): void {
-  if (current.get()?.id === id) current.set(undefined);
+  slot.show(content);
 }
 
 /** Draws the current notice above every page; mounted once by the root application. */
 export function TopNoticeHost() {
-  const notice = current.useValue();
+  const notice = slot.useValue();
   return notice ? <TopNoticeCard key={notice.id} notice={notice} /> : null;
 }
 
-function TopNoticeCard({ notice }: { notice: Notice }) {
+function TopNoticeCard({ notice }: { notice: Shown<TopNoticeContent> }) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.ValueXY());
   const [swipe] = useState(() =>
@@ -52,14 +43,14 @@ function TopNoticeCard({ notice }: { notice: Notice }) {
       onPanResponderMove: (_, gesture) =>
         offset.setValue({ x: gesture.dx, y: Math.min(0, gesture.dy) }),
       onPanResponderRelease: (_, gesture) => {
-        if (isDismissSwipe(gesture.dx, gesture.dy)) dismiss(notice.id);
+        if (isDismissSwipe(gesture.dx, gesture.dy)) slot.dismiss(notice.id);
         else Animated.spring(offset, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
       },
     }),
   );
 
   useEffect(() => {
-    const timer = setTimeout(() => dismiss(notice.id), topNoticeDurationMs);
+    const timer = setTimeout(() => slot.dismiss(notice.id), topNoticeDurationMs);
     return () => clearTimeout(timer);
   }, [notice.id]);
 

@@ -26,3 +26,24 @@ export function createValueStore<T>(initial: T): ValueStore<T> {
     useValue: () => useSyncExternalStore(subscribe, get, get),
   };
 }
+
+/** What a replacing slot shows, tagged with the id that tells one showing from the next. */
+export type Shown<T> = T & { id: number };
+
+/**
+ * One item shown at a time, process-wide: showing another replaces it, and dismissing one that
+ * has been replaced already does nothing.
+ */
+export function createReplacingSlot<T extends object>() {
+  const current = createValueStore<Shown<T> | undefined>(undefined);
+  let nextId = 1;
+  return {
+    show(content: T): void {
+      current.set({ ...content, id: nextId++ });
+    },
+    dismiss(id: number): void {
+      if (current.get()?.id === id) current.set(undefined);
+    },
+    useValue: current.useValue,
+  };
+}
