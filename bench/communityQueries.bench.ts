@@ -11,6 +11,7 @@ import { WebSocket } from 'undici';
 
 import devKeys from '../config/dev-keys.json';
 import { startCommunityService } from '../services/community/src/server';
+import { ascending, percentile } from './stats';
 
 const videos = 100_000;
 const comments = 1_000;
@@ -88,9 +89,9 @@ async function time(
     if (failed || data?.length !== rows)
       throw new Error(`${label}: ${JSON.stringify(failed ?? data?.length)}`);
   }
-  samples.sort((a, b) => a - b);
-  const median = samples[Math.floor(runs / 2)]!;
-  const p90 = samples[Math.floor(runs * 0.9)]!;
+  const sorted = ascending(samples);
+  const median = percentile(sorted, 0.5);
+  const p90 = percentile(sorted, 0.9);
   console.log(`${label}: median ${median.toFixed(1)} ms, p90 ${p90.toFixed(1)} ms`);
 }
 

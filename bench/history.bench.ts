@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks';
 
 import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
 import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
+import { ms, summary, timed } from './stats';
 
 const rowCount = 50_000;
 const readRuns = 20;
@@ -22,24 +23,6 @@ const play = (index: number) => ({
   image: `https://images.example/anime/${index % 500}.jpg`,
 });
 
-async function timed(runs: number, work: (run: number) => Promise<unknown>): Promise<number[]> {
-  const times: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const start = performance.now();
-    await work(run);
-    times.push(performance.now() - start);
-  }
-  return times.sort((a, b) => a - b);
-}
-
-const ms = (value: number) => `${value.toFixed(3)} ms`;
-const summary = (times: number[]) => {
-  const mean = times.reduce((sum, time) => sum + time, 0) / times.length;
-  const at = (share: number) =>
-    times[Math.min(times.length - 1, Math.floor(times.length * share))] ?? 0;
-  return `median ${ms(at(0.5))}, mean ${ms(mean)}, p95 ${ms(at(0.95))}, max ${ms(at(1))}`;
-};
-
 async function main(): Promise<void> {
   try {
     const fillStart = performance.now();
@@ -50,12 +33,19 @@ async function main(): Promise<void> {
     const reads = await timed(readRuns, async () => {
       listed = (await library.getHistory()).length;
     });
+    let watched = 0;
+    const watchedReads = await timed(readRuns, async () => {
+      watched = (await library.getWatchedEpisodeIds('anime-7')).length;
+    });
     const writes = await timed(writeRuns, (run) => library.addHistory(play(rowCount + run)));
 
     console.log(
       `filling ${rowCount} rows by addHistory, one at a time: ${ms(fill)} (${ms(fill / rowCount)} per row)`,
     );
     console.log(`getHistory (${listed} rows, ${readRuns} runs): ${summary(reads)}`);
+    console.log(
+      `getWatchedEpisodeIds of one anime (${watched} rows, ${readRuns} runs): ${summary(watchedReads)}`,
+    );
     console.log(`addHistory on the full table (${writeRuns} runs): ${summary(writes)}`);
   } finally {
     folder.remove();

@@ -7,6 +7,7 @@ import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
 import type { SqlOpener } from '../app/src/platform/sqlite';
 import { textSearch } from '../app/src/screens/filteredLists/textSearch';
 import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
+import { summary } from './stats';
 
 const rowCount = 50_000;
 const runs = 200;
@@ -36,16 +37,6 @@ const play = (index: number) => ({
   episode_id: `anime-${index % 500}-episode-${(index % 24) + 1}`,
   image: `https://images.example/anime/${index % 500}.jpg`,
 });
-
-const ms = (value: number) => `${value.toFixed(3)} ms`;
-
-function summary(times: number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (share: number) =>
-    sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? 0;
-  const mean = sorted.reduce((sum, time) => sum + time, 0) / sorted.length;
-  return `median ${ms(at(0.5))}, mean ${ms(mean)}, p95 ${ms(at(0.95))}, max ${ms(at(1))}`;
-}
 
 async function main(): Promise<void> {
   try {

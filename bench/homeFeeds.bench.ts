@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
 import { root } from '../scripts/lib/processes.mjs';
 import { buildAndServeWeb, localBuildEnv, startCatalog } from '../scripts/lib/services.mjs';
+import { ascending, percentile } from './stats';
 
 const runs = Number(process.argv[2] ?? 10);
 
@@ -65,10 +66,10 @@ for (let run = 0; run < runs; run++) {
 await browser.close();
 await web.close();
 
-samples.sort((a, b) => a - b);
-const at = (q: number) => samples[Math.min(samples.length - 1, Math.floor(q * samples.length))]!;
+const sorted = ascending(samples);
+const at = (share: number) => percentile(sorted, share);
 console.log(
   `home mount → three feeds shown, ${runs} runs: median ${at(0.5).toFixed(0)} ms, ` +
-    `p90 ${at(0.9).toFixed(0)} ms, min ${samples[0]!.toFixed(0)} ms, max ${samples.at(-1)!.toFixed(0)} ms`,
+    `p90 ${at(0.9).toFixed(0)} ms, min ${at(0).toFixed(0)} ms, max ${at(1).toFixed(0)} ms`,
 );
 process.exit(0);
