@@ -7,11 +7,13 @@ import { startThrowawayPostgres } from './lib/postgres.mjs';
 import { ensureDependencies, root, run, runBin } from './lib/processes.mjs';
 import { buildAndServeWeb, localBuildEnv, startCatalog, startCommunity } from './lib/services.mjs';
 
-// Ports of their own, so that the tests do not meet a running `npm start`.
-const catalogPort = 18787;
-const webPort = 18081;
-const communityPort = 18321;
-const postgresPort = 18432;
+// Ports of their own, so that the tests do not meet a running `npm start`. TEST_PORT_OFFSET moves
+// them all, so that two checkouts can run their tests side by side.
+const offset = Number(process.env.TEST_PORT_OFFSET ?? 0);
+const catalogPort = 18787 + offset;
+const webPort = 18081 + offset;
+const communityPort = 18321 + offset;
+const postgresPort = 18432 + offset;
 
 // Node 20's test runner takes files, not globs.
 const filesIn = (dir, suffix) =>
