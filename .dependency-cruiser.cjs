@@ -1,5 +1,6 @@
 // The layers' arrows point one way: screens use catalog, library, community and ads; those use
-// platform; only the shell's navigation knows the screens. Cycles are never allowed.
+// platform and the build settings; only the shell's navigation knows the screens. Cycles are never
+// allowed.
 const lower = '^app/src/(catalog|library|community|ads)/';
 
 module.exports = {
@@ -13,33 +14,47 @@ module.exports = {
       to: { path: '^app/src/(?!platform/)' },
     },
     {
+      name: 'settings-beside-platform',
+      comment: 'The build settings are read by every layer, so they use nothing of the app.',
+      severity: 'error',
+      from: { path: '^app/src/config/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^app/src/(?!config/)' },
+    },
+    {
       name: 'lower-layers-know-no-screens',
       severity: 'error',
       from: { path: lower },
-      to: { path: '^app/src/screens/' },
+      to: { path: '^app/src/(screens|shell|ui)/' },
     },
     {
-      name: 'lower-layers-use-only-shared-shell-modules',
-      comment: 'Below the screens only the settings and the translations of the shell may be used.',
+      name: 'lower-layers-use-only-the-lookup-of-texts',
+      comment: 'Below the screens only the translation lookup of the texts may be used.',
       severity: 'error',
       from: { path: lower },
-      to: {
-        path: '^app/src/app/',
-        pathNot: '^app/src/app/(settings|translations|translate)\\.ts$',
-      },
+      to: { path: '^app/src/i18n/', pathNot: '^app/src/i18n/(translations|translate)\\.ts$' },
+    },
+    {
+      name: 'texts-and-widgets-know-no-pages',
+      severity: 'error',
+      from: { path: '^app/src/(i18n|ui)/' },
+      to: { path: '^app/src/(screens|shell)/' },
     },
     {
       name: 'only-navigation-opens-screens',
-      comment: 'The root also mounts the one watch layer that floats above every page.',
+      comment:
+        'The root also mounts the one watch layer that floats above every page; tests may mount the whole app.',
       severity: 'error',
-      from: { path: '^app/src/app/', pathNot: '^app/src/app/(navigation|HomePage)\\.tsx$' },
+      from: {
+        path: '^app/src/shell/',
+        pathNot: '^app/src/shell/(navigation|HomePage)\\.tsx$|\\.test\\.tsx?$',
+      },
       to: { path: '^app/src/screens/', pathNot: '^app/src/screens/watch/WatchLayerHost\\.tsx$' },
     },
     {
       name: 'screens-do-not-reach-the-root',
       severity: 'error',
-      from: { path: '^app/src/screens/' },
-      to: { path: '^app/src/app/(navigation|HomePage|AnimeApp|Root|startup)\\.tsx?$' },
+      from: { path: '^app/src/screens/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^app/src/shell/(navigation|HomePage|AnimeApp|Root|startup)\\.tsx?$' },
     },
     {
       name: 'services-stand-alone',

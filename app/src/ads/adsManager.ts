@@ -1,4 +1,4 @@
-import { getSettings } from '../app/settings';
+import { getSettings } from '../config/settings';
 import { type AdsSdk, type ShowErrorKind, showErrorKind, uninitialisedSdk } from './adsSdk';
 
 export const interstitialPlacement = 'Interstitial_Android';

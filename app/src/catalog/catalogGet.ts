@@ -1,4 +1,4 @@
-import { type Settings, getSettings } from '../app/settings';
+import { type Settings, getSettings } from '../config/settings';
 import { decodeText } from '../platform/textDecoding';
 import type { Endpoint } from './endpoints';
 

@@ -1,4 +1,4 @@
-import { getSettings } from '../app/settings';
+import { getSettings } from '../config/settings';
 import { pagePrefixes, pageToId } from './pageToId';
 
 // Kept apart from pageToId, which the services' tests read without the app's settings.

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startTranslations } from '../app/translations';
+import { startTranslations } from '../i18n/translations';
 import { backendForThisFile } from '../testing/localBackend';
 import { backend } from './backendClient';
 import { submitAuth } from './authSubmission';

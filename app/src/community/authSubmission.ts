@@ -1,6 +1,6 @@
 import { isAuthError, type SupabaseClient } from '@supabase/supabase-js';
 
-import { translate } from '../app/translations';
+import { translate } from '../i18n/translations';
 import { ProfileCache } from './session';
 
 export interface AuthInputs {

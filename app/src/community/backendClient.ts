@@ -1,6 +1,6 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
-import { type Settings, getSettings } from '../app/settings';
+import { type Settings, getSettings } from '../config/settings';
 import { sessionStorage } from '../platform/sessionStorage';
 
 // Reading the stored session back is awaited; a refresh that needs the network goes on behind.

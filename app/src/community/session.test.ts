@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getSettings } from '../app/settings';
+import { getSettings } from '../config/settings';
 import { backendForThisFile } from '../testing/localBackend';
 import { backend, connectBackend } from './backendClient';
 import { currentUserId, ProfileCache, signOut } from './session';

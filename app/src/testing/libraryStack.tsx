@@ -4,8 +4,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ModalSheetHost } from '../app/modalSheet';
-import type { PageProps, RootStackParamList } from '../app/routes';
+import { ModalSheetHost } from '../ui/modalSheet';
+import type { PageProps, RootStackParamList } from '../shell/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

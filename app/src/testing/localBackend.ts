@@ -1,5 +1,5 @@
 import { connectBackend } from '../community/backendClient';
-import * as settingsModule from '../app/settings';
+import * as settingsModule from '../config/settings';
 import { type LocalService, serviceForThisFile, spawnLocalService } from './localService';
 
 /** Starts the project's local community backend on a free port with a database in memory. */

@@ -1,5 +1,5 @@
 import devKeys from '../../../config/dev-keys.json';
-import * as settingsModule from '../app/settings';
+import * as settingsModule from '../config/settings';
 import { serviceForThisFile, spawnLocalService } from './localService';
 
 export interface LocalCatalog {

@@ -3,8 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { bindAdsSdk } from '../../ads/adsManager';
 import type { AdsSdk } from '../../ads/adsSdk';
-import { SnackBarHost, showSnackBar } from '../../app/snackBar';
-import { startTranslations } from '../../app/translations';
+import { SnackBarHost, showSnackBar } from '../../ui/snackBar';
+import { startTranslations } from '../../i18n/translations';
 import { type AnimePage, readAnimePage } from '../../catalog/bodies';
 import * as catalogGetModule from '../../catalog/catalogGet';
 import type { AnimeItem } from '../../catalog/records';

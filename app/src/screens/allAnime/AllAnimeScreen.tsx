@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
-import { useLocale } from '../../app/translations';
+import type { RootStackParamList } from '../../shell/routes';
+import { useLocale } from '../../i18n/translations';
 import type { AnimeItem } from '../../catalog/records';
 import { type AnimeViewMode, initialViewMode } from '../catalogList/animeViewMode';
 import { CatalogListPage } from '../catalogList/CatalogListPage';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { fonts } from '../../app/fonts';
+import { fonts } from '../../ui/fonts';
 import type { AnimeItem } from '../../catalog/records';
 import { ChunkedCardList } from '../catalogList/ChunkedCardList';
 import { isAtScrollEnd } from './isAtScrollEnd';

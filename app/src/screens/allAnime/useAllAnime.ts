@@ -5,7 +5,7 @@ import { readAnimePage } from '../../catalog/bodies';
 import { endpoints } from '../../catalog/endpoints';
 import { readList, readSearchAnime } from '../../catalog/readers';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
-import { failureMessage, loadCatalog } from '../filteredLists/loadCatalog';
+import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';
 import {
   type AllAnimeEvent,
   allAnimeReducer,

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../app/icons';
+import { AppIcon } from '../../ui/icons';
 import type { AnimeCardProps } from './AnimeCardProps';
 import { CardButton } from './CardButton';
 import { cardColours, cardRadius, cardText } from './cardStyle';
 import { Poster } from './Poster';
-import { useWritingDirection } from '../../app/useWritingDirection';
+import { useWritingDirection } from '../../i18n/useWritingDirection';
 
 const noStoryText = 'No story available';
 

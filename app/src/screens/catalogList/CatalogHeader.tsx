@@ -1,5 +1,5 @@
-import { SearchHeader, type SearchHeaderProps } from '../../app/SearchHeader';
-import { translate } from '../../app/translations';
+import { SearchHeader, type SearchHeaderProps } from '../../ui/SearchHeader';
+import { translate } from '../../i18n/translations';
 
 export type CatalogHeaderProps = Omit<SearchHeaderProps, 'hint' | 'searchIconAt' | 'look'> & {
   returnKeyType: 'search' | 'done';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackgroundGradient } from '../../app/BackgroundGradient';
-import { DrawerScreen, useOpenDrawer } from '../../app/drawer/DrawerScreen';
-import type { DrawerScreenName } from '../../app/drawer/routeKeys';
+import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { DrawerScreen, useOpenDrawer } from '../../shell/drawer/DrawerScreen';
+import type { DrawerScreenName } from '../../shell/drawer/routeKeys';
 import { ViewModeButton, type ViewModeButtonProps } from './ViewModeButton';
 
 export interface DrawerPageFrameProps {

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { useWritingDirection } from '../../app/useWritingDirection';
+import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { cardText } from './cardStyle';
 
 interface ShadedTitleProps {

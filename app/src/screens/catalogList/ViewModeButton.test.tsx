@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { startTranslations } from '../../app/translations';
+import { startTranslations } from '../../i18n/translations';
 import {
   type AnimeViewMode,
   type ViewModeCycle,

@@ -1,7 +1,7 @@
 import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { AppIcon, type IconRole } from '../../app/icons';
+import { AppIcon, type IconRole } from '../../ui/icons';
 import {
   type AnimeViewMode,
   type ViewModeCycle,

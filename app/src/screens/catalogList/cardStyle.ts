@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts } from '../../app/fonts';
+import { fonts } from '../../ui/fonts';
 
 /** Colours and shapes the three anime cards share. */
 export const cardColours = {

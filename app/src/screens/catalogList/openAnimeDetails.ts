@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '../../shell/routes';
 import type { AnimeItem } from '../../catalog/records';
 
 export type DetailsNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;

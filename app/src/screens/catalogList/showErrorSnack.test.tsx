@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { SnackBarHost } from '../../app/snackBar';
+import { SnackBarHost } from '../../ui/snackBar';
 import { showErrorSnack } from './showErrorSnack';
 
 test('the error snack bar shows the message on red', () => {

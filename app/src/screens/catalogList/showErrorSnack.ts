@@ -1,4 +1,4 @@
-import { showSnackBar } from '../../app/snackBar';
+import { showSnackBar } from '../../ui/snackBar';
 
 /** Reports a catalog failure: the message on a red snack bar for 4 seconds. */
 export function showErrorSnack(message: string): void {

@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { ModalSheetHost } from '../../app/modalSheet';
-import { SnackBarHost } from '../../app/snackBar';
-import type { PageProps } from '../../app/routes';
-import { startTranslations } from '../../app/translations';
+import { ModalSheetHost } from '../../ui/modalSheet';
+import { SnackBarHost } from '../../ui/snackBar';
+import type { PageProps } from '../../shell/routes';
+import { startTranslations } from '../../i18n/translations';
 import { readPageAnime } from '../../catalog/readers';
 import type { AnimeItem } from '../../catalog/records';
 import { LocalDatabase } from '../../library/LocalDatabase';

@@ -3,11 +3,11 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions } f
 import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BackgroundGradient } from '../../app/BackgroundGradient';
-import { fonts } from '../../app/fonts';
-import type { PageProps } from '../../app/routes';
-import { showSnackBar } from '../../app/snackBar';
-import { translate, useLocale } from '../../app/translations';
+import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { fonts } from '../../ui/fonts';
+import type { PageProps } from '../../shell/routes';
+import { showSnackBar } from '../../ui/snackBar';
+import { translate, useLocale } from '../../i18n/translations';
 import type { EpisodeEntry } from '../../catalog/bodies';
 import { sitePageId } from '../../catalog/sitePageId';
 import { openExternalUrl } from '../../platform/externalUrl';

@@ -1,9 +1,9 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { fonts } from '../../app/fonts';
-import { AppIcon } from '../../app/icons';
-import { translate } from '../../app/translations';
+import { fonts } from '../../ui/fonts';
+import { AppIcon } from '../../ui/icons';
+import { translate } from '../../i18n/translations';
 import type { EpisodeEntry } from '../../catalog/bodies';
 
 interface EpisodesPageProps {

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../app/fonts';
-import { AppIcon } from '../../app/icons';
-import { getSettings } from '../../app/settings';
-import { translate } from '../../app/translations';
+import { fonts } from '../../ui/fonts';
+import { AppIcon } from '../../ui/icons';
+import { getSettings } from '../../config/settings';
+import { translate } from '../../i18n/translations';
 import type { AnimeInfo } from '../../catalog/bodies';
 import {
   characterPicture,

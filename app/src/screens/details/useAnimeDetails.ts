@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { getSettings } from '../../app/settings';
+import { getSettings } from '../../config/settings';
 import {
   type AnimeInfo,
   type EpisodeEntry,
   readAnimeInfo,
   readEpisodeList,
 } from '../../catalog/bodies';
-import { fetchCatalog } from '../filteredLists/loadCatalog';
-import { usePageState } from '../filteredLists/usePageState';
+import { fetchCatalog } from '../../catalog/loadCatalog';
+import { usePageState } from '../../ui/usePageState';
 import { type Endpoint, endpoints } from '../../catalog/endpoints';
 import { pagePrefixes } from '../../catalog/pageToId';
 import { LocalDatabase } from '../../library/LocalDatabase';

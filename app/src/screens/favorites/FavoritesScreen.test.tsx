@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTranslations } from '../../app/translations';
+import { startTranslations } from '../../i18n/translations';
 import { LocalDatabase } from '../../library/LocalDatabase';
 import { renderLibraryPage } from '../../testing/libraryStack';
 import { FavoritesScreen } from './FavoritesScreen';

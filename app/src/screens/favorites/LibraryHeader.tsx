@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
-import { SearchHeader } from '../../app/SearchHeader';
-import { translate } from '../../app/translations';
+import { SearchHeader } from '../../ui/SearchHeader';
+import { translate } from '../../i18n/translations';
 
 interface LibraryHeaderProps {
   value: string;

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { fonts } from '../../app/fonts';
-import { translate, useLocale } from '../../app/translations';
+import { fonts } from '../../ui/fonts';
+import { translate, useLocale } from '../../i18n/translations';
 import { DrawerPageFrame } from '../catalogList/DrawerPageFrame';
 import { LibraryHeader } from './LibraryHeader';
 

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../app/fonts';
+import { fonts } from '../../ui/fonts';
 import type { AnimeItem } from '../../catalog/records';
 import { ChunkedCardList } from '../catalogList/ChunkedCardList';
 import type { AnimeViewMode } from '../catalogList/animeViewMode';
 import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';
-import { CentredSpinner } from './CentredSpinner';
+import { CentredSpinner } from '../../ui/CentredSpinner';
 
 export interface AnimeListAreaProps {
   isLoading: boolean;

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../app/fonts';
-import { AppIcon } from '../../app/icons';
+import { fonts } from '../../ui/fonts';
+import { AppIcon } from '../../ui/icons';
 import type { HistoryRow } from '../../library/rows';
-import { useWritingDirection } from '../../app/useWritingDirection';
+import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { tapOrDoubleTap } from '../home/tapOrDoubleTap';
 
 /** Every entry has this height, divider included, so the list places rows without measuring. */

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { bindAdsSdk } from '../../ads/adsManager';
 import type { AdsSdk, ShowEvents } from '../../ads/adsSdk';
-import { getSettings } from '../../app/settings';
-import { startTranslations } from '../../app/translations';
+import { getSettings } from '../../config/settings';
+import { startTranslations } from '../../i18n/translations';
 import { catalogGet } from '../../catalog/catalogGet';
 import { endpoints } from '../../catalog/endpoints';
 import { pagePrefixes, pageToId } from '../../catalog/pageToId';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../../app/fonts';
+import { fonts } from '../../ui/fonts';
 import type { EpisodeItem } from '../../catalog/records';
 import { tapOrDoubleTap } from './tapOrDoubleTap';
 

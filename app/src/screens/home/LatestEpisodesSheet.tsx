@@ -2,10 +2,10 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { backgroundColors } from '../../app/BackgroundGradient';
-import { fonts } from '../../app/fonts';
-import { AppIcon } from '../../app/icons';
-import { translate } from '../../app/translations';
+import { backgroundColors } from '../../ui/BackgroundGradient';
+import { fonts } from '../../ui/fonts';
+import { AppIcon } from '../../ui/icons';
+import { translate } from '../../i18n/translations';
 import type { AnimeItem, EpisodeItem } from '../../catalog/records';
 import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
 import { LatestEpisodeCard } from './LatestEpisodeCard';

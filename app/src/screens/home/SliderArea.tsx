@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { fonts } from '../../app/fonts';
-import { translate } from '../../app/translations';
+import { fonts } from '../../ui/fonts';
+import { translate } from '../../i18n/translations';
 import type { SliderItem } from '../../catalog/records';
 import { type CurrentSlide, slideOf } from './useHomeFeeds';
 

@@ -11,8 +11,8 @@ import {
 } from '../../catalog/readers';
 import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/records';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
-import { fetchCatalog } from '../filteredLists/loadCatalog';
-import { usePageState } from '../filteredLists/usePageState';
+import { fetchCatalog } from '../../catalog/loadCatalog';
+import { usePageState } from '../../ui/usePageState';
 
 export interface CurrentSlide {
   title: string;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { initAds } from '../../ads/adsManager';
-import { translate, useLocale } from '../../app/translations';
+import { translate, useLocale } from '../../i18n/translations';
 import { type AnimeViewMode, gridViewModes, initialViewMode } from '../catalogList/animeViewMode';
 import { CatalogListPage } from '../catalogList/CatalogListPage';
 import { AnimeListArea } from '../filteredLists/AnimeListArea';

@@ -5,8 +5,8 @@ import { endpoints } from '../../catalog/endpoints';
 import type { AnimeItem } from '../../catalog/records';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
 import { filterByTitle } from '../filteredLists/filterByTitle';
-import { failureMessage, loadCatalog } from '../filteredLists/loadCatalog';
-import { usePageState } from '../filteredLists/usePageState';
+import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';
+import { usePageState } from '../../ui/usePageState';
 
 export interface MoviesState {
   movies: readonly AnimeItem[];

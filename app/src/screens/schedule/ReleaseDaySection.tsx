@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '../../app/fonts';
+import { fonts } from '../../ui/fonts';
 import type { ReleaseDay } from '../../catalog/bodies';
 import type { AnimeItem } from '../../catalog/records';
-import { useWritingDirection } from '../../app/useWritingDirection';
+import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { PosterCard } from '../catalogList/PosterCard';
 
 const titleLineHeight = 30;

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import english from '../../../assets/lang/en_US.json';
 import { bindAdsSdk } from '../../ads/adsManager';
 import { uninitialisedSdk } from '../../ads/adsSdk';
-import { startTranslations } from '../../app/translations';
+import { startTranslations } from '../../i18n/translations';
 import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import * as errorSnack from '../catalogList/showErrorSnack';

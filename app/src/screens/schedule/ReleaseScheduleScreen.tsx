@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { useLocale } from '../../app/translations';
+import { useLocale } from '../../i18n/translations';
 import type { AnimeItem } from '../../catalog/records';
 import { CatalogListPage } from '../catalogList/CatalogListPage';
 import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';
-import { CentredSpinner } from '../filteredLists/CentredSpinner';
+import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ReleaseDaySection } from './ReleaseDaySection';
 import { useReleaseSchedule } from './useReleaseSchedule';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { translate } from '../../app/translations';
+import { translate } from '../../i18n/translations';
 import { type ReleaseDay, readReleaseSchedule } from '../../catalog/bodies';
 import { endpoints } from '../../catalog/endpoints';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
-import { failureMessage, loadCatalog } from '../filteredLists/loadCatalog';
-import { usePageState } from '../filteredLists/usePageState';
+import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';
+import { usePageState } from '../../ui/usePageState';
 import { filterReleaseDays } from './scheduleFilter';
 
 export interface ScheduleState {

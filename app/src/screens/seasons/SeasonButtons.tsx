@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { fonts } from '../../app/fonts';
+import { fonts } from '../../ui/fonts';
 import type { SeasonItem } from '../../catalog/records';
 
 const seasonButtonColours = { selected: '#D1A208', other: 'rgba(0,0,0,0.45)' } as const;

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import english from '../../../assets/lang/en_US.json';
 import { bindAdsSdk } from '../../ads/adsManager';
 import { uninitialisedSdk } from '../../ads/adsSdk';
-import { startTranslations } from '../../app/translations';
+import { startTranslations } from '../../i18n/translations';
 import * as errorSnack from '../catalogList/showErrorSnack';
 import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
 import { catalogForThisFile } from '../../testing/localCatalog';

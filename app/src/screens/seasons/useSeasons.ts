@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { translate } from '../../app/translations';
+import { translate } from '../../i18n/translations';
 import { readSeasonAnimeList, readSeasonList } from '../../catalog/bodies';
 import { endpoints } from '../../catalog/endpoints';
 import type { AnimeItem, SeasonItem } from '../../catalog/records';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
 import { filterByTitle } from '../filteredLists/filterByTitle';
-import { failureMessage, loadCatalog } from '../filteredLists/loadCatalog';
-import { usePageState } from '../filteredLists/usePageState';
+import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';
+import { usePageState } from '../../ui/usePageState';
 
 export interface SeasonsState {
   seasons: readonly SeasonItem[];

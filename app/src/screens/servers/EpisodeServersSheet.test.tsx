@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { startTranslations } from '../../app/translations';
+import { startTranslations } from '../../i18n/translations';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { EpisodeServersSheet } from './EpisodeServersSheet';
 import { loadEpisodeServers } from './episodeServers';

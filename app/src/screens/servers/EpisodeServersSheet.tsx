@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AppIcon } from '../../app/icons';
-import { translate, useLocale } from '../../app/translations';
+import { AppIcon } from '../../ui/icons';
+import { translate, useLocale } from '../../i18n/translations';
 import { loadEpisodeServers, type ServerSection, serverSections } from './episodeServers';
 
 type Load =

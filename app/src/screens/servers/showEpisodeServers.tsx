@@ -1,4 +1,4 @@
-import { showModalSheet } from '../../app/modalSheet';
+import { showModalSheet } from '../../ui/modalSheet';
 import { EpisodeServersSheet } from './EpisodeServersSheet';
 
 /** Opens the servers sheet of an episode over the page; the choice arrives through `onChosen`. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, type IconRole } from '../../app/icons';
+import { AppIcon, type IconRole } from '../../ui/icons';
 import { closePlayer, minimizePlayer } from './watchStore';
 
 const amber = '#D1A208';

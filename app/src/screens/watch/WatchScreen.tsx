@@ -12,7 +12,7 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../app/icons';
+import { AppIcon } from '../../ui/icons';
 import { PinnedWebView, pageSharesTouches } from '../../platform/PinnedWebView';
 import { miniPlayerBounds, miniPlayerSize } from './miniPlayerBounds';
 import { useWatchGesture } from './useWatchGesture';

@@ -1,0 +1,91 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider, Snackbar } from 'react-native-paper';
+
+import type { PageProps } from '../../shell/routes';
+import { SnackBarHost } from '../../ui/snackBar';
+import { backend } from '../../community/backendClient';
+import { backendForThisFile } from '../../testing/localBackend';
+import { AuthScreen } from './AuthScreen';
+
+// Without translation tables the page shows its keys, which is what these tests look for.
+backendForThisFile();
+const email = `auth${Date.now()}@example.test`;
+beforeAll(async () => {
+  await backend().auth.signUp({ email, password: 'a-long-secret' });
+  await backend().auth.signOut({ scope: 'local' });
+}, 30000);
+afterEach(() => backend().auth.signOut({ scope: 'local' }));
+
+const goBack = jest.fn();
+beforeEach(() => goBack.mockClear());
+
+function openAuth() {
+  const props = {
+    navigation: { goBack },
+    route: { key: 'a', name: 'Auth' },
+  } as unknown as PageProps<'Auth'>;
+  render(
+    <PaperProvider>
+      <AuthScreen {...props} />
+      <SnackBarHost />
+    </PaperProvider>,
+  );
+}
+
+const typeInto = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`auth-${field}`), text);
+const valueOf = (field: string) => screen.getByTestId(`auth-${field}`).props.value as string;
+const mainButton = (label: string) => screen.getByRole('button', { name: label });
+const snackColour = () =>
+  (screen.UNSAFE_getByType(Snackbar).props.style as { backgroundColor: string }).backgroundColor;
+
+test('switching between log-in and sign-up keeps what was typed', () => {
+  openAuth();
+  expect(screen.queryByTestId('auth-username')).toBeNull();
+  typeInto('email', 'rin@example.test');
+  typeInto('password', 'secret 1');
+
+  fireEvent.press(screen.getByText('dont_have_account'));
+  expect(mainButton('signup')).toBeOnTheScreen();
+  expect(valueOf('email')).toBe('rin@example.test');
+  expect(valueOf('password')).toBe('secret 1');
+  typeInto('username', 'Rin');
+  typeInto('confirmation', 'secret 1');
+
+  fireEvent.press(screen.getByText('already_have_account'));
+  expect(screen.queryByTestId('auth-confirmation')).toBeNull();
+  fireEvent.press(screen.getByText('dont_have_account'));
+  expect(valueOf('username')).toBe('Rin');
+  expect(valueOf('confirmation')).toBe('secret 1');
+});
+
+test('while a log-in runs the button waits and is disabled; success shows green and closes', async () => {
+  openAuth();
+  typeInto('email', ` ${email} `);
+  typeInto('password', 'a-long-secret ');
+  const signIn = jest.spyOn(backend().auth, 'signInWithPassword');
+  fireEvent.press(mainButton('login'));
+
+  expect(mainButton('please_wait')).toBeDisabled();
+  fireEvent.press(mainButton('please_wait'));
+  expect(await screen.findByText('logged_in_success')).toBeOnTheScreen();
+  expect(snackColour()).toBe('#4CAF50');
+  expect(signIn).toHaveBeenCalledTimes(1);
+  expect(signIn).toHaveBeenCalledWith({ email, password: 'a-long-secret' });
+  signIn.mockRestore();
+  expect(goBack).toHaveBeenCalledTimes(1);
+  expect((await backend().auth.getSession()).data.session).not.toBeNull();
+});
+
+test('a wrong password shows the server message in red and leaves the page open', async () => {
+  openAuth();
+  typeInto('email', email);
+  typeInto('password', 'not-the-secret');
+  fireEvent.press(mainButton('login'));
+
+  expect(await screen.findByText('Invalid login credentials')).toBeOnTheScreen();
+  expect(snackColour()).toBe('#F44336');
+  await waitFor(() => expect(mainButton('login')).toBeEnabled());
+  expect(goBack).not.toHaveBeenCalled();
+  expect(valueOf('password')).toBe('not-the-secret');
+});

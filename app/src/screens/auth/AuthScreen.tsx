@@ -1,0 +1,99 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { fonts } from '../../ui/fonts';
+import type { PageProps } from '../../shell/routes';
+import { showSnackBar } from '../../ui/snackBar';
+import { translate, useLocale } from '../../i18n/translations';
+import { type AuthInputs, submitAuth } from '../../community/authSubmission';
+import { backend } from '../../community/backendClient';
+
+const appPicture = require('../../../assets/icon/icon.png');
+
+/** Log-in and sign-up on one page; the typed texts survive switching between the two. */
+export function AuthScreen({ navigation }: PageProps<'Auth'>) {
+  useLocale();
+  const [isLogin, setIsLogin] = useState(true);
+  const [isLoading, setIsLoading] = useState(false);
+  const [inputs, setInputs] = useState<AuthInputs>({
+    email: '',
+    password: '',
+    confirmation: '',
+    username: '',
+  });
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const field = (name: keyof AuthInputs, label: string, secure = false) => (
+    <TextInput
+      mode="outlined"
+      label={translate(label)}
+      value={inputs[name]}
+      onChangeText={(text) => setInputs((current) => ({ ...current, [name]: text }))}
+      secureTextEntry={secure}
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={styles.field}
+      testID={`auth-${name}`}
+    />
+  );
+
+  const submit = async () => {
+    setIsLoading(true);
+    const outcome = await submitAuth(backend(), isLogin, inputs);
+    if (outcome.kind === 'success') showSnackBar(outcome.message, 'success');
+    if (outcome.kind === 'failure') showSnackBar(outcome.message, 'failure');
+    if (!shown.current) return;
+    setIsLoading(false);
+    if (outcome.kind === 'success') navigation.goBack();
+  };
+
+  return (
+    <BackgroundGradient>
+      <SafeAreaView style={styles.page} testID="auth-screen">
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Image source={appPicture} style={styles.logo} accessibilityLabel="Velunor" />
+          <Text style={styles.title}>{translate(isLogin ? 'login' : 'signup')}</Text>
+          {!isLogin && field('username', 'username')}
+          {field('email', 'email')}
+          {field('password', 'password', true)}
+          {!isLogin && field('confirmation', 'confirm_password', true)}
+          <Button
+            mode="contained"
+            onPress={() => void submit()}
+            disabled={isLoading}
+            style={styles.main}
+          >
+            {translate(isLoading ? 'please_wait' : isLogin ? 'login' : 'signup')}
+          </Button>
+          <Button mode="text" textColor="white" onPress={() => setIsLogin((login) => !login)}>
+            {translate(isLogin ? 'dont_have_account' : 'already_have_account')}
+          </Button>
+        </ScrollView>
+      </SafeAreaView>
+    </BackgroundGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 12 },
+  logo: { width: 96, height: 96, borderRadius: 20, alignSelf: 'center' },
+  title: {
+    color: 'white',
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  field: { backgroundColor: 'rgba(255,255,255,0.92)' },
+  main: { marginTop: 8, paddingVertical: 4 },
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { startTranslations } from '../../i18n/translations';
+import { catalogForThisFile } from '../../testing/localCatalog';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn() }),
+}));
+
+const catalog = catalogForThisFile();
+
+beforeAll(() => {
+  startTranslations(
+    {
+      en_US: {
+        search_hint: 'Search anime...',
+        watch_now: 'Watch Now',
+        latest_episodes: 'Latest Episodes',
+      },
+    },
+    { languageCode: 'en', countryCode: 'US' },
+  );
+});
+
+async function openHome() {
+  render(<HomeScreen />);
+  await screen.findByText('Latest Episodes');
+}
+
+const field = () => screen.getByPlaceholderText('Search anime...');
+
+test('the caption follows the slider page in view', async () => {
+  const slides = await catalog.served<{ title: string }[]>('slider/');
+  const titles = slides.map((entry) => entry.title);
+  expect(titles.length).toBeGreaterThan(2);
+  await openHome();
+  expect(screen.getByTestId('slide-caption')).toHaveTextContent(titles[0]!);
+  act(() => screen.getByTestId('carousel').props.onSnapToItem(2));
+  expect(screen.getByTestId('slide-caption')).toHaveTextContent(titles[2]!);
+});
+
+test('a single space enters search mode without a request; a failed search keeps the results', async () => {
+  await openHome();
+  fireEvent.changeText(field(), 'sky');
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'sky' } });
+  await waitFor(() => expect(screen.getByTestId('home-search-results')).toBeOnTheScreen());
+  const found = screen
+    .getAllByRole('button')
+    .filter((node) => /sky/i.test(node.props.accessibilityLabel ?? ''));
+  expect(found.length).toBeGreaterThan(0);
+
+  await catalog.control('reset', {});
+  fireEvent.changeText(field(), ' ');
+  expect(screen.getByTestId('home-search-results')).toBeOnTheScreen();
+  expect(await catalog.requests()).toEqual([]);
+  expect(screen.queryByText('Latest Episodes')).toBeNull();
+
+  await catalog.control('faults', { path: 'search-anime/', status: 500 });
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'zzz' } });
+  await waitFor(() => expect(screen.getByTestId('home-search-results')).toBeOnTheScreen());
+  const kept = screen
+    .getAllByRole('button')
+    .filter((node) => /sky/i.test(node.props.accessibilityLabel ?? ''));
+  expect(kept).toHaveLength(found.length);
+});
+
+test('pulling to refresh in search mode clears the field and returns to the home view', async () => {
+  await openHome();
+  fireEvent.changeText(field(), 'sky');
+  expect(screen.queryByText('Latest Episodes')).toBeNull();
+  const scroll = screen.getByTestId('home-scroll');
+  await act(() => scroll.props.refreshControl.props.onRefresh());
+  expect(field().props.value).toBe('');
+  expect(await screen.findByText('Latest Episodes')).toBeOnTheScreen();
+});

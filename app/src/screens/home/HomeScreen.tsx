@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { DrawerScreen, useOpenDrawer } from '../../shell/drawer/DrawerScreen';
+import type { RootStackParamList } from '../../shell/routes';
+import { useLocale } from '../../i18n/translations';
+import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
+import { sitePageId } from '../../catalog/sitePageId';
+import type { AnimeItem, EpisodeItem } from '../../catalog/records';
+import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
+import { CatalogHeader } from '../catalogList/CatalogHeader';
+import { gridLayouts } from '../catalogList/gridGeometry';
+import { openAnimeDetails } from '../catalogList/openAnimeDetails';
+import { LatestEpisodesSheet } from './LatestEpisodesSheet';
+import { SliderArea } from './SliderArea';
+import { useHomeFeeds } from './useHomeFeeds';
+import { chooseServer } from '../servers/serverChoice';
+import { showEpisodeServers } from '../servers/showEpisodeServers';
+import { openWatchScreen } from '../watch/openWatchScreen';
+
+const searchLayout = { ...gridLayouts.largeGrid, columnGap: { portrait: 8, landscape: 10 } };
+
+function offerServers(episodePageUrl: string): void {
+  const episodeId = sitePageId(episodePageUrl, 'episode');
+  if (episodeId === undefined) return;
+  showEpisodeServers(
+    episodeId,
+    (url, closeSheet) => void chooseServer('home', { url, closeSheet, openWatchScreen }),
+  );
+}
+
+/** The landing page: the slider, the latest episodes and this season's anime, and a catalog search. */
+export function HomeScreen({ onFirstFrame }: { onFirstFrame?: () => void }) {
+  return (
+    <DrawerScreen screen="home">
+      <HomeBody onFirstFrame={onFirstFrame} />
+    </DrawerScreen>
+  );
+}
+
+function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
+  const openDrawer = useOpenDrawer();
+  useLocale();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { feeds, loadSlider, loadSeasonal, loadLatest, search, setCurrentSlide } = useHomeFeeds();
+  const [searchText, setSearchText] = useState('');
+  const [seasonalAsGrid, setSeasonalAsGrid] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const searchMode = searchText !== '';
+
+  useAfterFirstFrame(onFirstFrame);
+  useEffect(() => {
+    // The app-data notice and the ads consent are asked here, alongside the feeds.
+    void loadSlider();
+    void loadSeasonal();
+    void loadLatest();
+  }, [loadSlider, loadSeasonal, loadLatest]);
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    void loadSlider();
+    setSearchText('');
+    await loadSeasonal();
+    await loadLatest();
+    setRefreshing(false);
+  }, [loadSlider, loadSeasonal, loadLatest]);
+
+  const openAnime = useCallback(
+    (item: AnimeItem) => openAnimeDetails(navigation, item),
+    [navigation],
+  );
+  const openEpisodeServers = useCallback((item: EpisodeItem) => offerServers(item.episode_url), []);
+  const openEpisodeAnime = useCallback(
+    (item: EpisodeItem) => {
+      const animeId = sitePageId(item.anime_url, 'anime');
+      if (animeId !== undefined) navigation.push('AnimeDetails', { animeId, imageUrl: item.img });
+    },
+    [navigation],
+  );
+
+  let content;
+  if (feeds.isLoading) {
+    content = <ActivityIndicator color="white" style={styles.centre} />;
+  } else if (searchMode) {
+    content = feeds.isSearchLoading ? (
+      <ActivityIndicator color="white" style={styles.centre} />
+    ) : (
+      <View style={styles.results} testID="home-search-results">
+        <AnimeCardGrid
+          items={feeds.homeSearchResults}
+          mode="largeGrid"
+          layout={searchLayout}
+          onOpen={openAnime}
+        />
+      </View>
+    );
+  } else {
+    content = (
+      <SliderArea
+        items={feeds.sliderItems}
+        currentSlide={feeds.currentSlide}
+        onSlide={setCurrentSlide}
+        onPlay={offerServers}
+      />
+    );
+  }
+
+  return (
+    <BackgroundGradient>
+      <SafeAreaView style={styles.page} testID="home-screen">
+        <ScrollView
+          testID="home-scroll"
+          contentContainerStyle={styles.scroll}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
+          }
+        >
+          <CatalogHeader
+            value={searchText}
+            onChangeText={setSearchText}
+            onMenu={openDrawer}
+            returnKeyType="done"
+            onSubmit={(text) => void search(text)}
+            onSearchIcon={() => void search(searchText)}
+          />
+          {content}
+        </ScrollView>
+        {!feeds.isLoading && !searchMode && (
+          <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            <LatestEpisodesSheet
+              latestEpisodes={feeds.latestEpisodes}
+              seasonalAnime={feeds.seasonalAnime}
+              seasonalAsGrid={seasonalAsGrid}
+              onToggleSeasonal={() => setSeasonalAsGrid((grid) => !grid)}
+              onEpisodeTap={openEpisodeServers}
+              onEpisodeDoubleTap={openEpisodeAnime}
+              onOpenAnime={openAnime}
+            />
+          </View>
+        )}
+      </SafeAreaView>
+    </BackgroundGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  centre: { marginTop: 48 },
+  results: { padding: 8 },
+});

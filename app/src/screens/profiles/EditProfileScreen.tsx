@@ -1,0 +1,200 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+
+import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { fonts } from '../../ui/fonts';
+import { AppIcon } from '../../ui/icons';
+import type { PageProps } from '../../shell/routes';
+import { showTopNotice } from '../../ui/topNotice';
+import {
+  type EditOutcome,
+  loadOwnProfile,
+  saveAvatar,
+  saveUserName,
+} from '../../community/profileEditor';
+import { signOut } from '../../community/session';
+import { pickPictureAsBase64 } from '../../platform/galleryPicker';
+
+const failureRed = '#FF5252';
+
+/** The signed-in user's profile editor: the user name, the avatar and signing out. */
+export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
+  const [isLoading, setIsLoading] = useState(true);
+  const [isEditing, setIsEditing] = useState(false);
+  const [userName, setUserName] = useState<string>();
+  const [avatar, setAvatar] = useState<string>();
+  const [avatarBroken, setAvatarBroken] = useState(false);
+  const [nameInput, setNameInput] = useState('');
+
+  useEffect(() => {
+    let shown = true;
+    void loadOwnProfile().then((profile) => {
+      if (!shown) return;
+      setUserName(profile.userName);
+      setAvatar(profile.avatar);
+      setNameInput(profile.userName ?? '');
+      setIsLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const saveName = async () => {
+    const name = nameInput.trim();
+    if (name === '') {
+      showTopNotice({ title: 'Error', message: 'Username cannot be empty.', color: failureRed });
+      return;
+    }
+    setIsLoading(true);
+    const outcome = await saveUserName(name).catch((error: unknown): EditOutcome => ({
+      ok: false,
+      message: String(error),
+    }));
+    if (outcome?.ok) {
+      setUserName(name);
+      setIsEditing(false);
+      showTopNotice({
+        title: 'success',
+        message: 'Username changed successfuly.',
+        color: '#4CAF50',
+      });
+    } else if (outcome) {
+      showTopNotice({
+        title: 'Error',
+        message: `Failed to update username: ${outcome.message}`,
+        color: failureRed,
+      });
+    }
+    setIsLoading(false);
+  };
+
+  const changeAvatar = async () => {
+    const picked = await pickPictureAsBase64();
+    if (picked === undefined) return;
+    setIsLoading(true);
+    const outcome = await saveAvatar(picked).catch((error: unknown): EditOutcome => ({
+      ok: false,
+      message: String(error),
+    }));
+    if (outcome?.ok) {
+      setAvatar(picked);
+      setAvatarBroken(false);
+    } else if (outcome) {
+      showTopNotice({
+        title: 'Error',
+        message: `Failed to upload avatar: ${outcome.message}`,
+        color: failureRed,
+      });
+    }
+    setIsLoading(false);
+  };
+
+  const logOut = async () => {
+    if (await signOut()) navigation.popToTop();
+  };
+
+  return (
+    <BackgroundGradient style={styles.centre}>
+      {isLoading ? (
+        <ActivityIndicator color="white" accessibilityLabel="Loading" />
+      ) : (
+        <View style={styles.card} testID="edit-profile">
+          <Pressable
+            onPress={() => void changeAvatar()}
+            accessibilityRole="button"
+            accessibilityLabel="Change avatar"
+            style={styles.avatar}
+          >
+            {avatar !== undefined && !avatarBroken ? (
+              <Image
+                source={{ uri: `data:image/png;base64,${avatar}` }}
+                style={styles.picture}
+                onError={() => setAvatarBroken(true)}
+              />
+            ) : (
+              <AppIcon role="person" size={40} color="white" />
+            )}
+          </Pressable>
+          {isEditing ? (
+            <>
+              <TextInput
+                mode="outlined"
+                label="Username"
+                value={nameInput}
+                onChangeText={setNameInput}
+                testID="username-input"
+                style={styles.input}
+              />
+              <View style={styles.row}>
+                <Button mode="contained" onPress={() => void saveName()}>
+                  Save
+                </Button>
+                <Button
+                  mode="text"
+                  textColor="white"
+                  onPress={() => {
+                    setIsEditing(false);
+                    setNameInput(userName ?? '');
+                  }}
+                >
+                  Cancel
+                </Button>
+              </View>
+            </>
+          ) : (
+            <>
+              <Text style={styles.welcome}>Welcome,</Text>
+              <Text style={styles.name} testID="profile-user-name">
+                {userName ?? ''}
+              </Text>
+              <Button
+                mode="contained"
+                buttonColor="#448AFF"
+                icon={({ size, color }) => <AppIcon role="edit" size={size} color={color} />}
+                onPress={() => setIsEditing(true)}
+              >
+                Edit Profile
+              </Button>
+              <Button
+                mode="contained"
+                buttonColor={failureRed}
+                icon={({ size, color }) => <AppIcon role="logout" size={size} color={color} />}
+                onPress={() => void logOut()}
+              >
+                Logout
+              </Button>
+            </>
+          )}
+        </View>
+      )}
+    </BackgroundGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 12,
+    padding: 24,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.24)',
+  },
+  picture: { width: 80, height: 80 },
+  input: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', gap: 12 },
+  welcome: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.body, fontSize: 16 },
+  name: { color: 'white', fontFamily: fonts.bold, fontSize: 24 },
+});

@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fonts } from '../../ui/fonts';
+import { AppIcon } from '../../ui/icons';
+import { type LanguageChoice, languageChoices } from '../../i18n/languageChoices';
+
+/**
+ * The language drop-down: a button showing the current choice that opens the list of languages
+ * right under it. The list is laid out in place, so it needs no measuring of the button and opens
+ * at the first tap, even while the page is still sliding in.
+ */
+export function LanguageMenu({
+  value,
+  onChoose,
+}: {
+  value: string;
+  onChoose: (choice: LanguageChoice) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const current = languageChoices.find((choice) => choice.value === value);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Language choice"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen((shown) => !shown)}
+        style={styles.button}
+      >
+        <Text style={styles.label}>{current?.label ?? ''}</Text>
+        <AppIcon role="dropDown" color="white" />
+      </Pressable>
+      {open && (
+        <View style={styles.menu} accessibilityRole="menu">
+          {languageChoices.map((choice) => (
+            <Pressable
+              key={choice.value}
+              accessibilityRole="menuitem"
+              testID="menu-item-title"
+              style={styles.item}
+              onPress={() => {
+                setOpen(false);
+                onChoose(choice);
+              }}
+            >
+              <Text style={styles.itemText}>{choice.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  label: { color: 'white', fontFamily: fonts.body, fontSize: 15 },
+  menu: {
+    position: 'absolute',
+    top: '100%',
+    end: 0,
+    minWidth: 140,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: '#1B2435',
+    zIndex: 10,
+    boxShadow: '0 4px 12px rgba(0,0,0,0.4)',
+  },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { color: 'white', fontFamily: fonts.body, fontSize: 15 },
+});

@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { fonts } from '../../ui/fonts';
+import type { PageProps } from '../../shell/routes';
+import { ShimmerTitle } from '../../ui/ShimmerTitle';
+
+export const splashDurationMs = 3000;
+
+const appPicture = require('../../../assets/icon/icon.png');
+
+/** The first page: the picture and the shimmering title, replaced by the home screen after 3 s. */
+export function SplashScreen({ navigation }: PageProps<'Splash'>) {
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('Home', { launch: true }), splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <BackgroundGradient>
+      <View style={styles.centre} testID="splash-screen">
+        <Image source={appPicture} style={styles.picture} accessibilityLabel="Velunor" />
+        <ShimmerTitle text="Velunor" style={styles.title} />
+      </View>
+    </BackgroundGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 140, height: 140, borderRadius: 20, marginBottom: 20 },
+  title: { fontFamily: fonts.title, fontSize: 28, fontWeight: 'bold', color: 'white' },
+});

@@ -1,0 +1,32 @@
+import { render } from '@testing-library/react-native';
+
+import { catalogForThisFile } from '../testing/localCatalog';
+import { settle } from '../testing/settle';
+import { HomePage } from './HomePage';
+import type { PageProps } from './routes';
+import { startTranslations } from '../i18n/translations';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: jest.fn() }),
+}));
+
+const catalog = catalogForThisFile();
+beforeAll(() => {
+  startTranslations({ en_US: {} }, { languageCode: 'en', countryCode: 'US' });
+});
+
+test.each([
+  ['the page the splash hands over to checks for an update', { launch: true }, true],
+  ['a home page opened from the drawer does not check again', undefined, false],
+])('%s', async (_, params, checks) => {
+  await catalog.control('reset', {});
+  const props = { route: { key: 'home', name: 'Home', params } } as unknown as PageProps<'Home'>;
+  render(<HomePage {...props} />);
+  await settle(300);
+  const requests = await catalog.requests();
+  expect(requests).toEqual(
+    expect.arrayContaining(['/slider/', '/fetch-seasonals/', '/latest-episodes/']),
+  );
+  expect(requests.includes('/version/')).toBe(checks);
+});

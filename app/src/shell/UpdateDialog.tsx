@@ -1,0 +1,72 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { VersionInfo } from '../catalog/bodies';
+import { openExternalUrl } from '../platform/externalUrl';
+import { backgroundColors } from '../ui/BackgroundGradient';
+import { AppIcon } from '../ui/icons';
+
+/** Offers the newer installation package; "Later" only closes the offer until the next launch. */
+export function UpdateDialog({ update, onClose }: { update: VersionInfo; onClose: () => void }) {
+  const updateNow = () => {
+    if (update.apkUrl === undefined) return;
+    void openExternalUrl(update.apkUrl);
+    onClose();
+  };
+
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <LinearGradient
+          colors={backgroundColors}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.box}
+          accessibilityRole="alert"
+        >
+          <AppIcon role="systemUpdate" size={48} />
+          <Text style={styles.title}>Update Available</Text>
+          <Text style={styles.message}>
+            {`A new version (${update.version}) is available.\nUpdate now to enjoy the latest features!`}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable onPress={onClose} accessibilityRole="button" style={styles.later}>
+              <Text style={styles.laterText}>Later</Text>
+            </Pressable>
+            <Pressable onPress={updateNow} accessibilityRole="button" style={styles.updateNow}>
+              <Text style={styles.updateNowText}>Update Now</Text>
+            </Pressable>
+          </View>
+        </LinearGradient>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
+  box: {
+    marginHorizontal: 24,
+    padding: 24,
+    borderRadius: 20,
+    alignItems: 'center',
+    boxShadow: '0 0 20px 2px rgba(33,150,243,0.3)',
+  },
+  title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 12 },
+  message: { color: 'rgba(255,255,255,0.7)', textAlign: 'center', marginTop: 12 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+    marginTop: 20,
+  },
+  later: { paddingHorizontal: 12, paddingVertical: 12 },
+  laterText: { color: 'rgba(255,255,255,0.7)', fontWeight: '500' },
+  updateNow: {
+    backgroundColor: 'white',
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 12,
+  },
+  updateNowText: { color: 'black', fontWeight: '500' },
+});

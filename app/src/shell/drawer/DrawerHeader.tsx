@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type DrawerHeaderInfo, loadDrawerHeader } from '../../community/drawerHeaderInfo';
+import { fonts } from '../../ui/fonts';
+import { AppIcon } from '../../ui/icons';
+import { translate } from '../../i18n/translations';
+
+/**
+ * The drawer's header tile: the signed-in user's name and avatar, loaded afresh at each opening.
+ * A tap leads a visitor to log-in and a signed-in user to the profile editor.
+ */
+export function DrawerHeader({
+  onLogIn,
+  onEditProfile,
+}: {
+  onLogIn: () => void;
+  onEditProfile: () => void;
+}) {
+  const [info, setInfo] = useState<DrawerHeaderInfo>({ username: '' });
+  const [avatarBroken, setAvatarBroken] = useState(false);
+  useEffect(() => {
+    let open = true;
+    void loadDrawerHeader((next) => open && setInfo(next));
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const named = info.userId !== undefined && info.username !== '';
+  return (
+    <Pressable
+      style={styles.tile}
+      testID="drawer-header"
+      accessibilityRole="button"
+      onPress={info.userId === undefined ? onLogIn : onEditProfile}
+    >
+      <View style={styles.avatar}>
+        {info.avatar !== undefined && !avatarBroken ? (
+          <Image
+            source={{ uri: `data:image/png;base64,${info.avatar}` }}
+            style={styles.picture}
+            onError={() => setAvatarBroken(true)}
+            accessibilityLabel={info.username}
+          />
+        ) : (
+          <AppIcon role="person" color="white" />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{named ? info.username : translate('welcome')}</Text>
+        <Text style={styles.subtitle}>{translate(named ? 'welcome' : 'subtitle')}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 72,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  avatar: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.24)',
+  },
+  picture: { width: 48, height: 48 },
+  texts: { flex: 1 },
+  title: { color: 'white', fontSize: 18, fontFamily: fonts.bold },
+  subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, fontFamily: fonts.body },
+});

@@ -1,0 +1,98 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { fonts } from './fonts';
+import { AppIcon } from './icons';
+import { useWritingDirection } from '../i18n/useWritingDirection';
+
+export interface SearchHeaderProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  onMenu: () => void;
+  /** The field's hint, already translated. */
+  hint: string;
+  /** The keyboard's action key. */
+  returnKeyType?: 'search' | 'done';
+  /** Called with the field's text when the keyboard's action key is pressed. */
+  onSubmit?: (text: string) => void;
+  /** Makes the search icon a button. */
+  onSearchIcon?: () => void;
+  /** Where the search icon sits in the field. */
+  searchIconAt?: 'start' | 'end';
+  /** A rounded dark pill, or the library pages' black box. */
+  look?: 'pill' | 'box';
+}
+
+const iconColour = 'rgba(255,255,255,0.7)';
+
+/** A page's top row: the drawer's menu button and a search field. */
+export function SearchHeader({
+  value,
+  onChangeText,
+  onMenu,
+  hint,
+  returnKeyType,
+  onSubmit,
+  onSearchIcon,
+  searchIconAt = 'start',
+  look = 'pill',
+}: SearchHeaderProps) {
+  const direction = useWritingDirection();
+  const glyph = <AppIcon role="search" color={iconColour} />;
+  const searchIcon = onSearchIcon ? (
+    <Pressable
+      onPress={onSearchIcon}
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      hitSlop={8}
+    >
+      {glyph}
+    </Pressable>
+  ) : (
+    glyph
+  );
+  return (
+    <View style={styles.header}>
+      <IconButton
+        icon={({ size, color }) => <AppIcon role="menu" size={size} color={color} />}
+        iconColor="white"
+        accessibilityLabel="Menu"
+        onPress={onMenu}
+      />
+      <View style={[styles.field, look === 'box' ? styles.box : styles.pill]}>
+        {searchIconAt === 'start' && searchIcon}
+        <TextInput
+          {...direction}
+          style={[styles.input, direction.style]}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor={look === 'box' ? iconColour : 'rgba(255,255,255,0.5)'}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmit && ((event) => onSubmit(event.nativeEvent.text))}
+          autoCorrect={false}
+        />
+        {searchIconAt === 'end' && searchIcon}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  pill: { borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
+  box: { borderRadius: 10, backgroundColor: 'black' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 46,
+    color: 'white',
+    fontFamily: fonts.body,
+    fontSize: 14,
+    // A solid outline of no width replaces the browser's focus ring.
+    borderWidth: 0,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+});

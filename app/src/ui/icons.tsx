@@ -1,0 +1,85 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { useLocale } from '../i18n/translations';
+import { isRightToLeft } from '../i18n/translate';
+
+type Glyph =
+  | { set: 'material'; name: keyof typeof MaterialIcons.glyphMap }
+  | { set: 'community'; name: keyof typeof MaterialCommunityIcons.glyphMap };
+
+const material = (name: keyof typeof MaterialIcons.glyphMap): Glyph => ({ set: 'material', name });
+
+/** Every icon the application draws, by the role it plays. */
+export const icons = {
+  menu: material('menu'),
+  search: material('search'),
+  person: material('person'),
+  home: material('home'),
+  list: material('list'),
+  calendar: material('calendar-month'),
+  schedule: material('watch-later'),
+  movie: material('movie'),
+  history: material('history'),
+  favorite: material('favorite'),
+  favoriteBorder: material('favorite-border'),
+  shorts: { set: 'community', name: 'play-box-multiple-outline' },
+  manga: material('menu-book'),
+  settings: material('settings'),
+  disclaimer: material('dangerous'),
+  language: material('language'),
+  dropDown: material('arrow-drop-down'),
+  gridView: material('grid-view'),
+  compactGrid: { set: 'community', name: 'view-grid' },
+  info: material('info-outline'),
+  play: material('play-arrow'),
+  playCircle: material('play-circle'),
+  playCircleOutline: material('play-circle-outline'),
+  watched: material('remove-red-eye'),
+  sortAscending: material('arrow-circle-up'),
+  sortDescending: material('arrow-circle-down'),
+  comment: material('comment'),
+  minimize: material('arrow-back-ios'),
+  close: material('close'),
+  systemUpdate: material('system-update'),
+  check: material('check'),
+  privacyTip: material('privacy-tip'),
+  add: material('add'),
+  delete: material('delete'),
+  edit: material('edit'),
+  logout: material('logout'),
+  people: material('people'),
+  reply: material('reply'),
+  send: material('send'),
+  thumbUp: material('thumb-up-alt'),
+  thumbDown: material('thumb-down-alt'),
+  videoLibrary: material('video-library'),
+} satisfies Record<string, Glyph>;
+
+export type IconRole = keyof typeof icons;
+
+interface AppIconProps {
+  role: IconRole;
+  size?: number;
+  color?: string;
+  /** Drawn mirrored while the layout runs right to left. */
+  mirrored?: boolean;
+  style?: StyleProp<TextStyle>;
+}
+
+export function AppIcon({
+  role,
+  size = 24,
+  color = 'white',
+  mirrored = false,
+  style,
+}: AppIconProps) {
+  const rtl = isRightToLeft(useLocale());
+  const glyph: Glyph = icons[role];
+  const flip = mirrored && rtl ? { transform: [{ scaleX: -1 }] } : undefined;
+  return glyph.set === 'material' ? (
+    <MaterialIcons name={glyph.name} size={size} color={color} style={[style, flip]} />
+  ) : (
+    <MaterialCommunityIcons name={glyph.name} size={size} color={color} style={[style, flip]} />
+  );
+}
