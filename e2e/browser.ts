@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
@@ -89,8 +90,59 @@ export async function openHome(page: Page): Promise<void> {
 
 /** Opens the drawer from the page on top and returns its panel. */
 export async function openDrawer(page: Page) {
-  await visible(page, '[aria-label="Menu"]').last().click();
+  await visible(page, '[data-testid="menu-button"]').last().click();
   const drawer = visible(page, '[data-testid="app-drawer"]').last();
   await drawer.waitFor();
   return drawer;
+}
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** One rule that axe-core finds broken, with the elements that break it. */
+export interface AccessibilityFault {
+  rule: string;
+  impact: string;
+  /** The document it was found in: the app's page or a streaming host's page in a frame. */
+  url: string;
+  elements: string[];
+}
+
+/**
+ * The serious and critical accessibility faults that axe-core finds on the page as shown: in the
+ * app's document and in every frame that is on screen (the streaming hosts' pages are checked in
+ * their own documents).
+ */
+export async function accessibilityFaults(page: Page): Promise<AccessibilityFault[]> {
+  const faults: AccessibilityFault[] = [];
+  for (const frame of page.frames()) {
+    if (frame !== page.mainFrame() && !(await (await frame.frameElement()).isVisible())) continue;
+    if (!(await frame.evaluate(() => 'axe' in window)))
+      await frame.addScriptTag({ path: axeScript });
+    const violations = await frame.evaluate(async () => {
+      const { axe } = window as unknown as { axe: typeof import('axe-core') };
+      const results = await axe.run(document, { iframes: false, resultTypes: ['violations'] });
+      return results.violations.map((violation) => ({
+        rule: violation.id,
+        impact: violation.impact ?? 'unknown',
+        elements: violation.nodes.map(
+          (node) => `${node.html.slice(0, 200)}: ${node.failureSummary}`,
+        ),
+      }));
+    });
+    for (const violation of violations)
+      if (violation.impact === 'serious' || violation.impact === 'critical')
+        faults.push({ ...violation, url: frame.url() });
+  }
+  return faults;
+}
+
+/** Fails when axe-core finds a serious or critical fault on the page; logs what it checked. */
+export async function checkAccessibility(page: Page, pageName: string): Promise<void> {
+  const faults = await accessibilityFaults(page);
+  const byRule = faults.map((fault) => `${fault.rule} (${fault.impact}) ×${fault.elements.length}`);
+  console.log(
+    `accessibility of ${pageName}: ${byRule.length === 0 ? 'no fault' : byRule.join(', ')}`,
+  );
+  if (faults.length > 0)
+    throw new Error(`${pageName} has accessibility faults:\n${JSON.stringify(faults, null, 2)}`);
 }

@@ -44,7 +44,7 @@ test('with Arabic saved the pages are laid out right to left', async () => {
 
   const search = page.getByPlaceholder('ابحث عن أنمي...');
   await search.waitFor({ timeout: 6000 });
-  const menu = await page.getByLabel('Menu').boundingBox();
+  const menu = await page.getByLabel('القائمة').boundingBox();
   const field = await search.boundingBox();
   assert.ok(menu && field && menu.x > field.x, 'the menu button sits at the right edge');
   await screenshot(page, 'home-frame-arabic');

@@ -6,6 +6,8 @@ import { openExternalUrl } from '../platform/externalUrl';
 import { backgroundColors } from '../ui/BackgroundGradient';
 import { AppIcon } from '../ui/icons';
 
+const title = 'Update Available';
+
 /** Offers the newer installation package; "Later" only closes the offer until the next launch. */
 export function UpdateDialog({ update, onClose }: { update: VersionInfo; onClose: () => void }) {
   const updateNow = () => {
@@ -15,7 +17,7 @@ export function UpdateDialog({ update, onClose }: { update: VersionInfo; onClose
   };
 
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <Modal transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.barrier}>
         <LinearGradient
           colors={backgroundColors}
@@ -25,7 +27,7 @@ export function UpdateDialog({ update, onClose }: { update: VersionInfo; onClose
           accessibilityRole="alert"
         >
           <AppIcon role="systemUpdate" size={48} />
-          <Text style={styles.title}>Update Available</Text>
+          <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>
             {`A new version (${update.version}) is available.\nUpdate now to enjoy the latest features!`}
           </Text>

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from './Spinner';
 
 /** The progress indicator in the middle of the space left to it. */
 export function CentredSpinner() {
   return (
     <View style={styles.fill} testID="loading">
-      <ActivityIndicator color="white" />
+      <Spinner />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { IconButton } from 'react-native-paper';
 
 import { fonts } from './fonts';
 import { AppIcon } from './icons';
+import { translate } from '../i18n/translations';
 import { useWritingDirection } from '../i18n/useWritingDirection';
 
 export interface SearchHeaderProps {
@@ -43,7 +44,7 @@ export function SearchHeader({
     <Pressable
       onPress={onSearchIcon}
       accessibilityRole="button"
-      accessibilityLabel="Search"
+      accessibilityLabel={translate('search')}
       hitSlop={8}
     >
       {glyph}
@@ -56,7 +57,8 @@ export function SearchHeader({
       <IconButton
         icon={({ size, color }) => <AppIcon role="menu" size={size} color={color} />}
         iconColor="white"
-        accessibilityLabel="Menu"
+        accessibilityLabel={translate('menu')}
+        testID="menu-button"
         onPress={onMenu}
       />
       <View style={[styles.field, look === 'box' ? styles.box : styles.pill]}>

@@ -77,9 +77,12 @@ export function AppIcon({
   const rtl = isRightToLeft(useLocale());
   const glyph: Glyph = icons[role];
   const flip = mirrored && rtl ? { transform: [{ scaleX: -1 }] } : undefined;
+  // The glyph is a private-use character of the icon font: screen readers would read it into the
+  // name of the control around it, so it is hidden and the control carries a name of its own.
+  const props = { size, color, style: [style, flip], 'aria-hidden': true as const };
   return glyph.set === 'material' ? (
-    <MaterialIcons name={glyph.name} size={size} color={color} style={[style, flip]} />
+    <MaterialIcons name={glyph.name} {...props} />
   ) : (
-    <MaterialCommunityIcons name={glyph.name} size={size} color={color} style={[style, flip]} />
+    <MaterialCommunityIcons name={glyph.name} {...props} />
   );
 }

@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { translate } from '../i18n/translations';
 import { onBackPress } from '../platform/backButton';
 import { createValueStore } from './valueStore';
 
@@ -75,7 +76,12 @@ function ModalSheet({ id, content }: { id: number; content: ReactNode }) {
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" />
+      <Pressable
+        style={styles.backdrop}
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={translate('close')}
+      />
       <Animated.View
         style={[
           styles.panel,

@@ -23,7 +23,7 @@ const catalogCalls = jest.spyOn(catalogGetModule, 'catalogGet');
 
 beforeAll(async () => {
   startTranslations(
-    { en_US: { search_hint: 'Search anime...' } },
+    { en_US: { search_hint: 'Search anime...', search: 'Search', view_mode: 'View mode' } },
     { languageCode: 'en', countryCode: 'US' },
   );
   bindAdsSdk(ads);
@@ -57,7 +57,7 @@ function openPage() {
 
 async function openLoaded(expected = first(1).name) {
   openPage();
-  await screen.findByLabelText(expected);
+  await screen.findByText(expected);
 }
 
 const scrollArea = () => screen.getByTestId('all-anime-scroll');
@@ -91,7 +91,7 @@ const pageRequests = async () =>
 // One more scroll shows page 3, and each page has been asked for exactly once.
 async function scrollToPage3() {
   scrollToEnd();
-  await screen.findByLabelText(first(3).name);
+  await screen.findByText(first(3).name);
   expect(await pageRequests()).toEqual([
     '/allAnime/page/1',
     '/allAnime/page/2',
@@ -107,9 +107,9 @@ test('opening starts the ads and asks for page 1; only the very end of the list 
   expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
   scrollToEnd();
   expect(screen.getByText('Loading...')).toBeOnTheScreen();
-  await screen.findByLabelText(first(2).name);
+  await screen.findByText(first(2).name);
   expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
-  expect(screen.getByLabelText(first(1).name)).toBeOnTheScreen();
+  expect(screen.getByText(first(1).name)).toBeOnTheScreen();
 
   await scrollToPage3();
 });
@@ -128,7 +128,7 @@ test('reaching the end while page 1 still loads sends nothing', async () => {
   openPage();
   expect(screen.getByTestId('all-anime-progress')).toBeOnTheScreen();
   scrollToEnd();
-  await screen.findByLabelText(first(1).name);
+  await screen.findByText(first(1).name);
   expect(await pageRequests()).toEqual(['/allAnime/page/1']);
 });
 
@@ -137,8 +137,8 @@ test('an anime on two pages is shown twice', async () => {
   await catalog.control('faults', { path: 'allAnime/page/', body: pageBody([a, b], 2) });
   await openLoaded(a.name);
   scrollToEnd();
-  await waitFor(() => expect(screen.getAllByLabelText(a.name).length).toBe(2));
-  expect(screen.getAllByLabelText(b.name).length).toBe(2);
+  await waitFor(() => expect(screen.getAllByText(a.name).length).toBe(2));
+  expect(screen.getAllByText(b.name).length).toBe(2);
 });
 
 test.each([
@@ -168,7 +168,7 @@ test.each([
     scrollToEnd();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
-    expect(screen.getByLabelText(first(1).name)).toBeOnTheScreen();
+    expect(screen.getByText(first(1).name)).toBeOnTheScreen();
 
     await scrollToPage3();
   },
@@ -187,16 +187,16 @@ test('a page 2 still loading when the user refreshes does not land behind the fr
   expect(screen.getByText('Loading...')).toBeOnTheScreen();
 
   await refresh();
-  await screen.findByLabelText(first(1).name);
+  await screen.findByText(first(1).name);
   await answerTaken(1);
-  expect(screen.queryByLabelText(stale.name)).not.toBeOnTheScreen();
+  expect(screen.queryByText(stale.name)).not.toBeOnTheScreen();
   expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
-  expect(screen.getAllByLabelText(first(1).name)).toHaveLength(1);
+  expect(screen.getAllByText(first(1).name)).toHaveLength(1);
   expect(scrollArea().props.refreshControl.props.refreshing).toBe(false);
 
   // The paging goes on from the fresh page 1.
   scrollToEnd();
-  await screen.findByLabelText(first(2).name);
+  await screen.findByText(first(2).name);
   expect(await pageRequests()).toEqual([
     '/allAnime/page/1',
     '/allAnime/page/2',
@@ -227,7 +227,7 @@ test('the keyboard searches even with an empty field; the icon only with text', 
   fireEvent.press(screen.getByLabelText('Search'));
   fireEvent(field(), 'submitEditing', { nativeEvent: { text: '' } });
   await waitFor(async () => expect(await catalog.requests()).toContain('/search-anime/'));
-  expect(screen.getByLabelText(first(1).name)).toBeOnTheScreen();
+  expect(screen.getByText(first(1).name)).toBeOnTheScreen();
 
   fireEvent.changeText(field(), 'Sky?/#');
   fireEvent.press(screen.getByLabelText('Search'));
@@ -242,52 +242,52 @@ test('the keyboard searches even with an empty field; the icon only with text', 
 test('search results replace the list until the field is empty; a blank field shows them again', async () => {
   await openLoaded();
   fireEvent.changeText(field(), 'SKY');
-  expect(screen.queryByLabelText(first(1).name)).not.toBeOnTheScreen();
+  expect(screen.queryByText(first(1).name)).not.toBeOnTheScreen();
   fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'SKY' } });
   await waitFor(() => expect(screen.queryByTestId('all-anime-progress')).not.toBeOnTheScreen());
   const found = screen
-    .getAllByRole('button')
-    .map((node) => String(node.props.accessibilityLabel))
+    .getAllByTestId('anime-title')
+    .map((title) => String(title.props.children))
     .filter((label) => /sky/i.test(label));
   expect(found.length).toBeGreaterThan(0);
   expect(screen.getAllByTestId('anime-grid-row')[0]!.children).toHaveLength(2);
   expect(await catalog.requests()).toContain('/search-anime/sky');
 
   fireEvent.changeText(field(), '');
-  expect(screen.getByLabelText(first(1).name)).toBeOnTheScreen();
+  expect(screen.getByText(first(1).name)).toBeOnTheScreen();
   fireEvent.changeText(field(), ' ');
-  expect(screen.getByLabelText(found[0]!)).toBeOnTheScreen();
-  expect(screen.queryByLabelText(first(1).name)).not.toBeOnTheScreen();
+  expect(screen.getByText(found[0]!)).toBeOnTheScreen();
+  expect(screen.queryByText(first(1).name)).not.toBeOnTheScreen();
 
   await catalog.control('faults', { path: 'search-anime/', status: 503 });
   fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'moon' } });
   expect(await screen.findByText('Error performing search')).toBeOnTheScreen();
-  expect(screen.getByLabelText(found[0]!)).toBeOnTheScreen();
+  expect(screen.getByText(found[0]!)).toBeOnTheScreen();
 });
 
 test('pulling down while searching clears the field and shows page 1 again', async () => {
   await openLoaded();
   scrollToEnd();
-  await screen.findByLabelText(first(2).name);
+  await screen.findByText(first(2).name);
   fireEvent.changeText(field(), 'sky');
   await refresh();
   expect(field().props.value).toBe('');
-  await screen.findByLabelText(first(1).name);
-  expect(screen.queryByLabelText(first(2).name)).not.toBeOnTheScreen();
+  await screen.findByText(first(1).name);
+  expect(screen.queryByText(first(2).name)).not.toBeOnTheScreen();
 });
 
 test('the view-mode button steps through the three layouts and the list keeps its pages', async () => {
   await openLoaded();
   scrollToEnd();
-  await screen.findByLabelText(first(2).name);
+  await screen.findByText(first(2).name);
   const columns = () => screen.getAllByTestId('anime-grid-row')[0]!.children.length;
   expect(columns()).toBe(3);
-  fireEvent.press(screen.getByLabelText('View mode'));
+  fireEvent.press(screen.getByLabelText(/^View mode/));
   expect(columns()).toBe(2);
-  fireEvent.press(screen.getByLabelText('View mode'));
+  fireEvent.press(screen.getByLabelText(/^View mode/));
   expect(screen.queryAllByTestId('anime-grid-row')).toHaveLength(0);
-  expect(screen.getByLabelText(first(2).name)).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('View mode'));
+  expect(screen.getByText(first(2).name)).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText(/^View mode/));
   expect(columns()).toBe(3);
   // The list's cell update after the last press would otherwise land outside the test.
   screen.unmount();

@@ -7,13 +7,13 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { fonts } from '../../ui/fonts';
 import type { AnimeItem } from '../../catalog/records';
 import { ChunkedCardList } from '../catalogList/ChunkedCardList';
 import { isAtScrollEnd } from './isAtScrollEnd';
 import type { ScrollAreaContent } from './scrollAreaContent';
+import { Spinner } from '../../ui/Spinner';
 
 export interface AllAnimeScrollAreaProps {
   content: ScrollAreaContent;
@@ -52,7 +52,7 @@ export function AllAnimeScrollArea({
       onOpen={onOpen}
       ListEmptyComponent={
         content.kind === 'cards' ? null : (
-          <ActivityIndicator color="white" style={styles.centre} testID="all-anime-progress" />
+          <Spinner style={styles.centre} testID="all-anime-progress" />
         )
       }
       ListFooterComponent={cards?.loadingMore ? <LoadingMoreRow /> : null}
@@ -66,7 +66,7 @@ export function AllAnimeScrollArea({
 function LoadingMoreRow() {
   return (
     <View style={styles.loadingMore} testID="all-anime-loading-more">
-      <ActivityIndicator color="white" size="small" />
+      <Spinner />
       <Text style={styles.loadingText}>Loading...</Text>
     </View>
   );

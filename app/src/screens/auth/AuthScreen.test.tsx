@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import type { PageProps } from '../../shell/routes';
+import { loadTranslationTables } from '../../i18n/translationAssets';
+import { startTranslations, translate } from '../../i18n/translations';
 import { SnackBarHost } from '../../ui/snackBar';
 import { backend } from '../../community/backendClient';
 import { backendForThisFile } from '../../testing/localBackend';
@@ -88,4 +90,22 @@ test('a wrong password shows the server message in red and leaves the page open'
   await waitFor(() => expect(mainButton('login')).toBeEnabled());
   expect(goBack).not.toHaveBeenCalled();
   expect(valueOf('password')).toBe('not-the-secret');
+});
+
+test.each([
+  ['English', { languageCode: 'en', countryCode: 'US' }],
+  ['Arabic', { languageCode: 'ar', countryCode: 'SA' }],
+])('in %s every field is named by its label in the language shown', (_, locale) => {
+  startTranslations(loadTranslationTables(), locale);
+  try {
+    openAuth();
+    fireEvent.press(screen.getByText(translate('dont_have_account')));
+    const fields = ['username', 'email', 'password', 'confirmation'];
+    const labels = ['username', 'email', 'password', 'confirm_password'].map(translate);
+    expect(labels.map((label) => screen.getByLabelText(label).props.testID)).toEqual(
+      fields.map((field) => `auth-${field}`),
+    );
+  } finally {
+    startTranslations({}, locale);
+  }
 });

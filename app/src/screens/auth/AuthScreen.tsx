@@ -36,6 +36,7 @@ export function AuthScreen({ navigation }: PageProps<'Auth'>) {
     <TextInput
       mode="outlined"
       label={translate(label)}
+      accessibilityLabel={translate(label)}
       value={inputs[name]}
       onChangeText={(text) => setInputs((current) => ({ ...current, [name]: text }))}
       secureTextEntry={secure}

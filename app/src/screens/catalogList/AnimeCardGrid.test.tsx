@@ -33,8 +33,8 @@ afterAll(() => setWindow(originalWindow.width, originalWindow.height));
 const rowTitles = () =>
   screen.getAllByTestId('anime-grid-row').map((row) =>
     within(row)
-      .queryAllByRole('button')
-      .map((card) => card.props.accessibilityLabel),
+      .queryAllByTestId('anime-title')
+      .map((title) => title.props.children),
   );
 
 describe('each mode draws its own card', () => {
@@ -91,7 +91,7 @@ test.each<AnimeViewMode>(['compactGrid', 'largeGrid', 'list'])(
 test('the list mode draws one row per item, in order, with no grid', () => {
   render(<AnimeCardGrid items={five} mode="list" onOpen={jest.fn()} />);
   expect(screen.queryByTestId('anime-grid-row')).toBeNull();
-  expect(screen.getAllByRole('button').map((row) => row.props.accessibilityLabel)).toEqual(titles);
+  expect(screen.getAllByTestId('anime-title').map((title) => title.props.children)).toEqual(titles);
 });
 
 describe('rotation', () => {

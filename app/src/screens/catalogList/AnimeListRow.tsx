@@ -13,13 +13,14 @@ const noStoryText = 'No story available';
 export function AnimeListRow({ item, onOpen }: AnimeCardProps) {
   const direction = useWritingDirection();
   return (
-    <CardButton label={item.name} onPress={() => onOpen(item)} style={styles.row}>
+    <CardButton onPress={() => onOpen(item)} style={styles.row}>
       <Poster uri={item.img} style={styles.poster} />
       <View style={styles.details}>
         <Text
           {...direction}
           style={[cardText.title, styles.name, direction.style]}
           numberOfLines={2}
+          testID="anime-title"
         >
           {item.name}
         </Text>
@@ -31,7 +32,7 @@ export function AnimeListRow({ item, onOpen }: AnimeCardProps) {
           {item.story ?? noStoryText}
         </Text>
         <View style={styles.chip}>
-          <AppIcon role="info" size={14} color="white" />
+          <AppIcon role="info" size={14} color={cardColours.onBadge} />
           <Text style={[cardText.body, styles.chipText]} numberOfLines={1} testID="anime-type">
             {item.type ?? ''}
           </Text>
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: cardColours.badge,
   },
-  chipText: { fontSize: 12 },
+  chipText: { color: cardColours.onBadge, fontSize: 12 },
 });

@@ -2,21 +2,21 @@ import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 interface CardButtonProps {
-  /** What a screen reader says for the card: the title it shows. */
-  label: string;
   onPress(): void;
   style: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
 }
 
-/** A card that opens something when tapped, dimmed while pressed. */
-export function CardButton({ label, onPress, style, testID, children }: CardButtonProps) {
+/**
+ * A card that opens something when tapped, dimmed while pressed. Screen readers name it by the
+ * texts it shows, all of them, so that what a user sees on it is what they can call it.
+ */
+export function CardButton({ onPress, style, testID, children }: CardButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={({ pressed }) => [style, pressed && styles.pressed]}
       testID={testID}
     >

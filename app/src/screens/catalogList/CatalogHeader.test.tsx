@@ -5,7 +5,7 @@ import { CatalogHeader, type CatalogHeaderProps } from './CatalogHeader';
 
 beforeAll(() =>
   startTranslations(
-    { en_US: { search_hint: 'Search anime...' } },
+    { en_US: { search_hint: 'Search anime...', menu: 'Menu', search: 'Search' } },
     { languageCode: 'en', countryCode: 'US' },
   ),
 );

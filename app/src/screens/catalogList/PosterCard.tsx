@@ -20,9 +20,9 @@ export function PosterCard({
 }: AnimeCardProps & { release?: boolean }) {
   const look = release ? releaseStyles : gridStyles;
   return (
-    <CardButton label={item.name} onPress={() => onOpen(item)} style={look.card}>
+    <CardButton onPress={() => onOpen(item)} style={look.card}>
       <Poster uri={item.img} style={look.poster} />
-      <Text style={[cardText.title, styles.name]} numberOfLines={2}>
+      <Text style={[cardText.title, styles.name]} numberOfLines={2} testID="anime-title">
         {item.name}
       </Text>
       {(release || item.type !== undefined) && (

@@ -9,7 +9,7 @@ import { ShadedTitle } from './ShadedTitle';
 /** The compact-grid card: the poster fills the tile, the type sits on it and the title along its foot. */
 export function PosterTile({ item, onOpen }: AnimeCardProps) {
   return (
-    <CardButton label={item.name} onPress={() => onOpen(item)} style={styles.tile}>
+    <CardButton onPress={() => onOpen(item)} style={styles.tile}>
       <Poster uri={item.img} style={StyleSheet.absoluteFill} />
       <View style={styles.badgeCorner}>
         <View style={styles.badge}>
@@ -44,5 +44,5 @@ const styles = StyleSheet.create({
     backgroundColor: cardColours.badge,
     justifyContent: 'center',
   },
-  badgeText: { ...cardText.body, fontSize: 10, lineHeight: 16 },
+  badgeText: { ...cardText.body, color: cardColours.onBadge, fontSize: 10, lineHeight: 16 },
 });

@@ -24,6 +24,7 @@ export function ShadedTitle({ title, lines, fontSize, shadeHeight }: ShadedTitle
         {...direction}
         style={[cardText.title, { fontSize }, direction.style]}
         numberOfLines={lines}
+        testID="anime-title"
       >
         {title}
       </Text>

@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { AppIcon, type IconRole } from '../../ui/icons';
+import { translate } from '../../i18n/translations';
 import {
   type AnimeViewMode,
   type ViewModeCycle,
@@ -14,6 +15,17 @@ const modeIcons: Record<AnimeViewMode, IconRole> = {
   largeGrid: 'gridView',
   list: 'list',
 };
+
+const modeNames: Record<AnimeViewMode, string> = {
+  compactGrid: 'compact_grid',
+  largeGrid: 'large_grid',
+  list: 'list_view',
+};
+
+/** A view-mode button's name tells the mode in force, which its icon shows. */
+export function viewModeLabel(mode: AnimeViewMode): string {
+  return `${translate('view_mode')}: ${translate(modeNames[mode])}`;
+}
 
 export interface ViewModeButtonProps {
   mode: AnimeViewMode;
@@ -38,7 +50,7 @@ export function ViewModeButton({
           <AppIcon role={modeIcons[mode]} size={size} color={color} mirrored={mode === 'list'} />
         )}
         color="white"
-        accessibilityLabel="View mode"
+        accessibilityLabel={viewModeLabel(mode)}
         onPress={() => onChange(nextViewMode(mode, modes))}
         style={styles.fab}
       />

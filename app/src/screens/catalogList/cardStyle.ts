@@ -1,10 +1,12 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
+import { onAccent } from '../../ui/onAccent';
 
 /** Colours and shapes the three anime cards share. */
 export const cardColours = {
   badge: '#FF9800',
+  onBadge: onAccent,
   surface: 'rgba(255,255,255,0.07)',
   text: 'white',
   secondaryText: 'rgba(255,255,255,0.7)',

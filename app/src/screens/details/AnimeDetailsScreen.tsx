@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
@@ -18,6 +17,7 @@ import { detailsView, recommendationSlug } from './animeDetails';
 import { EpisodesPage } from './EpisodesPage';
 import { InfoPage } from './InfoPage';
 import { useAnimeDetails } from './useAnimeDetails';
+import { Spinner } from '../../ui/Spinner';
 
 const pagerEasing = Easing.bezier(0.42, 0, 0.58, 1);
 
@@ -57,7 +57,7 @@ export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetail
 
   let body;
   if (state.isLoading) {
-    body = <ActivityIndicator color="white" style={styles.centre} accessibilityLabel="Loading" />;
+    body = <Spinner style={styles.centre} />;
   } else if (state.info === undefined) {
     body = <Text style={[styles.centre, styles.noInfo]}>No Info Found</Text>;
   } else {

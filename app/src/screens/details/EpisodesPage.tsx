@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
 import type { EpisodeEntry } from '../../catalog/bodies';
+import { Spinner } from '../../ui/Spinner';
 
 interface EpisodesPageProps {
   episodes: EpisodeEntry[];
@@ -29,7 +29,7 @@ export function EpisodesPage({ episodes, loading, ascending, width, ...props }: 
         </Pressable>
       </View>
       {loading ? (
-        <ActivityIndicator color="white" style={styles.spinner} />
+        <Spinner style={styles.spinner} />
       ) : (
         <FlatList
           data={episodes}

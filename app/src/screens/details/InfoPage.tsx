@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
+import { onAccent } from '../../ui/onAccent';
 import { AppIcon } from '../../ui/icons';
 import { getSettings } from '../../config/settings';
 import { translate } from '../../i18n/translations';
@@ -30,7 +31,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
   return (
     <ScrollView style={{ width }} contentContainerStyle={styles.page} testID="details-info">
       <View>
-        <Image
+        <DecorativeImage
           source={view.image}
           style={styles.picture}
           contentFit="cover"
@@ -50,7 +51,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
           style={styles.heart}
           onPress={actions.onToggleFavorite}
           accessibilityRole="button"
-          accessibilityLabel={isFavorite ? 'Remove from favourites' : 'Add to favourites'}
+          accessibilityLabel={translate(isFavorite ? 'remove_from_favorites' : 'add_to_favorites')}
         >
           <AppIcon
             role={isFavorite ? 'favorite' : 'favoriteBorder'}
@@ -89,7 +90,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
             accessibilityLabel={translate('trailer_label')}
             style={styles.trailer}
           >
-            <Image
+            <DecorativeImage
               source={view.image}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
@@ -102,14 +103,18 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
       {info.characters.length > 0 && (
         <>
           <Text style={styles.heading}>{translate('characters')}</Text>
+          {/* The strip holds no control, so it takes the keyboard's focus itself to be scrolled. */}
           <ScrollView
             horizontal
             style={styles.characterStrip}
             showsHorizontalScrollIndicator={false}
+            role="region"
+            aria-label={translate('characters')}
+            focusable
           >
             {info.characters.map((character, index) => (
               <View key={index} style={styles.character}>
-                <Image
+                <DecorativeImage
                   source={characterPicture(character.image)}
                   style={styles.characterPicture}
                   cachePolicy="memory-disk"
@@ -137,7 +142,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
                 onPress={() => actions.onRecommendation(entry.title!, entry.image)}
                 accessibilityRole="button"
               >
-                <Image
+                <DecorativeImage
                   source={
                     entry.image && recommendationPicture(entry.image, getSettings().imageCdnBaseUrl)
                   }
@@ -178,7 +183,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scoreText: { color: 'white', fontFamily: fonts.bold, fontSize: 14 },
+  scoreText: { color: onAccent, fontFamily: fonts.bold, fontSize: 14 },
   ranking: {
     borderWidth: 1,
     borderColor: 'white',
@@ -207,7 +212,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 10,
   },
-  goText: { color: 'white', fontFamily: fonts.bold, fontSize: 15 },
+  goText: { color: onAccent, fontFamily: fonts.bold, fontSize: 15 },
   genres: {
     flexDirection: 'row',
     flexWrap: 'wrap',

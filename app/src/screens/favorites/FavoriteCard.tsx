@@ -17,7 +17,6 @@ interface FavoriteCardProps {
 export function FavoriteCard({ row, width, height, onOpen }: FavoriteCardProps) {
   return (
     <CardButton
-      label={row.title}
       onPress={() => onOpen(row)}
       style={[styles.card, { width, height }]}
       testID="favorite-card"

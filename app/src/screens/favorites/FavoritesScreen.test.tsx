@@ -17,7 +17,7 @@ beforeAll(() => {
 });
 
 const cardTitles = () =>
-  screen.queryAllByTestId('favorite-card').map((card) => card.props.accessibilityLabel as string);
+  screen.queryAllByTestId('anime-title').map((title) => title.props.children as string);
 const search = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search...'), text);
 
@@ -52,7 +52,7 @@ test('the search keeps titles containing the text in any case, and clearing it r
 
 test('a card opens the details page with its id and picture, and a favourite added there shows on coming back', async () => {
   renderLibraryPage('Favorites', FavoritesScreen);
-  fireEvent.press(await screen.findByLabelText('Night Train'));
+  fireEvent.press(await screen.findByText('Night Train'));
   expect(
     await screen.findByText('animeId Night Train, imageUrl http://pics.test/Night Train.png'),
   ).toBeOnTheScreen();

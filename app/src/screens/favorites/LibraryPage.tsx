@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { fonts } from '../../ui/fonts';
 import { translate, useLocale } from '../../i18n/translations';
 import { DrawerPageFrame } from '../catalogList/DrawerPageFrame';
 import { LibraryHeader } from './LibraryHeader';
+import { Spinner } from '../../ui/Spinner';
 
 interface LibraryPageProps {
   screen: 'favorites' | 'history';
@@ -31,7 +31,7 @@ export function LibraryPage({
 }: LibraryPageProps) {
   useLocale();
   let body: ReactNode;
-  if (isLoading) body = <ActivityIndicator color="white" accessibilityLabel="Loading" />;
+  if (isLoading) body = <Spinner />;
   else if (isEmpty) body = <Text style={styles.emptyText}>{translate(emptyTextKey)}</Text>;
   return (
     <DrawerPageFrame

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import type { HistoryRow } from '../../library/rows';
@@ -34,16 +34,14 @@ export function HistoryEntry({ row, divided, onTap, onDoubleTap }: HistoryEntryP
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={`${row.title} ${row.episode}`}
       style={({ pressed }) => [styles.entry, divided && styles.divided, pressed && styles.pressed]}
       testID="history-entry"
     >
-      <Image
+      <DecorativeImage
         source={{ uri: row.image }}
         style={styles.picture}
         contentFit="cover"
         cachePolicy="memory-disk"
-        accessible={false}
       />
       <View style={styles.texts}>
         <Text {...direction} style={[styles.title, direction.style]} numberOfLines={1}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { bindAdsSdk } from '../../ads/adsManager';
 import type { AdsSdk, ShowEvents } from '../../ads/adsSdk';
@@ -43,8 +43,20 @@ beforeAll(() => {
   bindAdsSdk(recordingSdk);
 });
 
-const entryLabels = () =>
-  screen.queryAllByTestId('history-entry').map((entry) => entry.props.accessibilityLabel as string);
+type Entry = ReturnType<typeof screen.getByTestId>;
+// What a screen reader reads out for an entry: its title, then its episode label.
+const spoken = (entry: Entry) =>
+  within(entry)
+    .getAllByText(/./)
+    .map((text) => text.props.children as string)
+    .join(' ');
+const entryLabels = () => screen.queryAllByTestId('history-entry').map(spoken);
+const findEntry = (label: string) =>
+  waitFor(() => {
+    const entry = screen.getAllByTestId('history-entry').find((shown) => spoken(shown) === label);
+    expect(entry).toBeDefined();
+    return entry!;
+  });
 const search = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('Search...'), text);
 
@@ -88,7 +100,7 @@ test('plays are listed newest first, each play apart, and searched by title or e
 
 test('a double tap opens the details page with the row id and picture, and offers no servers', async () => {
   renderLibraryPage('History', HistoryScreen);
-  const entry = await screen.findByLabelText('Night Train Special: Harbour Lights');
+  const entry = await findEntry('Night Train Special: Harbour Lights');
   fireEvent.press(entry);
   fireEvent.press(entry);
   expect(
@@ -112,7 +124,7 @@ test('server choices show the ad on the 1st and 3rd only, write no history, and 
   const label = `${episode!.name} ${episode!.episode}`;
   const choose = async () => {
     adEvents.length = 0;
-    fireEvent.press(await screen.findByLabelText(label));
+    fireEvent.press(await findEntry(label));
     fireEvent.press((await screen.findAllByText('Server 1'))[0]!);
     await waitFor(() => expect(screen.queryByText('Server 1')).toBeNull());
     const adShown = adEvents.includes('show Interstitial_Android');

@@ -47,8 +47,8 @@ test('a single space enters search mode without a request; a failed search keeps
   fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'sky' } });
   await waitFor(() => expect(screen.getByTestId('home-search-results')).toBeOnTheScreen());
   const found = screen
-    .getAllByRole('button')
-    .filter((node) => /sky/i.test(node.props.accessibilityLabel ?? ''));
+    .getAllByTestId('anime-title')
+    .filter((title) => /sky/i.test(String(title.props.children)));
   expect(found.length).toBeGreaterThan(0);
 
   await catalog.control('reset', {});
@@ -61,8 +61,8 @@ test('a single space enters search mode without a request; a failed search keeps
   fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'zzz' } });
   await waitFor(() => expect(screen.getByTestId('home-search-results')).toBeOnTheScreen());
   const kept = screen
-    .getAllByRole('button')
-    .filter((node) => /sky/i.test(node.props.accessibilityLabel ?? ''));
+    .getAllByTestId('anime-title')
+    .filter((title) => /sky/i.test(String(title.props.children)));
   expect(kept).toHaveLength(found.length);
 });
 

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
@@ -22,6 +21,7 @@ import { useHomeFeeds } from './useHomeFeeds';
 import { chooseServer } from '../servers/serverChoice';
 import { showEpisodeServers } from '../servers/showEpisodeServers';
 import { openWatchScreen } from '../watch/openWatchScreen';
+import { Spinner } from '../../ui/Spinner';
 
 const searchLayout = { ...gridLayouts.largeGrid, columnGap: { portrait: 8, landscape: 10 } };
 
@@ -85,10 +85,10 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
 
   let content;
   if (feeds.isLoading) {
-    content = <ActivityIndicator color="white" style={styles.centre} />;
+    content = <Spinner style={styles.centre} />;
   } else if (searchMode) {
     content = feeds.isSearchLoading ? (
-      <ActivityIndicator color="white" style={styles.centre} />
+      <Spinner style={styles.centre} />
     ) : (
       <View style={styles.results} testID="home-search-results">
         <AnimeCardGrid

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
 import type { EpisodeItem } from '../../catalog/records';
 import { tapOrDoubleTap } from './tapOrDoubleTap';
@@ -28,10 +28,9 @@ export function LatestEpisodeCard({ item, onTap, onDoubleTap }: LatestEpisodeCar
       style={styles.card}
       onPress={press}
       accessibilityRole="button"
-      accessibilityLabel={`${item.name} ${item.episode}`}
       testID="latest-episode"
     >
-      <Image
+      <DecorativeImage
         source={item.img}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

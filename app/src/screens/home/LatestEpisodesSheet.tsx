@@ -1,5 +1,6 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetHandle, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backgroundColors } from '../../ui/BackgroundGradient';
@@ -8,6 +9,7 @@ import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
 import type { AnimeItem, EpisodeItem } from '../../catalog/records';
 import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
+import { viewModeLabel } from '../catalogList/ViewModeButton';
 import { LatestEpisodeCard } from './LatestEpisodeCard';
 
 const snapPoints = ['42%', '99%'];
@@ -33,6 +35,14 @@ function SheetBackground() {
   );
 }
 
+// The panel and its handle are dragged, not operated: without these the library makes each an
+// adjustable control without a value, and the panel's one control swallows the cards inside it.
+const notAControl = { accessible: null, accessibilityRole: null, accessibilityLabel: null };
+
+function SheetHandle(props: ComponentProps<typeof BottomSheetHandle>) {
+  return <BottomSheetHandle {...props} {...notAControl} accessibilityHint={null} />;
+}
+
 /** The panel over the slider: latest episodes and this season's anime; one drag moves all of it. */
 export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
   return (
@@ -43,6 +53,8 @@ export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
       enablePanDownToClose={false}
       backgroundComponent={SheetBackground}
       handleIndicatorStyle={styles.handle}
+      handleComponent={SheetHandle}
+      {...notAControl}
       style={styles.shadow}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} testID="latest-episodes-sheet">
@@ -62,7 +74,7 @@ export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
           <Pressable
             onPress={props.onToggleSeasonal}
             accessibilityRole="button"
-            accessibilityLabel={props.seasonalAsGrid ? 'Show as list' : 'Show as grid'}
+            accessibilityLabel={viewModeLabel(props.seasonalAsGrid ? 'compactGrid' : 'list')}
           >
             <AppIcon
               role={props.seasonalAsGrid ? 'gridView' : 'list'}

@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
+import { onAccent } from '../../ui/onAccent';
 import { translate } from '../../i18n/translations';
 import type { SliderItem } from '../../catalog/records';
 import { type CurrentSlide, slideOf } from './useHomeFeeds';
@@ -58,9 +59,10 @@ export function SliderArea({ items, currentSlide, onSlide, onPlay }: SliderAreaP
               <Pressable
                 style={styles.page}
                 onPress={() => onPlay(item.anime_url)}
+                accessibilityRole="button"
                 accessibilityLabel={item.title}
               >
-                <Image
+                <DecorativeImage
                   source={item.img}
                   style={styles.banner}
                   contentFit="cover"
@@ -101,5 +103,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#D1A208',
     boxShadow: '0 4px 8px rgba(0,0,0,0.35)',
   },
-  watchNowText: { color: 'white', fontFamily: fonts.bold, fontSize: 16 },
+  watchNowText: { color: onAccent, fontFamily: fonts.bold, fontSize: 16 },
 });

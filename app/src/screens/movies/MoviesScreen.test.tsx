@@ -34,8 +34,8 @@ beforeEach(() => {
 const field = () => screen.getByPlaceholderText(english.search_hint);
 const shownTitles = () =>
   within(screen.getByTestId('anime-list'))
-    .getAllByRole('button')
-    .map((card) => card.props.accessibilityLabel as string);
+    .getAllByTestId('anime-title')
+    .map((title) => title.props.children as string);
 
 async function openMovies() {
   render(<MoviesScreen />);
@@ -57,10 +57,10 @@ test('every film carries the type "Movie" in both grids, and a tap opens it whol
   await openMovies();
   const types = () => screen.getAllByTestId('anime-type').map((node) => node.props.children);
   expect(types()).toEqual(titles.map(() => 'Movie'));
-  fireEvent.press(screen.getByLabelText('View mode'));
+  fireEvent.press(screen.getByLabelText(/^View mode/));
   expect(types()).toEqual(titles.map(() => 'Movie'));
 
-  fireEvent.press(screen.getByRole('button', { name: titles[0] }));
+  fireEvent.press(screen.getByText(titles[0]!));
   expect(mockPush).toHaveBeenCalledWith('AnimeDetails', {
     anime: {
       name: titles[0],
@@ -79,7 +79,7 @@ test('the view-mode button toggles the two grids and never offers the list', asy
   for (let press = 0; press < 4; press += 1) {
     seen.push(columns());
     expect(screen.queryByText('No story available')).toBeNull();
-    fireEvent.press(screen.getByLabelText('View mode'));
+    fireEvent.press(screen.getByLabelText(/^View mode/));
   }
   expect(seen).toEqual([3, 2, 3, 2]);
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, TextInput } from 'react-native-paper';
+import { Button, TextInput } from 'react-native-paper';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { fonts } from '../../ui/fonts';
@@ -15,6 +15,7 @@ import {
 } from '../../community/profileEditor';
 import { signOut } from '../../community/session';
 import { pickPictureAsBase64 } from '../../platform/galleryPicker';
+import { Spinner } from '../../ui/Spinner';
 
 const failureRed = '#FF5252';
 
@@ -98,7 +99,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
   return (
     <BackgroundGradient style={styles.centre}>
       {isLoading ? (
-        <ActivityIndicator color="white" accessibilityLabel="Loading" />
+        <Spinner />
       ) : (
         <View style={styles.card} testID="edit-profile">
           <Pressable
@@ -122,6 +123,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
               <TextInput
                 mode="outlined"
                 label="Username"
+                accessibilityLabel="Username"
                 value={nameInput}
                 onChangeText={setNameInput}
                 testID="username-input"

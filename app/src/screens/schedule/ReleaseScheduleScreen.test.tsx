@@ -62,8 +62,8 @@ const sections = (): Section[] =>
   screen.queryAllByTestId('release-day').map((day) => [
     within(day).getByTestId('release-day-title').props.children as string,
     within(day)
-      .queryAllByRole('button')
-      .map((card) => card.props.accessibilityLabel as string),
+      .queryAllByTestId('anime-title')
+      .map((title) => title.props.children as string),
   ]);
 const pullToRefresh = () =>
   act(() => screen.getByTestId('release-days').props.refreshControl.props.onRefresh());

@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { fonts } from '../../ui/fonts';
+import { onAccent } from '../../ui/onAccent';
 import type { SeasonItem } from '../../catalog/records';
+import { Spinner } from '../../ui/Spinner';
 
 const seasonButtonColours = { selected: '#D1A208', other: 'rgba(0,0,0,0.45)' } as const;
 
@@ -15,7 +16,7 @@ export interface SeasonButtonsProps {
 
 /** The row of season buttons under the header; the selected one is lit. */
 export function SeasonButtons({ seasons, selectedIndex, isLoading, onChoose }: SeasonButtonsProps) {
-  if (isLoading) return <ActivityIndicator color="white" style={styles.spinner} />;
+  if (isLoading) return <Spinner style={styles.spinner} />;
   return (
     <ScrollView
       horizontal
@@ -23,14 +24,16 @@ export function SeasonButtons({ seasons, selectedIndex, isLoading, onChoose }: S
       style={styles.strip}
       contentContainerStyle={styles.row}
       testID="season-buttons"
+      accessibilityRole="tablist"
     >
       {seasons.map((season, index) => {
         const selected = index === selectedIndex;
         return (
           <Pressable
             key={index}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            // The seasons are tabs over the anime below; the selected one says so on every platform.
+            accessibilityRole="tab"
+            aria-selected={selected}
             onPress={() => onChoose(index)}
             style={[
               styles.button,
@@ -41,7 +44,7 @@ export function SeasonButtons({ seasons, selectedIndex, isLoading, onChoose }: S
               },
             ]}
           >
-            <Text style={styles.label}>{season.season}</Text>
+            <Text style={[styles.label, selected && styles.selectedLabel]}>{season.season}</Text>
           </Pressable>
         );
       })}
@@ -55,4 +58,5 @@ const styles = StyleSheet.create({
   row: { gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
   button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
   label: { color: 'white', fontFamily: fonts.medium, fontSize: 14 },
+  selectedLabel: { color: onAccent },
 });

@@ -49,10 +49,11 @@ const second = () => seasons[1]!;
 const field = () => screen.getByPlaceholderText(english.search_hint);
 const shownTitles = () =>
   within(screen.getByTestId('anime-list'))
-    .getAllByRole('button')
-    .map((card) => card.props.accessibilityLabel as string);
+    .getAllByTestId('anime-title')
+    .map((title) => title.props.children as string);
+// The season buttons are tabs, so that the lit one reads as selected.
 const seasonButton = (label: string) =>
-  within(screen.getByTestId('season-buttons')).getByRole('button', { name: label });
+  within(screen.getByTestId('season-buttons')).getByRole('tab', { name: label });
 const background = (label: string) =>
   StyleSheet.flatten(seasonButton(label).props.style).backgroundColor;
 
@@ -74,6 +75,7 @@ test('opens with the spinner and the empty text, then lights and loads the first
   await waitFor(() => expect(shownTitles()).toEqual(first().titles));
   expect(background(first().season)).toBe('#D1A208');
   expect(background(second().season)).toBe('rgba(0,0,0,0.45)');
+  expect(screen.getAllByRole('tab', { selected: true })).toEqual([seasonButton(first().season)]);
   expect(await catalog.requests()).toEqual(['/seasonsofanime', `/seasonsofanime/${first().url}`]);
 });
 
@@ -83,6 +85,7 @@ test('a tap lights its season and loads it; tapping the lit one loads it again',
   expect(screen.getByTestId('loading')).toBeOnTheScreen();
   expect(background(second().season)).toBe('#D1A208');
   expect(background(first().season)).toBe('rgba(0,0,0,0.45)');
+  expect(screen.getAllByRole('tab', { selected: true })).toEqual([seasonButton(second().season)]);
   await waitFor(() => expect(shownTitles()).toEqual(second().titles));
 
   fireEvent.press(seasonButton(second().season));
@@ -129,7 +132,7 @@ test('another season is shown unfiltered until the text changes again', async ()
 test('only the lit season fills the list: a late answer for the season left is dropped', async () => {
   await catalog.control('faults', { path: 'seasonsofanime/', delayMs: 800, times: 1 });
   render(<SeasonsScreen />);
-  fireEvent.press(await screen.findByRole('button', { name: second().season }));
+  fireEvent.press(await screen.findByRole('tab', { name: second().season }));
   await waitFor(() => expect(shownTitles()).toEqual(second().titles));
 
   await act(() => answers.settled());
@@ -148,7 +151,7 @@ test('an empty season list gives no buttons, no anime request and the empty text
   render(<SeasonsScreen />);
   await waitFor(() => expect(screen.getByTestId('season-buttons')).toBeOnTheScreen());
   await act(() => answers.settled());
-  expect(within(screen.getByTestId('season-buttons')).queryAllByRole('button')).toHaveLength(0);
+  expect(within(screen.getByTestId('season-buttons')).queryAllByRole('tab')).toHaveLength(0);
   expect(screen.getByText(english.no_anime_to_show)).toBeOnTheScreen();
   expect(await catalog.requests()).toEqual(['/seasonsofanime']);
   expect(snacks).not.toHaveBeenCalled();
@@ -163,7 +166,7 @@ test.each<[string, object, string | RegExp]>([
   render(<SeasonsScreen />);
   await waitFor(() => expect(snacks).toHaveBeenCalledTimes(1));
   expect(snacks).toHaveBeenCalledWith(expect.stringMatching(message));
-  expect(within(screen.getByTestId('season-buttons')).queryAllByRole('button')).toHaveLength(0);
+  expect(within(screen.getByTestId('season-buttons')).queryAllByRole('tab')).toHaveLength(0);
   expect(screen.getByText(english.no_anime_to_show)).toBeOnTheScreen();
 });
 
@@ -197,7 +200,7 @@ test('answers arriving after the page is closed change nothing and report nothin
 
 test('the view mode cycles through all three layouts and survives a season change', async () => {
   await openSeasons();
-  const modeButton = () => screen.getByLabelText('View mode');
+  const modeButton = () => screen.getByLabelText(/^View mode/);
   fireEvent.press(modeButton());
   expect(screen.getAllByTestId('anime-type').length).toBe(first().titles.length);
   fireEvent.press(modeButton());

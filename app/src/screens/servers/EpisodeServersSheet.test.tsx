@@ -10,7 +10,7 @@ let episodeId: string;
 
 beforeAll(async () => {
   startTranslations(
-    { en_US: { failed_to_load_servers: 'Could not load servers' } },
+    { en_US: { failed_to_load_servers: 'Could not load servers', loading: 'Loading' } },
     { languageCode: 'en', countryCode: 'US' },
   );
   const [latest] = await catalog.served<{ episode_url: string }[]>('latest-episodes/');
@@ -20,7 +20,7 @@ beforeAll(async () => {
 test('shows a spinner, then the servers; a tapped row hands over its URL', async () => {
   const onChoose = jest.fn();
   render(<EpisodeServersSheet episodeId={episodeId} onChoose={onChoose} />);
-  expect(screen.getByLabelText('Loading servers')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await screen.findByTestId('episode-servers');
   const [first] = await loadEpisodeServers(episodeId);
   expect(screen.getByText(first!.quality)).toBeOnTheScreen();

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { AppIcon } from '../../ui/icons';
 import { translate, useLocale } from '../../i18n/translations';
 import { loadEpisodeServers, type ServerSection, serverSections } from './episodeServers';
+import { Spinner } from '../../ui/Spinner';
 
 type Load =
   { state: 'loading' } | { state: 'list'; sections: ServerSection[] } | { state: 'failed' };
@@ -34,7 +34,7 @@ export function EpisodeServersSheet({
   if (load.state === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color="white" accessibilityLabel="Loading servers" />
+        <Spinner />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
+import { translate } from '../../i18n/translations';
 import { type LanguageChoice, languageChoices } from '../../i18n/languageChoices';
 
 /**
@@ -23,8 +24,9 @@ export function LanguageMenu({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Language choice"
-        accessibilityState={{ expanded: open }}
+        // The name holds the choice shown, and the state carries to the browser build too.
+        accessibilityLabel={`${translate('language_choice')}: ${current?.label ?? ''}`}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.button}
       >

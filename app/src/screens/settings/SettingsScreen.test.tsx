@@ -58,14 +58,21 @@ test('in Arabic the search compares with the Arabic word, so the English one hid
 test('choosing Arabic switches the texts at once, saves both keys and is restored at the next start', async () => {
   openSettings();
   expect(screen.getByText('Language')).toBeOnTheScreen();
-  fireEvent.press(screen.getByLabelText('Language choice'));
+  // The button names the language shown and tells whether its list is open.
+  fireEvent.press(
+    screen.getByRole('button', { name: 'Language choice: English', expanded: false }),
+  );
+  expect(
+    screen.getByRole('button', { name: 'Language choice: English', expanded: true }),
+  ).toBeOnTheScreen();
   fireEvent.press(screen.getByText('العربية'));
 
   expect(translate('settings')).toBe('الإعدادات');
   expect(screen.getByText('اللغة')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('ابحث في الإعدادات...')).toBeOnTheScreen();
   expect(currentLine()).toHaveTextContent('اللغة الحالية: العربية');
-  expect(within(screen.getByLabelText('Language choice')).getByText('العربية')).toBeOnTheScreen();
+  const choice = screen.getByRole('button', { name: 'اختيار اللغة: العربية' });
+  expect(within(choice).getByText('العربية')).toBeOnTheScreen();
   await waitFor(async () =>
     expect(await AsyncStorage.multiGet(['language_code', 'country_code'])).toEqual([
       ['language_code', 'ar'],
@@ -90,7 +97,7 @@ test('choosing English again switches back and saves it', async () => {
   ]);
   setCurrentLocale(arabic);
   openSettings();
-  fireEvent.press(screen.getByLabelText('Language choice'));
+  fireEvent.press(screen.getByRole('button', { name: 'اختيار اللغة: العربية' }));
   fireEvent.press(screen.getByText('English'));
   expect(screen.getByText('Language')).toBeOnTheScreen();
   expect(currentLine()).toHaveTextContent('Current language: English');

@@ -1,16 +1,23 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconRole } from '../../ui/icons';
+import { translate } from '../../i18n/translations';
 import { closePlayer, minimizePlayer } from './watchStore';
 
 const amber = '#D1A208';
 export const controlsTop = 40;
 export const controlButtonSize = 48;
 
-function ControlButton(props: { role: IconRole; onPress: () => void; testID: string }) {
+function ControlButton(props: {
+  role: IconRole;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       testID={props.testID}
       style={styles.button}
@@ -28,8 +35,18 @@ function ControlButton(props: { role: IconRole; onPress: () => void; testID: str
 export function WatchControls() {
   return (
     <View style={styles.row}>
-      <ControlButton role="minimize" onPress={minimizePlayer} testID="watch-minimise" />
-      <ControlButton role="close" onPress={closePlayer} testID="watch-close" />
+      <ControlButton
+        role="minimize"
+        label={translate('minimise_player')}
+        onPress={minimizePlayer}
+        testID="watch-minimise"
+      />
+      <ControlButton
+        role="close"
+        label={translate('close_player')}
+        onPress={closePlayer}
+        testID="watch-close"
+      />
     </View>
   );
 }

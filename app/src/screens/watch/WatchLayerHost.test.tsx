@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { loadTranslationTables } from '../../i18n/translationAssets';
+import { setCurrentLocale, startTranslations } from '../../i18n/translations';
 import { webViewRecord } from '../../testing/webViewMock';
 import { openWatchScreen } from './openWatchScreen';
 import { WatchLayerHost } from './WatchLayerHost';
@@ -12,7 +14,10 @@ jest.mock('../../platform/systemUi', () => ({ setSystemUiMode: jest.fn() }));
 const first = 'https://streamvale.example/embed/ep-1?s=1';
 const second = 'https://kitehost.example/embed/ep-2?s=3';
 
-beforeAll(() => jest.useFakeTimers());
+beforeAll(() => {
+  jest.useFakeTimers();
+  startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' });
+});
 afterAll(() => jest.useRealTimers());
 
 const nextFrame = () => act(() => jest.advanceTimersByTime(20));
@@ -38,7 +43,8 @@ describe('the watch layer above the pages', () => {
     expect(screen.queryByTestId('watch-progress')).toBeNull();
     expect(screen.queryByTestId('watch-minimise')).toBeNull();
     doubleTap('watch-layer');
-    expect(screen.getByTestId('watch-minimise')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Minimise player' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close player' })).toBeOnTheScreen();
     doubleTap('watch-layer');
     expect(screen.queryByTestId('watch-minimise')).toBeNull();
   });
@@ -89,9 +95,13 @@ describe('the watch layer above the pages', () => {
     const mounts = webViewRecord.mounts;
     fireEvent.press(screen.getByTestId('watch-minimise'));
     fireEvent.press(screen.getByTestId('mini-player-close'));
-    expect(screen.getByTestId('watch-layer')).toHaveStyle({ width: 0, height: 0 });
-    expect(webView().props.source).toEqual({ uri: second });
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('watch-layer', hidden)).toHaveStyle({ width: 0, height: 0 });
+    expect(screen.getByTestId('native-web-view', hidden).props.source).toEqual({ uri: second });
     expect(webViewRecord.mounts).toBe(mounts);
+    // Hidden, nothing of the layer is left for a screen reader.
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.getAllByRole('button', hidden).length).toBeGreaterThan(0);
 
     act(() => openWatchScreen(first));
     nextFrame();
@@ -99,4 +109,21 @@ describe('the watch layer above the pages', () => {
     expect(screen.getByTestId('mini-player-surface')).toBeOnTheScreen();
     expect(getWatchState()).toMatchObject({ visible: true, minimized: true, currentUrl: first });
   });
+
+  test.each([
+    ['Arabic', { languageCode: 'ar', countryCode: 'SA' }, 'إغلاق المشغّل', 'العودة إلى ملء الشاشة'],
+    ['English', { languageCode: 'en', countryCode: 'US' }, 'Close player', 'Back to full screen'],
+  ])(
+    'the mini player names its close button and its surface in %s',
+    (_, locale, close, restore) => {
+      act(() => setCurrentLocale(locale));
+      render(<WatchLayerHost />);
+      expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();
+      fireEvent(screen.getByRole('button', { name: restore }), 'accessibilityAction', {
+        nativeEvent: { actionName: 'activate' },
+      });
+      expect(getWatchState()?.minimized).toBe(false);
+      fireEvent.press(screen.getByTestId('watch-minimise'));
+    },
+  );
 });

@@ -9,11 +9,12 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
-import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../ui/icons';
+import { translate } from '../../i18n/translations';
 import { PinnedWebView, pageSharesTouches } from '../../platform/PinnedWebView';
+import { GestureSurface } from './GestureSurface';
 import { miniPlayerBounds, miniPlayerSize } from './miniPlayerBounds';
 import { useWatchGesture } from './useWatchGesture';
 import { WatchControls, controlButtonSize, controlsTop } from './WatchControls';
@@ -23,8 +24,11 @@ import {
   closePlayer,
   pageFinished,
   pageUrlChanged,
+  restorePlayer,
   setMiniPlayerBounds,
+  toggleControls,
 } from './watchStore';
+import { Spinner } from '../../ui/Spinner';
 
 /** The mini player follows `position`, moved there over `animationDuration` at an even pace. */
 function useMiniPlayerOffset({ position, animationDuration }: WatchState): Animated.ValueXY {
@@ -57,7 +61,8 @@ function useReportBounds(): void {
 
 /**
  * The floating watch layer: full screen or a movable mini player over every page, or hidden.
- * Hidden, the web view stays mounted at no size, so that the page is kept and not reloaded.
+ * Hidden, the web view stays mounted, so that the page is kept and not reloaded, and the layer
+ * leaves the accessibility tree.
  */
 export function WatchScreen({ state }: { state: WatchState }) {
   const { visible, minimized, loaded, controlsVisible } = state;
@@ -72,7 +77,7 @@ export function WatchScreen({ state }: { state: WatchState }) {
       : styles.fullScreen;
 
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} aria-hidden={!visible}>
       <GestureDetector gesture={gesture}>
         <Animated.View style={frame} testID="watch-layer">
           <PinnedWebView
@@ -85,15 +90,30 @@ export function WatchScreen({ state }: { state: WatchState }) {
           />
           {!loaded && (
             <View style={styles.centre}>
-              <ActivityIndicator color="white" testID="watch-progress" />
+              <Spinner testID="watch-progress" />
             </View>
           )}
           {/* The page keeps its pointer events to itself, so gestures need a surface of their own. */}
-          {minimized && <View style={StyleSheet.absoluteFill} testID="mini-player-surface" />}
-          {!minimized && !pageSharesTouches && <View style={styles.tapBand} />}
+          {minimized && (
+            <GestureSurface
+              label={translate('restore_player')}
+              onActivate={restorePlayer}
+              style={StyleSheet.absoluteFill}
+              testID="mini-player-surface"
+            />
+          )}
+          {!minimized && !pageSharesTouches && (
+            <GestureSurface
+              label={translate(controlsVisible ? 'hide_player_controls' : 'show_player_controls')}
+              onActivate={toggleControls}
+              style={styles.tapBand}
+              testID="watch-tap-band"
+            />
+          )}
           {minimized ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={translate('close_player')}
               onPress={closePlayer}
               hitSlop={8}
               style={styles.miniClose}
@@ -123,14 +143,19 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: 'black',
   },
-  hidden: {
-    position: 'absolute',
-    width: 0,
-    height: 0,
-    overflow: 'hidden',
-    opacity: 0,
-    pointerEvents: 'none',
-  },
+  // The browser keeps a frame's page under `display: none`, which also takes it out of the tab
+  // order; a native web view is kept at no size.
+  hidden: Platform.select({
+    web: { display: 'none' },
+    default: {
+      position: 'absolute',
+      width: 0,
+      height: 0,
+      overflow: 'hidden',
+      opacity: 0,
+      pointerEvents: 'none',
+    },
+  }),
   unseen: { opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   tapBand: {

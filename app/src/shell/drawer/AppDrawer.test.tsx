@@ -59,9 +59,27 @@ test('the panel lists the entries in order between the signed-out header and the
   );
 });
 
+test.each([
+  ['English', english],
+  ['Arabic', { languageCode: 'ar', countryCode: 'SA' }],
+])('in %s a screen reader meets each entry by its title alone, not its icon', async (_, locale) => {
+  setCurrentLocale(locale);
+  await drawer();
+  const spoken = entryRows().map((row) =>
+    within(row)
+      .getAllByText(/./)
+      .map((text) => text.props.children),
+  );
+  expect(spoken).toEqual(
+    routeKeys.map((key) =>
+      key === 'manga' ? [translate(key), translate('soon')] : [translate(key)],
+    ),
+  );
+});
+
 const listIconFlip = () => {
   const row = entryRows()[routeKeys.indexOf('all_anime')]!;
-  const icon = within(row).getAllByText(/./)[0]!;
+  const icon = within(row).getAllByText(/./, { includeHiddenElements: true })[0]!;
   return StyleSheet.flatten(icon.props.style).transform;
 };
 
@@ -74,7 +92,7 @@ test('in Arabic the texts are Arabic and only the all-anime list icon is mirrore
   expect(screen.getByText('كل الأنمي')).toBeOnTheScreen();
   expect(screen.getByText('قريبًا')).toBeOnTheScreen();
   expect(listIconFlip()).toEqual([{ scaleX: -1 }]);
-  const homeIcon = within(entryRows()[0]!).getAllByText(/./)[0]!;
+  const homeIcon = within(entryRows()[0]!).getAllByText(/./, { includeHiddenElements: true })[0]!;
   expect(StyleSheet.flatten(homeIcon.props.style).transform).toBeUndefined();
 });
 

@@ -1,0 +1,16 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { translate } from '../i18n/translations';
+
+/** The white progress indicator, named for screen readers in the current language. */
+export function Spinner({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <ActivityIndicator
+      color="white"
+      style={style}
+      testID={testID}
+      accessibilityLabel={translate('loading')}
+    />
+  );
+}

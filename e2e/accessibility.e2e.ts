@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import arabic from '../app/assets/lang/ar_SA.json' with { type: 'json' };
+import english from '../app/assets/lang/en_US.json' with { type: 'json' };
+import {
+  checkAccessibility,
+  controlCatalog,
+  launchBrowser,
+  openDrawer,
+  openPhonePage,
+  target,
+  visible,
+} from './browser';
+
+type Texts = typeof english;
+
+const languages = [
+  { name: 'English', stored: { language_code: 'en', country_code: 'US' }, texts: english },
+  { name: 'Arabic', stored: { language_code: 'ar', country_code: 'SA' }, texts: arabic },
+];
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await controlCatalog('reset', {});
+  await browser.close();
+});
+
+const player = (page: Page) => page.frameLocator('iframe[title="player"]');
+
+// Every page and state that the browser tests show, checked by axe-core as a user meets them.
+// The controls are found by their names in the language shown, so a name that is missing, in the
+// other language or carrying an icon's glyph fails the walk as well.
+for (const { name, stored, texts } of languages) {
+  test(`every page the app shows has no serious accessibility fault, in ${name}`, async () => {
+    const t = (key: keyof Texts) => texts[key];
+    // Pages stay in the document under the one on top, so only visible buttons count.
+    const button = (label: string) =>
+      page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+    let checked = 0;
+    const check = async (state: string) => {
+      await checkAccessibility(page, `${state} (${name})`);
+      checked += 1;
+    };
+    await controlCatalog('version', { version: '1.0.1' });
+    const page = await openPhonePage(browser, stored);
+    await page.goto(target.webUrl);
+    await page.getByTestId('splash-screen').waitFor();
+    await check('splash');
+
+    // The offer is a dialog once it has faded in.
+    await page.getByRole('dialog', { name: 'Update Available' }).waitFor({ timeout: 8000 });
+    await check('update offer');
+    await button('Later').click();
+    await button(t('watch_now')).waitFor();
+    await page.getByTestId('latest-episodes-sheet').getByRole('button').first().waitFor();
+    await button(`${t('view_mode')}: ${t('compact_grid')}`).waitFor();
+    await check('home');
+
+    const fromDrawer = async (entry: keyof Texts, shown: string) => {
+      const drawer = await openDrawer(page);
+      await drawer.getByRole('button', { name: t(entry), exact: true }).click();
+      await drawer.waitFor({ state: 'hidden' });
+      await visible(page, shown).first().waitFor({ timeout: 10000 });
+      return visible(page, shown).first();
+    };
+    // The page's own entry only closes the drawer.
+    const closeDrawer = async () => {
+      const drawer = visible(page, '[data-testid="app-drawer"]').last();
+      await drawer.getByRole('button', { name: t('home'), exact: true }).click();
+      await drawer.waitFor({ state: 'hidden' });
+    };
+    await button(t('menu')).click();
+    await visible(page, '[data-testid="app-drawer"]').waitFor();
+    await check('drawer');
+    await closeDrawer();
+
+    const allAnime = await fromDrawer('all_anime', '[data-testid="all-anime-screen"]');
+    await allAnime.getByTestId('anime-grid-cell').first().waitFor();
+    await check('all anime');
+    for (const [shown, next] of [
+      ['compact_grid', 'large_grid'],
+      ['large_grid', 'list_view'],
+    ] as const) {
+      await button(`${t('view_mode')}: ${t(shown)}`).click();
+      await button(`${t('view_mode')}: ${t(next)}`).waitFor();
+      await check(`all anime as ${next}`);
+    }
+    await allAnime.getByPlaceholder(t('search_hint')).fill('Sky');
+    await allAnime.getByRole('button', { name: t('search'), exact: true }).click();
+    await allAnime.getByTestId('anime-grid-cell').first().waitFor();
+    await check('all anime search');
+
+    const seasons = await fromDrawer('seasons', '[data-testid="seasons-screen"]');
+    await seasons.getByTestId('anime-grid-cell').first().waitFor();
+    const tabs = seasons.getByRole('tab');
+    assert.ok((await tabs.count()) > 1, 'the seasons are tabs');
+    assert.equal(await seasons.getByRole('tab', { selected: true }).count(), 1);
+    assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');
+    await check('seasons');
+    await fromDrawer('release', '[data-testid="release-day"]');
+    await check('release schedule');
+    const movies = await fromDrawer('movies', '[data-testid="movies-screen"]');
+    await movies.getByTestId('anime-grid-cell').first().waitFor();
+    await check('movies');
+    await fromDrawer('history', `text=${t('no_history')}`);
+    await check('history');
+    await fromDrawer('favorites', `text=${t('no_favorites')}`);
+    await check('favorites');
+    const settings = await fromDrawer('settings', '[data-testid="settings-screen"]');
+    await check('settings');
+    const languageChoice = settings.getByRole('button', { name: t('language_choice') });
+    await languageChoice.click();
+    await settings.getByRole('button', { name: t('language_choice'), expanded: true }).waitFor();
+    await check('language menu');
+    await languageChoice.click();
+    await fromDrawer('disclaimer', '[data-testid="disclaimer-screen"]');
+    await check('disclaimer');
+    // The disclaimer page has no menu button: its drawer opens by an edge swipe.
+    await page.goBack();
+
+    // Watching: the servers sheet, the layer full screen with its controls, the mini player.
+    await fromDrawer('home', '[data-testid="home-screen"]');
+    await visible(page, `text=${t('watch_now')}`).click();
+    const servers = page.getByTestId('episode-servers');
+    await servers.getByRole('button', { name: 'Server 1', exact: true }).first().waitFor();
+    await button(t('close')).waitFor();
+    await check('episode servers');
+    await servers.getByRole('button', { name: 'Server 1', exact: true }).first().click();
+    await player(page).locator('video').waitFor({ timeout: 10000 });
+    // The band that a double tap toggles the controls with is a button for the keyboard.
+    await button(t('show_player_controls')).press('Enter');
+    await button(t('hide_player_controls')).waitFor();
+    await button(t('close_player')).waitFor();
+    await check('watch layer');
+    await button(t('minimise_player')).click();
+    await page.getByTestId('mini-player-surface').waitFor();
+    await check('mini player');
+    await button(t('restore_player')).press('Enter');
+    await button(t('minimise_player')).click();
+    await button(t('close_player')).click();
+    await page.getByTestId('mini-player-surface').waitFor({ state: 'hidden' });
+    // Hidden, the layer is out of the accessibility tree and keeps its page.
+    assert.equal(await page.getByTestId('watch-layer').getByRole('button').count(), 0);
+    assert.equal(await page.locator('iframe[title="player"]').count(), 1);
+    await check('home after the player');
+
+    await visible(page, '[data-testid="latest-episodes-sheet"]')
+      .getByRole('button')
+      .first()
+      .dblclick();
+    await page.getByTestId('details-info').waitFor();
+    await button(t('add_to_favorites')).waitFor();
+    await check('details');
+    await button(t('go_to_episodes')).click();
+    await page.getByTestId('details-episodes').getByTestId('episode').first().waitFor();
+    await check('details episodes');
+    await page.goBack();
+    await page.getByTestId('details-info').waitFor({ state: 'detached' });
+
+    // The account pages: log-in, sign-up, the signed-in drawer and the profile editor.
+    await (await openDrawer(page)).getByTestId('drawer-header').click();
+    const auth = visible(page, '[data-testid="auth-screen"]');
+    await auth.waitFor();
+    await check('log-in');
+    await auth.getByRole('button', { name: t('dont_have_account') }).click();
+    await auth.getByLabel(t('confirm_password')).waitFor();
+    await check('sign-up');
+    await auth.getByLabel(t('username')).fill('Sora');
+    await auth.getByLabel(t('email')).fill(`reader${Date.now()}-${name}@example.test`);
+    await auth.getByLabel(t('password'), { exact: true }).fill('a-long-secret');
+    await auth.getByLabel(t('confirm_password')).fill('a-long-secret');
+    await auth.getByRole('button', { name: t('signup'), exact: true }).click();
+    await auth.waitFor({ state: 'hidden', timeout: 10000 });
+    await closeDrawer();
+    const header = (await openDrawer(page)).getByTestId('drawer-header');
+    await header.getByText('Sora').waitFor();
+    await check('drawer signed in');
+    await header.click();
+    const editor = visible(page, '[data-testid="edit-profile"]');
+    await editor.waitFor({ timeout: 10000 });
+    await check('profile editor');
+    await editor.getByRole('button', { name: 'Edit Profile' }).click();
+    await editor.getByLabel('Username').waitFor();
+    await check('profile name editor');
+
+    console.log(`accessibility: ${checked} pages and states checked in ${name}`);
+    await page.close();
+  });
+}
