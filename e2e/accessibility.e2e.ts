@@ -11,6 +11,7 @@ import {
   launchBrowser,
   openDrawer,
   openPhonePage,
+  screenshot,
   target,
   visible,
 } from './browser';
@@ -45,6 +46,7 @@ for (const { name, stored, texts } of languages) {
     let checked = 0;
     const check = async (state: string) => {
       await checkAccessibility(page, `${state} (${name})`);
+      await screenshot(page, `accessibility-${name}-${state.replaceAll(' ', '-')}`.toLowerCase());
       checked += 1;
     };
     await controlCatalog('version', { version: '1.0.1' });
