@@ -109,8 +109,9 @@ export interface AccessibilityFault {
 
 /**
  * The serious and critical accessibility faults that axe-core finds on the page as shown: in the
- * app's document and in every frame that is on screen (the streaming hosts' pages are checked in
- * their own documents).
+ * app's document and, each in its own document, in every frame on screen. A frame's faults count
+ * like the app's own: in the tests the frames hold the streaming-host pages of the local catalog
+ * service, which we write.
  */
 export async function accessibilityFaults(page: Page): Promise<AccessibilityFault[]> {
   const faults: AccessibilityFault[] = [];

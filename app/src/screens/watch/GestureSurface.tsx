@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isPressWithoutPointer } from './pointerlessPress';
+import { isPressWithoutPointer } from './isPressWithoutPointer';
 
 const activate = [{ name: 'activate' }];
 
