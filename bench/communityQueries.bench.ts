@@ -1,7 +1,8 @@
 // The community backend's heaviest reads through the official client: the all-videos feed page
 // (20 rows, newest first) at offset 0 and 10 000 with 100 000 videos, and one episode's comments
-// with their authors and votes at 1 000 comments; then the feed page again while 20 anonymous
-// callers keep sending selects nested 400 deep, which must leave it within twice its normal time.
+// with their authors and votes at 1 000 comments; then the feed page again, each time sent
+// together with 20 anonymous selects nested 400 deep, which must leave it within twice its
+// normal time.
 // Run with `npx tsx bench/communityQueries.bench.ts [runs]`; with BENCH_DATABASE_URL naming an
 // empty PostgreSQL database, the backend keeps its tables there.
 import { once } from 'node:events';
@@ -22,9 +23,6 @@ const comments = 1_000;
 const runs = Number(process.argv[2] ?? 30);
 const hostileCallers = 20;
 const hostileDepth = 400;
-const warmUpMs = 1000;
-// Bounds the hostile phase should the feed requests stall.
-const hostileSeconds = 120;
 
 const databaseUrl = process.env.BENCH_DATABASE_URL;
 const service = await startCommunityService(
@@ -74,14 +72,19 @@ console.log(
   `filled ${comments} comments and their votes in ${((performance.now() - started) / 1000).toFixed(1)} s`,
 );
 
-/** Runs the query `runs` times, checks its rows and prints and answers its median. */
+/**
+ * Runs the query `runs` times, each after an untimed `prepare`, checks its rows and prints and
+ * answers its median.
+ */
 async function time(
   label: string,
   query: () => PromiseLike<{ data: unknown[] | null; error: unknown }>,
   rows: number,
+  prepare = async () => {},
 ): Promise<number> {
   const samples: number[] = [];
   for (let run = 0; run < runs; run++) {
+    await prepare();
     const begin = performance.now();
     const { data, error: failed } = await query();
     samples.push(performance.now() - begin);
@@ -116,77 +119,48 @@ await time(
   comments,
 );
 
-/** Videos and their likes in turn, `depth` levels deep. */
-function nestedSelect(depth: number): string {
-  let inner = '';
-  for (let level = depth; level >= 1; level--) {
-    const embedded = level % 2 === 1 ? 'video_likes(user_id' : 'videos(id';
-    inner = `${embedded}${inner === '' ? '' : `,${inner}`})`;
-  }
-  return `id,${inner}`;
-}
+// Videos and their likes in turn, `hostileDepth` levels deep.
+const hostileSelect = `id,${'video_likes(user_id,videos(id,'.repeat(hostileDepth / 2)}id${'))'.repeat(hostileDepth / 2)}`;
 
-// The callers run on a thread of their own, so that their client work is not charged to the
-// backend, which shares this process's thread with the timed requests.
-const attackers = new Worker(
-  `const { parentPort, workerData } = require('node:worker_threads');
-  const { url, anonKey, select, callers, seconds } = workerData;
-  const answers = {};
-  const times = [];
-  let stop = false;
-  parentPort.on('message', () => { stop = true; });
-  const deadline = performance.now() + seconds * 1000;
-  const caller = async () => {
-    while (!stop && performance.now() < deadline) {
-      const begin = performance.now();
-      const response = await fetch(url + '/rest/v1/videos?select=' + encodeURIComponent(select) + '&limit=20', {
-        headers: { apikey: anonKey, Authorization: 'Bearer ' + anonKey },
-      });
-      const body = await response.json();
-      times.push(performance.now() - begin);
-      const key = response.status + ' ' + (body.code ?? '');
-      answers[key] = (answers[key] ?? 0) + 1;
-    }
-  };
-  parentPort.postMessage('started');
-  Promise.all(Array.from({ length: callers }, caller)).then(() =>
-    parentPort.postMessage({ answers, times }),
-  );`,
-  {
-    eval: true,
-    workerData: {
-      url: service.url,
-      anonKey: devKeys.backendAnonKey,
-      select: nestedSelect(hostileDepth),
-      callers: hostileCallers,
-      seconds: hostileSeconds,
-    },
+// The bursts come from a thread of their own, so that their client work is not charged to the
+// backend, which shares this thread with the timed requests. They send what the official client
+// sends for such a select, signed out.
+const attackers = new Worker(new URL('./hostileCallers.worker.mjs', import.meta.url), {
+  workerData: {
+    url: `${service.url}/rest/v1/videos?${new URLSearchParams({ select: hostileSelect, limit: '20' })}`,
+    headers: { apikey: devKeys.backendAnonKey, Authorization: `Bearer ${devKeys.backendAnonKey}` },
+    callers: hostileCallers,
   },
-);
-const messages = (async function* () {
-  for (;;) yield (await once(attackers, 'message'))[0] as unknown;
-})();
-await messages.next();
-// The callers' first requests reach the backend before the timing starts.
-await new Promise((resolve) => setTimeout(resolve, warmUpMs));
+});
+const answers: { answer: string; ms: number }[] = [];
+let fired = () => {};
+let burstsAnswered = 0;
+attackers.on('message', (message: 'fired' | typeof answers) => {
+  if (message === 'fired') fired();
+  else {
+    answers.push(...message);
+    burstsAnswered += 1;
+  }
+});
+const burst = () =>
+  new Promise<void>((resolve) => {
+    fired = resolve;
+    attackers.postMessage('burst');
+  });
 const underAttack = await time(
-  `feed page at offset 0 while ${hostileCallers} callers send selects ${hostileDepth} deep`,
+  `feed page at offset 0 sent with ${hostileCallers} selects ${hostileDepth} deep`,
   () => feed().range(0, 19),
   20,
+  burst,
 );
+while (burstsAnswered < runs) await once(attackers, 'message');
 attackers.postMessage('stop');
-const { answers, times } = (await messages.next()).value as {
-  answers: Record<string, number>;
-  times: number[];
-};
-await attackers.terminate();
-const hostileSorted = ascending(times);
+const counts = new Map<string, number>();
+for (const { answer } of answers) counts.set(answer, (counts.get(answer) ?? 0) + 1);
+const hostileTimes = ascending(answers.map(({ ms }) => ms));
 console.log(
-  `hostile selects: ${times.length} answered (${Object.entries(answers)
-    .map(([answer, count]) => `${count} × ${answer}`)
-    .join(
-      ', ',
-    )}), median ${percentile(hostileSorted, 0.5).toFixed(1)} ms, p90 ${percentile(hostileSorted, 0.9).toFixed(1)} ms`,
+  `hostile selects: ${[...counts].map(([answer, count]) => `${count} × ${answer}`).join(', ')}; ` +
+    `median ${percentile(hostileTimes, 0.5).toFixed(1)} ms, p90 ${percentile(hostileTimes, 0.9).toFixed(1)} ms`,
 );
 const ratio = underAttack / normal;
 console.log(
