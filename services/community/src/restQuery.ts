@@ -27,13 +27,13 @@ export interface TableQuery {
 }
 
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
+const reserved = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 
 /**
  * Bounds of a select text. Planning grows with every nested embedding and rows multiply along
  * them, so one long or deep select could hold the database; the app's own go one level deep.
  */
 export const selectLimits = { length: 1000, depth: 3 };
-const reserved = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 
 function name(text: string): string {
   // The client quotes names in `columns`; only plain names are accepted either way.
