@@ -2,7 +2,6 @@ import { useCallback } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -10,6 +9,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import { fonts } from '../../ui/fonts';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { AnimeItem } from '../../catalog/records';
 import { ChunkedCardList } from '../catalogList/ChunkedCardList';
 import { isAtScrollEnd } from './isAtScrollEnd';
@@ -58,7 +58,7 @@ export function AllAnimeScrollArea({
       ListFooterComponent={cards?.loadingMore ? <LoadingMoreRow /> : null}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 }
