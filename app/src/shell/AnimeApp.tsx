@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import {
   DarkTheme,
   DefaultTheme,
@@ -55,7 +56,10 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
             >
               <AppNavigator />
             </NavigationContainer>
-            <ModalSheetHost />
+            {/* Its sheets lie over the pages and under the snack bar and the watch layer. */}
+            <BottomSheetModalProvider>
+              <ModalSheetHost />
+            </BottomSheetModalProvider>
             <SnackBarHost />
             <WatchLayerHost />
             <TopNoticeHost />

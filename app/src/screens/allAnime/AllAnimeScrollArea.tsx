@@ -11,7 +11,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { fonts } from '../../ui/fonts';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { AnimeItem } from '../../catalog/records';
-import { ChunkedCardList } from '../catalogList/ChunkedCardList';
+import { AnimeCardList } from '../catalogList/AnimeCardList';
 import { isAtScrollEnd } from './isAtScrollEnd';
 import type { ScrollAreaContent } from './scrollAreaContent';
 
@@ -25,7 +25,7 @@ export interface AllAnimeScrollAreaProps {
 
 const noItems: readonly AnimeItem[] = [];
 
-/** The page's one vertical scroll area: the chunked cards, the progress and the pull to refresh. */
+/** The page's one vertical scroll area: the cards, the progress and the pull to refresh. */
 export function AllAnimeScrollArea({
   content,
   refreshing,
@@ -42,7 +42,7 @@ export function AllAnimeScrollArea({
   );
 
   return (
-    <ChunkedCardList
+    <AnimeCardList
       testID="all-anime-scroll"
       style={styles.area}
       contentContainerStyle={styles.content}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AppIcon } from '../../ui/icons';
@@ -46,7 +46,8 @@ export function EpisodeServersSheet({
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="episode-servers">
+    // The sheet scrolls its content itself.
+    <View style={styles.list} testID="episode-servers">
       {load.sections.map((section, sectionIndex) => (
         <View key={sectionIndex} style={styles.section}>
           <Text style={styles.heading}>{section.heading}</Text>
@@ -63,7 +64,7 @@ export function EpisodeServersSheet({
           ))}
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
