@@ -162,10 +162,11 @@ const white70 = 'rgba(255,255,255,0.7)';
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
   picture: { height: 300, width: '100%', borderRadius: 10 },
+  // At the leading corner: the score first, the ranking after it, both mirrored right to left.
   badgeRow: {
     position: 'absolute',
     top: 12,
-    left: 12,
+    start: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
