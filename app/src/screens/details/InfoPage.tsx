@@ -37,7 +37,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
           cachePolicy="memory-disk"
         />
         {view.badge && (
-          <View style={styles.badgeRow}>
+          <View style={styles.badgeRow} testID="details-badges">
             <View style={styles.score}>
               <Text style={styles.scoreText}>{view.badge.score}</Text>
             </View>
@@ -106,6 +106,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
             horizontal
             style={styles.characterStrip}
             showsHorizontalScrollIndicator={false}
+            testID="characters-strip"
           >
             {info.characters.map((character, index) => (
               <View key={index} style={styles.character}>
@@ -129,6 +130,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
             horizontal
             style={styles.recommendationStrip}
             showsHorizontalScrollIndicator={false}
+            testID="recommendations-strip"
           >
             {recommendations.map((entry, index) => (
               <Pressable
