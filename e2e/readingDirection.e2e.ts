@@ -156,6 +156,15 @@ for (const language of languages) {
     }
     await screenshot(page, `reading-${language.lang}-details-strips`);
 
+    // The pager's offsets on the way, to see that it slides rather than jumps, and its first
+    // page, which it keeps rather than builds anew.
+    await info.evaluate((element) => {
+      let pager = element.parentElement;
+      while (pager && getComputedStyle(pager).overflowX !== 'auto') pager = pager.parentElement;
+      const steps: number[] = [];
+      Object.assign(window, { pagerSteps: steps, infoPage: element });
+      pager?.addEventListener('scroll', () => steps.push(pager.scrollLeft));
+    });
     await page.getByRole('button', { name: language.goToEpisodes, exact: true }).click();
     const episodes = page.getByTestId('details-episodes');
     await page.waitForFunction(() => {
@@ -171,6 +180,18 @@ for (const language of languages) {
     assert.ok(
       infoAfter.x >= viewportWidth || infoAfter.x + infoAfter.width <= 0,
       `the info page has left the view: ${JSON.stringify(infoAfter)}`,
+    );
+    const steps = await page.evaluate(
+      () => (window as unknown as { pagerSteps: number[] }).pagerSteps,
+    );
+    const between = new Set(
+      steps.filter((x) => Math.abs(x) > 1 && Math.abs(x) < viewportWidth - 1).map(Math.round),
+    );
+    assert.ok(between.size >= 5, `the pager slides over to the episodes: ${steps.join(' ')}`);
+    await page.waitForTimeout(100);
+    assert.ok(
+      await info.evaluate((element) => element === (window as { infoPage?: Element }).infoPage),
+      'the pages are kept',
     );
     await screenshot(page, `reading-${language.lang}-episodes`);
 

@@ -2,6 +2,7 @@ import { Children, type ReactNode, type Ref, useImperativeHandle, useRef, useSta
 import { Animated, type EasingFunction, ScrollView } from 'react-native';
 
 import { rightToLeftScrollOrigin } from '../platform/layoutDirection';
+import { unsnappedStyle } from '../platform/scrollSnapping';
 import { isRightToLeft } from '../i18n/translate';
 import { useLocale } from '../i18n/translations';
 import { pageOffset } from './pageOffset';
@@ -35,7 +36,7 @@ export function HorizontalPager({ children, pageWidth, ref }: HorizontalPagerPro
   const scroller = useRef<ScrollView>(null);
   // The last offset the scroll view reported; none yet means it still shows the first page.
   const offset = useRef<number | undefined>(undefined);
-  // Snapping is off while a page is reached by hand: the browser would snap every step back.
+  // Snapping is off while the pager is stepped to a page.
   const [stepping, setStepping] = useState(false);
 
   useImperativeHandle(ref, () => ({
@@ -61,7 +62,8 @@ export function HorizontalPager({ children, pageWidth, ref }: HorizontalPagerPro
     <ScrollView
       ref={scroller}
       horizontal
-      pagingEnabled={!stepping}
+      pagingEnabled
+      style={stepping && unsnappedStyle}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={(event) => {
