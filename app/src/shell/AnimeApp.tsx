@@ -12,6 +12,7 @@ import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onUnhandledBackPress } from '../platform/backButton';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
 import { ModalSheetHost } from '../ui/modalSheet';
 import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
@@ -26,7 +27,12 @@ const appTitle = 'Velunor';
 /** The root application: theme, text direction and the navigation stack starting at the splash page. */
 export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale: Locale }) {
   useState(() => startTranslations(tables, locale));
-  const direction = isRightToLeft(useLocale()) ? 'rtl' : 'ltr';
+  const shown = useLocale() ?? locale;
+  const direction = isRightToLeft(shown) ? 'rtl' : 'ltr';
+  useEffect(
+    () => setDocumentLanguage(shown.languageCode, direction),
+    [shown.languageCode, direction],
+  );
   const dark = useColorScheme() === 'dark';
   const navigation = useNavigationContainerRef();
   useEffect(

@@ -37,7 +37,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
           cachePolicy="memory-disk"
         />
         {view.badge && (
-          <View style={styles.badgeRow}>
+          <View style={styles.badgeRow} testID="details-badges">
             <View style={styles.score}>
               <Text style={styles.scoreText}>{view.badge.score}</Text>
             </View>
@@ -106,6 +106,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
             horizontal
             style={styles.characterStrip}
             showsHorizontalScrollIndicator={false}
+            testID="characters-strip"
           >
             {info.characters.map((character, index) => (
               <View key={index} style={styles.character}>
@@ -129,6 +130,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
             horizontal
             style={styles.recommendationStrip}
             showsHorizontalScrollIndicator={false}
+            testID="recommendations-strip"
           >
             {recommendations.map((entry, index) => (
               <Pressable
@@ -162,10 +164,11 @@ const white70 = 'rgba(255,255,255,0.7)';
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
   picture: { height: 300, width: '100%', borderRadius: 10 },
+  // At the leading corner: the score first, the ranking after it, both mirrored right to left.
   badgeRow: {
     position: 'absolute',
     top: 12,
-    left: 12,
+    start: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

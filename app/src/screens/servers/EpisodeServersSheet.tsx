@@ -4,6 +4,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { AppIcon } from '../../ui/icons';
 import { translate, useLocale } from '../../i18n/translations';
+import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { loadEpisodeServers, type ServerSection, serverSections } from './episodeServers';
 
 type Load =
@@ -18,6 +19,7 @@ export function EpisodeServersSheet({
   onChoose: (url: string) => void;
 }) {
   useLocale();
+  const direction = useWritingDirection();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 
   useEffect(() => {
@@ -50,7 +52,9 @@ export function EpisodeServersSheet({
     <View style={styles.list} testID="episode-servers">
       {load.sections.map((section, sectionIndex) => (
         <View key={sectionIndex} style={styles.section}>
-          <Text style={styles.heading}>{section.heading}</Text>
+          <Text {...direction} style={[styles.heading, direction.style]}>
+            {section.heading}
+          </Text>
           {section.rows.map((row, rowIndex) => (
             <Pressable
               key={rowIndex}
