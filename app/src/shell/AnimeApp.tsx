@@ -1,13 +1,9 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onUnhandledBackPress } from '../platform/backButton';
@@ -17,16 +13,19 @@ import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
 import { AppNavigator } from './navigation';
 import { SnackBarHost } from '../ui/snackBar';
 import { TopNoticeHost } from '../ui/topNotice';
+import { navigationTheme, paperTheme } from '../ui/theme';
 import { type Locale, type TranslationTables, isRightToLeft } from '../i18n/translate';
 import { startTranslations, useLocale } from '../i18n/translations';
 
 const appTitle = 'Velunor';
 
-/** The root application: theme, text direction and the navigation stack starting at the splash page. */
+/**
+ * The root application: the one dark theme (whatever the phone's colour scheme), text direction
+ * and the navigation stack starting at the splash page.
+ */
 export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale: Locale }) {
   useState(() => startTranslations(tables, locale));
   const direction = isRightToLeft(useLocale()) ? 'rtl' : 'ltr';
-  const dark = useColorScheme() === 'dark';
   const navigation = useNavigationContainerRef();
   useEffect(
     () =>
@@ -41,7 +40,8 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+        <PaperProvider theme={paperTheme}>
+          <StatusBar style="light" />
           <View
             style={[styles.root, { direction }]}
             {...layoutDirectionProps(direction)}
@@ -49,7 +49,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
           >
             <NavigationContainer
               ref={navigation}
-              theme={dark ? DarkTheme : DefaultTheme}
+              theme={navigationTheme}
               direction={direction}
               documentTitle={{ formatter: () => appTitle }}
             >

@@ -5,6 +5,7 @@ import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { fonts } from '../../ui/fonts';
+import { amber } from '../../ui/theme';
 import { translate } from '../../i18n/translations';
 import type { SliderItem } from '../../catalog/records';
 import { type CurrentSlide, slideOf } from './useHomeFeeds';
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
     borderRadius: 8,
-    backgroundColor: '#D1A208',
+    backgroundColor: amber,
     boxShadow: '0 4px 8px rgba(0,0,0,0.35)',
   },
   watchNowText: { color: 'white', fontFamily: fonts.bold, fontSize: 16 },
