@@ -3,10 +3,10 @@
 // - app/assets/icon/adaptive-foreground.png: the mark alone on transparent, kept inside the safe
 //   zone of Android's adaptive icons, which every launcher mask leaves visible.
 // Run with `node scripts/make-icon.mjs` after changing the drawing; the output is committed.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
-import palette from '../app/src/ui/palette.json' with { type: 'json' };
+const palette = JSON.parse(readFileSync(new URL('../app/src/ui/palette.json', import.meta.url)));
 
 const size = 1024;
 // An adaptive icon is 108 dp square; every launcher mask shows at least its central circle of

@@ -7,7 +7,6 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { promisify } from 'node:util';
 
-import palette from '../../app/src/ui/palette.json' with { type: 'json' };
 import {
   applicationId,
   mergedPermissions,
@@ -15,6 +14,8 @@ import {
   resourceValue,
 } from './androidManifest.mjs';
 import { root, runBin } from './processes.mjs';
+
+const palette = JSON.parse(readFileSync(join(root, 'app/src/ui/palette.json'), 'utf8'));
 
 /** The release build asks for the network and nothing else; the app is dark from its first frame. */
 export const expectedAndroidProject = {
