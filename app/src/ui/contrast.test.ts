@@ -11,6 +11,10 @@ import {
 const rgb = (r: number, g: number, b: number, a = 1): Rgba => ({ r, g, b, a });
 const white = rgb(255, 255, 255);
 const black = rgb(0, 0, 0);
+const expectColour = (seen: Rgba | undefined, expected: Rgba) => {
+  for (const key of ['r', 'g', 'b', 'a'] as const)
+    expect(seen?.[key]).toBeCloseTo(expected[key], 5);
+};
 
 test.each([
   ['#fff', white],
@@ -37,8 +41,7 @@ test.each([
   ['half white over black', rgb(255, 255, 255, 0.5), black, rgb(127.5, 127.5, 127.5)],
   ['half over half', rgb(255, 0, 0, 0.5), rgb(0, 0, 255, 0.5), rgb(170, 0, 85, 0.75)],
 ])('paints %s', (_, top, bottom, seen) => {
-  const painted = over(top, bottom);
-  for (const key of ['r', 'g', 'b', 'a'] as const) expect(painted[key]).toBeCloseTo(seen[key], 5);
+  expectColour(over(top, bottom), seen);
 });
 
 test.each([
@@ -92,8 +95,7 @@ test.each([
     rgb(100, 50, 0),
   ],
 ])('a gradient at %s', (_, image, at, colour) => {
-  const seen = gradientColourAt(image, box, at)!;
-  for (const key of ['r', 'g', 'b', 'a'] as const) expect(seen[key]).toBeCloseTo(colour[key], 5);
+  expectColour(gradientColourAt(image, box, at), colour);
 });
 
 test.each(['none', 'url("a.png")', 'radial-gradient(rgb(0, 0, 0), rgb(1, 1, 1))'])(
@@ -127,6 +129,5 @@ test.each([
     rgb(21, 36, 71),
   ],
 ])('the colour through %s', (_, layers, colour) => {
-  const seen = colourAt(layers, { x: 50, y: 100 });
-  for (const key of ['r', 'g', 'b', 'a'] as const) expect(seen[key]).toBeCloseTo(colour[key], 5);
+  expectColour(colourAt(layers, { x: 50, y: 100 }), colour);
 });
