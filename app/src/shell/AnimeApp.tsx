@@ -1,14 +1,9 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onUnhandledBackPress } from '../platform/backButton';
@@ -19,12 +14,16 @@ import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
 import { AppNavigator } from './navigation';
 import { SnackBarHost } from '../ui/snackBar';
 import { TopNoticeHost } from '../ui/topNotice';
+import { navigationTheme, paperTheme } from '../ui/theme';
 import { type Locale, type TranslationTables, isRightToLeft } from '../i18n/translate';
 import { startTranslations, useLocale } from '../i18n/translations';
 
 const appTitle = 'Velunor';
 
-/** The root application: theme, text direction and the navigation stack starting at the splash page. */
+/**
+ * The root application: the one dark theme (whatever the phone's colour scheme), text direction
+ * and the navigation stack starting at the splash page.
+ */
 export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale: Locale }) {
   useState(() => startTranslations(tables, locale));
   const shown = useLocale() ?? locale;
@@ -33,7 +32,6 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
     () => setDocumentLanguage(shown.languageCode, direction),
     [shown.languageCode, direction],
   );
-  const dark = useColorScheme() === 'dark';
   const navigation = useNavigationContainerRef();
   useEffect(
     () =>
@@ -48,7 +46,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+        <PaperProvider theme={paperTheme}>
           <View
             style={[styles.root, { direction }]}
             {...layoutDirectionProps(direction)}
@@ -56,7 +54,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
           >
             <NavigationContainer
               ref={navigation}
-              theme={dark ? DarkTheme : DefaultTheme}
+              theme={navigationTheme}
               direction={direction}
               documentTitle={{ formatter: () => appTitle }}
             >

@@ -7,6 +7,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { fonts } from '../../ui/fonts';
 import { isRightToLeft } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';
+import { amber } from '../../ui/theme';
 import type { SliderItem } from '../../catalog/records';
 import { slideOrder } from './slideOrder';
 import { type CurrentSlide, slideOf } from './useHomeFeeds';
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
     borderRadius: 8,
-    backgroundColor: '#D1A208',
+    backgroundColor: amber,
     boxShadow: '0 4px 8px rgba(0,0,0,0.35)',
   },
   watchNowText: { color: 'white', fontFamily: fonts.bold, fontSize: 16 },
