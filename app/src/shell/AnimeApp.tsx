@@ -14,6 +14,7 @@ import { onUnhandledBackPress } from '../platform/backButton';
 import { layoutDirectionProps } from '../platform/layoutDirection';
 import { ModalSheetHost } from '../ui/modalSheet';
 import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
+import { LibraryTabGate } from './LibraryTabGate';
 import { AppNavigator } from './navigation';
 import { SnackBarHost } from '../ui/snackBar';
 import { TopNoticeHost } from '../ui/topNotice';
@@ -31,7 +32,8 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
   useEffect(
     () =>
       onUnhandledBackPress(() => {
-        if (!navigation.canGoBack()) return false;
+        // No navigator while another browser tab has the app's database.
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
         navigation.goBack();
         return true;
       }),
@@ -47,18 +49,20 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
             {...layoutDirectionProps(direction)}
             testID={`app-root-${direction}`}
           >
-            <NavigationContainer
-              ref={navigation}
-              theme={dark ? DarkTheme : DefaultTheme}
-              direction={direction}
-              documentTitle={{ formatter: () => appTitle }}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-            <ModalSheetHost />
-            <SnackBarHost />
-            <WatchLayerHost />
-            <TopNoticeHost />
+            <LibraryTabGate>
+              <NavigationContainer
+                ref={navigation}
+                theme={dark ? DarkTheme : DefaultTheme}
+                direction={direction}
+                documentTitle={{ formatter: () => appTitle }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+              <ModalSheetHost />
+              <SnackBarHost />
+              <WatchLayerHost />
+              <TopNoticeHost />
+            </LibraryTabGate>
           </View>
         </PaperProvider>
       </SafeAreaProvider>

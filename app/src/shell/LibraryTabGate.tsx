@@ -1,0 +1,43 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { libraryTab, takeLibraryHere, watchLibraryTab } from '../platform/libraryTab';
+import { BackgroundGradient } from '../ui/BackgroundGradient';
+import { fonts } from '../ui/fonts';
+import { translate } from '../i18n/translations';
+
+/**
+ * Shows the app while this tab has the local database. A browser tab without it shows, instead,
+ * that the app is open in another tab (or was taken over by one) and offers to use it here.
+ */
+export function LibraryTabGate({ children }: { children: ReactNode }) {
+  const tab = useSyncExternalStore(watchLibraryTab, libraryTab);
+  if (tab === 'here') return children;
+  const takenOver = tab === 'taken-over' || tab === 'giving-up';
+  const waiting = tab === 'taking-over' || tab === 'giving-up';
+  return (
+    <BackgroundGradient>
+      <View style={styles.centre} testID="library-tab-notice">
+        <Text style={styles.message} accessibilityRole="alert">
+          {translate(takenOver ? 'taken_over_by_another_tab' : 'open_in_another_tab')}
+        </Text>
+        <Button
+          mode="contained"
+          onPress={takeLibraryHere}
+          disabled={waiting}
+          loading={waiting}
+          labelStyle={styles.label}
+        >
+          {translate(waiting ? 'please_wait' : 'use_here')}
+        </Button>
+      </View>
+    </BackgroundGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
+  message: { color: 'white', fontSize: 18, fontFamily: fonts.body, textAlign: 'center' },
+  label: { fontFamily: fonts.medium },
+});
