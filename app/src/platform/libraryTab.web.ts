@@ -39,21 +39,34 @@ async function free(directory) {
   }
   return true;
 }
-onmessage = async () => postMessage(await free(await navigator.storage.getDirectory()));
+onmessage = async () => {
+  let answer = true;
+  try {
+    answer = await free(await navigator.storage.getDirectory());
+  } catch {
+    // Without the private file system nothing can be held.
+  }
+  postMessage(answer);
+};
 `;
 
 async function filesFree(): Promise<boolean> {
   const url = URL.createObjectURL(new Blob([probeSource], { type: 'text/javascript' }));
-  const worker = new Worker(url);
   try {
-    return await new Promise<boolean>((answer) => {
-      worker.onmessage = (event: MessageEvent<unknown>) => answer(event.data === true);
-      // A browser without the private file system has nothing that could be held.
-      worker.onerror = () => answer(true);
-      worker.postMessage(null);
-    });
+    const worker = new Worker(url);
+    try {
+      return await new Promise<boolean>((answer) => {
+        worker.onmessage = (event: MessageEvent<unknown>) => answer(event.data === true);
+        worker.onerror = () => answer(true);
+        worker.postMessage(null);
+      });
+    } finally {
+      worker.terminate();
+    }
+  } catch {
+    // Where the probe cannot run (no workers from page scripts) the files are taken as free.
+    return true;
   } finally {
-    worker.terminate();
     URL.revokeObjectURL(url);
   }
 }

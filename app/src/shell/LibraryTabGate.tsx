@@ -1,6 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { libraryTab, takeLibraryHere, watchLibraryTab } from '../platform/libraryTab';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
@@ -22,15 +22,16 @@ export function LibraryTabGate({ children }: { children: ReactNode }) {
         <Text style={styles.message} accessibilityRole="alert">
           {translate(takenOver ? 'taken_over_by_another_tab' : 'open_in_another_tab')}
         </Text>
-        <Button
-          mode="contained"
-          onPress={takeLibraryHere}
-          disabled={waiting}
-          loading={waiting}
-          labelStyle={styles.label}
-        >
-          {translate(waiting ? 'please_wait' : 'use_here')}
-        </Button>
+        {waiting ? (
+          <View style={styles.waiting}>
+            <ActivityIndicator color="white" />
+            <Text style={styles.waitingText}>{translate('please_wait')}</Text>
+          </View>
+        ) : (
+          <Button mode="contained" onPress={takeLibraryHere} labelStyle={styles.label}>
+            {translate('use_here')}
+          </Button>
+        )}
       </View>
     </BackgroundGradient>
   );
@@ -40,4 +41,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
   message: { color: 'white', fontSize: 18, fontFamily: fonts.body, textAlign: 'center' },
   label: { fontFamily: fonts.medium },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  waitingText: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, fontFamily: fonts.body },
 });
