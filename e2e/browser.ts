@@ -99,3 +99,10 @@ export async function openDrawer(page: Page) {
   await drawer.waitFor();
   return drawer;
 }
+
+/** Opens the drawer from the page on top, chooses an entry by its text and waits for it to close. */
+export async function chooseFromDrawer(page: Page, entry: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByText(entry, { exact: true }).click();
+  await drawer.waitFor({ state: 'hidden' });
+}

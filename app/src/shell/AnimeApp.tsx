@@ -11,6 +11,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
 import { ModalSheetHost } from '../ui/modalSheet';
 import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
+import { LibraryTabGate } from './LibraryTabGate';
 import { AppNavigator } from './navigation';
 import { SnackBarHost } from '../ui/snackBar';
 import { TopNoticeHost } from '../ui/topNotice';
@@ -36,7 +37,8 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
   useEffect(
     () =>
       onUnhandledBackPress(() => {
-        if (!navigation.canGoBack()) return false;
+        // No navigator while another browser tab has the app's database.
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
         navigation.goBack();
         return true;
       }),
@@ -52,21 +54,23 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
             {...layoutDirectionProps(direction)}
             testID={`app-root-${direction}`}
           >
-            <NavigationContainer
-              ref={navigation}
-              theme={navigationTheme}
-              direction={direction}
-              documentTitle={{ formatter: () => appTitle }}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-            {/* Its sheets lie over the pages and under the snack bar and the watch layer. */}
-            <BottomSheetModalProvider>
-              <ModalSheetHost />
-            </BottomSheetModalProvider>
-            <SnackBarHost />
-            <WatchLayerHost />
-            <TopNoticeHost />
+            <LibraryTabGate>
+              <NavigationContainer
+                ref={navigation}
+                theme={navigationTheme}
+                direction={direction}
+                documentTitle={{ formatter: () => appTitle }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+              {/* Its sheets lie over the pages and under the snack bar and the watch layer. */}
+              <BottomSheetModalProvider>
+                <ModalSheetHost />
+              </BottomSheetModalProvider>
+              <SnackBarHost />
+              <WatchLayerHost />
+              <TopNoticeHost />
+            </LibraryTabGate>
           </View>
         </PaperProvider>
       </SafeAreaProvider>

@@ -93,7 +93,8 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
   };
 
   const logOut = async () => {
-    if (await signOut()) navigation.popToTop();
+    await signOut();
+    navigation.popToTop();
   };
 
   return (
