@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { type Browser, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
 
 /** What the test script started: the served web build, the local catalog service and where pictures go. */
 export const target = {
@@ -32,14 +32,19 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page; entries are put into the app's key-value store before its scripts run. */
+/**
+ * A phone-sized page; entries are put into the app's key-value store before its scripts run.
+ * `options` adds to the browser context's, for example the colour scheme the phone asks for.
+ */
 export async function openPhonePage(
   browser: Browser,
   stored: Record<string, string> = {},
+  options: BrowserContextOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
+    ...options,
   });
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -146,4 +151,11 @@ export async function checkAccessibility(page: Page, pageName: string): Promise<
   );
   if (faults.length > 0)
     throw new Error(`${pageName} has accessibility faults:\n${JSON.stringify(faults, null, 2)}`);
+}
+
+/** Opens the drawer from the page on top, chooses an entry by its text and waits for it to close. */
+export async function chooseFromDrawer(page: Page, entry: string): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByText(entry, { exact: true }).click();
+  await drawer.waitFor({ state: 'hidden' });
 }

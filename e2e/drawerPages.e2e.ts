@@ -60,17 +60,20 @@ test('all anime pages by scrolling to the end, and searches the catalog', async 
   const list = visible(page, '[data-testid="all-anime-screen"]');
   await list.getByTestId('anime-grid-cell').first().waitFor();
   await controlCatalog('reset', {});
+  // Only the cards near the screen are in the document, so the list's height tells how much it holds.
+  const listHeight = () =>
+    list.getByTestId('all-anime-scroll').evaluate((element) => element.scrollHeight);
+  const firstPageHeight = await listHeight();
   for (const wanted of ['/allAnime/page/2', '/allAnime/page/3']) {
-    const before = await list.getByTestId('anime-grid-cell').count();
     await list.getByTestId('anime-grid-cell').first().hover();
     await page.mouse.wheel(0, 100000);
-    await page.waitForFunction(
-      ([selector, count]) =>
-        document.querySelectorAll(selector as string).length > (count as number),
-      ['[data-testid="all-anime-screen"] [data-testid="anime-grid-cell"]', before],
-    );
-    assert.ok((await catalogRequests()).includes(wanted), `${wanted} was requested`);
+    for (let tries = 0; !(await catalogRequests()).includes(wanted); tries += 1) {
+      assert.ok(tries < 100, `${wanted} was requested`);
+      await page.waitForTimeout(100);
+    }
+    await visible(page, '[data-testid="all-anime-loading-more"]').waitFor({ state: 'detached' });
   }
+  assert.ok((await listHeight()) > firstPageHeight, 'the list grew by the pages it loaded');
   assert.deepEqual(
     (await catalogRequests()).filter((path) => path.startsWith('/allAnime/page/')),
     ['/allAnime/page/2', '/allAnime/page/3'],

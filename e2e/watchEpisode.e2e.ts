@@ -31,11 +31,8 @@ test('from the slider to a playing episode, then the mini player', async () => {
   await page.getByText('Watch Now').click();
   await page.getByTestId('episode-servers').getByText('Server 1').first().click();
   await player(page).locator('video').waitFor({ timeout: 10000 });
-  assert.equal(
-    await page.getByTestId('episode-servers').count(),
-    0,
-    'the home page closes the sheet',
-  );
+  // The home page closes the sheet, which slides away.
+  await page.getByTestId('episode-servers').waitFor({ state: 'detached', timeout: 5000 });
   await player(page).getByText('pop-up blocked').first().waitFor();
   await screenshot(page, 'watch-full-screen');
 
@@ -90,6 +87,17 @@ test('details from a latest episode: favourite, play, and both kept after a relo
     1,
     'the details page keeps the sheet open',
   );
+  // The watch layer covers the sheet it was opened from.
+  const sheetBox = await page.getByTestId('episode-servers').boundingBox();
+  assert.ok(sheetBox, 'the sheet is laid out');
+  assert.ok(
+    await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid="watch-layer"]') !== null,
+      { x: sheetBox.x + sheetBox.width / 2, y: sheetBox.y + sheetBox.height / 2 },
+    ),
+    'the watch layer lies over the sheet',
+  );
 
   await page.reload();
   await openHome(page);
@@ -112,6 +120,8 @@ test('details from a latest episode: favourite, play, and both kept after a relo
   await episodes.getByTestId('episode').first().click();
   const sheet = page.getByTestId('episode-servers');
   await sheet.waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'servers-sheet');
   await page.goBack();
   await sheet.waitFor({ state: 'detached' });
   assert.ok(await episodes.isVisible(), 'the details page is still shown');

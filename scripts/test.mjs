@@ -2,6 +2,7 @@
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkAndroidProject } from './lib/androidProject.mjs';
 import { ensureChromium } from './lib/chromium.mjs';
 import { startThrowawayPostgres } from './lib/postgres.mjs';
 import { ensureDependencies, root, run, runBin } from './lib/processes.mjs';
@@ -44,6 +45,13 @@ const stages = [
       runBin('depcruise', ['app/src', 'services', 'e2e', '--config', '.dependency-cruiser.cjs']),
   ],
   ['unit and screen tests', () => runBin('jest', ['--ci'], { cwd: join(root, 'app') })],
+  [
+    'android project',
+    async () => {
+      await run(process.execPath, ['--test', ...filesIn('scripts/lib', '.test.mjs')]);
+      await checkAndroidProject();
+    },
+  ],
   [
     'service tests',
     () =>

@@ -1,4 +1,6 @@
 // Serves the exported web build: files as they are, any other path falls back to index.html.
+// `expo serve` would do for the files, but it listens on every network interface with no way to
+// keep to loopback, answers 404 for a path that is not a file, and has every bundle revalidated.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';

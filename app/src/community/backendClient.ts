@@ -6,15 +6,29 @@ import { sessionStorage } from '../platform/sessionStorage';
 // Reading the stored session back is awaited; a refresh that needs the network goes on behind.
 const restoreWaitMs = 3000;
 
-let client: SupabaseClient | undefined;
+interface Connection {
+  client: SupabaseClient;
+  /** Where the client keeps its session in `sessionStorage`. */
+  storageKey: string;
+  /** The user of the client's session as the client last announced it. */
+  userId?: string;
+}
+
+let connection: Connection | undefined;
 
 type BackendSettings = Pick<Settings, 'backendUrl' | 'backendAnonKey' | 'catalogApiKey'>;
+
+// The client's own default key, named here so that sign-out can reach the stored session and
+// sessions stored by earlier builds are still found.
+const storageKeyOf = (backendUrl: string) =>
+  `sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`;
 
 /** Start-up step: connects the community backend client and restores a stored session. */
 export async function connectBackend(
   settings: BackendSettings = getSettings(),
 ): Promise<SupabaseClient> {
-  const connected = createClient(settings.backendUrl, settings.backendAnonKey, {
+  const storageKey = storageKeyOf(settings.backendUrl);
+  const client = createClient(settings.backendUrl, settings.backendAnonKey, {
     global: { headers: { 'X-API-KEY': settings.catalogApiKey } },
     auth: {
       flowType: 'pkce',
@@ -22,22 +36,59 @@ export async function connectBackend(
       persistSession: true,
       detectSessionInUrl: false,
       storage: sessionStorage,
+      storageKey,
     },
   });
-  client = connected;
+  const state: Connection = { client, storageKey };
+  connection = state;
+  // The user is kept as the client announces it, so that a first frame can know it at once; the
+  // first announcement comes once the stored session has been read back.
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([
-    connected.auth.initialize(),
-    new Promise((done) => {
-      timer = setTimeout(done, restoreWaitMs);
-    }),
-  ]);
+  await new Promise<void>((restored) => {
+    client.auth.onAuthStateChange((event, session) => {
+      state.userId = session?.user.id;
+      if (event === 'INITIAL_SESSION') restored();
+    });
+    timer = setTimeout(restored, restoreWaitMs);
+  });
   clearTimeout(timer);
-  return connected;
+  return client;
+}
+
+function current(): Connection {
+  if (connection === undefined) throw new Error('The community backend is not connected.');
+  return connection;
 }
 
 /** The connected client; start-up connects it before the first page is shown. */
-export function backend(): SupabaseClient {
-  if (client === undefined) throw new Error('The community backend is not connected.');
-  return client;
+export const backend = (): SupabaseClient => current().client;
+
+/**
+ * The signed-in user's id as the client last announced it (restored at start-up, then at every
+ * sign-in and sign-out), for what has to know it without waiting; undefined before start-up.
+ */
+export const announcedUserId = (): string | undefined => connection?.userId;
+
+/**
+ * Ends the client's session on this device without the network: the stored session is removed
+ * first, so the client's own sign-out finds none to tell the auth service about and only resets
+ * its state and announces the sign-out. Returns the access token the session held, if any.
+ */
+export async function endLocalSession(): Promise<string | undefined> {
+  const { client, storageKey } = current();
+  const stored = await sessionStorage.getItem(storageKey);
+  await sessionStorage.removeItem(storageKey);
+  const { error } = await client.auth.signOut({ scope: 'local' });
+  if (error) throw error;
+  return accessTokenOf(stored);
+}
+
+function accessTokenOf(stored: string | null): string | undefined {
+  if (stored === null) return undefined;
+  try {
+    const token: unknown = (JSON.parse(stored) as { access_token?: unknown }).access_token;
+    return typeof token === 'string' ? token : undefined;
+  } catch {
+    return undefined;
+  }
 }

@@ -22,7 +22,8 @@ test('the first opening reads the profile and fills both cache entries; the next
     password: 'a-long-secret',
   });
   const id = data.user!.id;
-  await backend().from('profiles').insert({ id, username: 'Rin', profile_picture_url: 'aGVsbG8=' });
+  await backend().from('profiles').insert({ id, username: 'Rin' });
+  await backend().from('profiles').update({ profile_picture_url: 'aGVsbG8=' }).eq('id', id);
   await AsyncStorage.multiRemove(['username', 'profile_picture_url']);
 
   expect(await header()).toEqual({ userId: id, username: 'Rin', avatar: 'aGVsbG8=' });

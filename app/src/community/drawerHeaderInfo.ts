@@ -1,3 +1,4 @@
+import { announcedUserId } from './backendClient';
 import { currentUserId, ProfileCache, readProfileRow } from './session';
 
 /** What the drawer's header shows: the signed-in user, the cached name and the avatar (Base64). */
@@ -5,6 +6,15 @@ export interface DrawerHeaderInfo {
   userId?: string;
   username: string;
   avatar?: string;
+}
+
+/**
+ * What the header knows before anything is read: whether someone is signed in, from the session
+ * that start-up restored, so that its first frame (and a tap on it) already leads the right way.
+ */
+export function firstDrawerHeader(): DrawerHeaderInfo {
+  const userId = announcedUserId();
+  return userId === undefined ? { username: '' } : { userId, username: '' };
 }
 
 /**

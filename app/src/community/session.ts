@@ -1,5 +1,7 @@
+import { type AuthError, isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
+
 import { keyValueStore } from '../platform/keyValueStore';
-import { backend } from './backendClient';
+import { backend, endLocalSession } from './backendClient';
 
 // The key-value store's entries of the signed-in user's profile.
 const usernameKey = 'username';
@@ -46,12 +48,26 @@ export async function currentUserId(): Promise<string | undefined> {
 }
 
 /**
- * Signs out on this device: the client drops its session at once; when the service has answered
- * (a 401, 403 or 404 counts as done) the profile cache is cleared. Returns whether it got that far.
+ * Signs out on this device at once, whether or not the auth service can be reached: the client
+ * drops its session and the profile cache is cleared; then, without waiting, the service is told
+ * to end the session too.
  */
-export async function signOut(): Promise<boolean> {
-  const { error } = await backend().auth.signOut({ scope: 'local' });
-  if (error) return false;
+export async function signOut(): Promise<void> {
+  const accessToken = await endLocalSession();
   await ProfileCache.clear();
-  return true;
+  if (accessToken !== undefined) void endSessionOnService(accessToken);
+}
+
+// What the service answers for a session it no longer has (or a token it no longer takes).
+const endedAlready = (error: AuthError) =>
+  isAuthSessionMissingError(error) ||
+  (isAuthApiError(error) && [401, 403, 404].includes(error.status));
+
+async function endSessionOnService(accessToken: string): Promise<void> {
+  try {
+    const { error } = await backend().auth.admin.signOut(accessToken, 'local');
+    if (error && !endedAlready(error)) throw error;
+  } catch (error) {
+    console.log(`Sign-out request failed: ${String(error)}`);
+  }
 }

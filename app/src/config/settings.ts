@@ -38,22 +38,55 @@ const rules: Record<keyof Settings, [Rule, string]> = {
   AppVersion: [(v) => v.length > 0, 'a version text'],
 };
 
-/** Checks the configuration given to the build; the message names the setting but never its value. */
+// Hosts that only ever reach the machine itself or, from the Android emulator, the machine running it.
+const localHost = /^(localhost|.+\.localhost|127(\.\d+){3}|0\.0\.0\.0|\[::1?\]|10\.0\.2\.2)$/;
+const hostOf = (value: string) => /^[a-z]+:\/\/(?:[^@/]*@)?(\[[^\]]*\]|[^/:?#]*)/i.exec(value)?.[1];
+
+/**
+ * What a production build refuses in a setting, beside a malformed value: a URL that reaches a
+ * local stand-in service, and plain http, which Android's release builds do not let through.
+ */
+export function productionFault(value: string): string | undefined {
+  const host = hostOf(value)?.toLowerCase();
+  if (host === undefined) return undefined;
+  if (localHost.test(host)) return 'points at a local stand-in service';
+  if (!value.toLowerCase().startsWith('https://')) return 'does not use https';
+  return undefined;
+}
+
+/**
+ * Checks the configuration given to the build; the message names the setting but never its value.
+ * A production build (`variant` "production") also needs real services: its build leaves a
+ * setting unset rather than fall back on a local default or take a development key.
+ */
 export function readSettings(extra: unknown): Settings {
-  const source =
+  const given =
     typeof extra === 'object' && extra !== null
-      ? (extra as { settings?: unknown }).settings
-      : undefined;
+      ? (extra as { settings?: unknown; variant?: unknown })
+      : {};
+  const source = given.settings;
   if (typeof source !== 'object' || source === null) {
     throw new Error('The build carries no settings.');
   }
+  const production = given.variant === 'production';
   const values = source as Record<string, unknown>;
   const settings = {} as Settings;
   for (const name of Object.keys(rules) as (keyof Settings)[]) {
     const [valid, form] = rules[name];
     const value = values[name];
+    if (value === undefined || value === null || value === '') {
+      throw new Error(
+        production
+          ? `The setting ${name} is missing or still the local stand-in's; a production build needs the real service's.`
+          : `The setting ${name} is not set.`,
+      );
+    }
     if (typeof value !== 'string' || !valid(value)) {
       throw new Error(`The setting ${name} must be ${form}.`);
+    }
+    const fault = production ? productionFault(value) : undefined;
+    if (fault) {
+      throw new Error(`The setting ${name} ${fault}; a production build needs the real one.`);
     }
     settings[name] = value;
   }

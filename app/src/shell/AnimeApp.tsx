@@ -1,37 +1,44 @@
-import {
-  DarkTheme,
-  DefaultTheme,
-  NavigationContainer,
-  useNavigationContainerRef,
-} from '@react-navigation/native';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { onUnhandledBackPress } from '../platform/backButton';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
 import { ModalSheetHost } from '../ui/modalSheet';
 import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
+import { LibraryTabGate } from './LibraryTabGate';
 import { AppNavigator } from './navigation';
 import { SnackBarHost } from '../ui/snackBar';
 import { TopNoticeHost } from '../ui/topNotice';
+import { navigationTheme, paperTheme } from '../ui/theme';
 import { type Locale, type TranslationTables, isRightToLeft } from '../i18n/translate';
 import { startTranslations, useLocale } from '../i18n/translations';
 
 const appTitle = 'Velunor';
 
-/** The root application: theme, text direction and the navigation stack starting at the splash page. */
+/**
+ * The root application: the one dark theme (whatever the phone's colour scheme), text direction
+ * and the navigation stack starting at the splash page.
+ */
 export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale: Locale }) {
   useState(() => startTranslations(tables, locale));
-  const direction = isRightToLeft(useLocale()) ? 'rtl' : 'ltr';
-  const dark = useColorScheme() === 'dark';
+  const shown = useLocale() ?? locale;
+  const direction = isRightToLeft(shown) ? 'rtl' : 'ltr';
+  useEffect(
+    () => setDocumentLanguage(shown.languageCode, direction),
+    [shown.languageCode, direction],
+  );
   const navigation = useNavigationContainerRef();
   useEffect(
     () =>
       onUnhandledBackPress(() => {
-        if (!navigation.canGoBack()) return false;
+        // No navigator while another browser tab has the app's database.
+        if (!navigation.isReady() || !navigation.canGoBack()) return false;
         navigation.goBack();
         return true;
       }),
@@ -41,24 +48,29 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <PaperProvider theme={dark ? MD3DarkTheme : MD3LightTheme}>
+        <PaperProvider theme={paperTheme}>
           <View
             style={[styles.root, { direction }]}
             {...layoutDirectionProps(direction)}
             testID={`app-root-${direction}`}
           >
-            <NavigationContainer
-              ref={navigation}
-              theme={dark ? DarkTheme : DefaultTheme}
-              direction={direction}
-              documentTitle={{ formatter: () => appTitle }}
-            >
-              <AppNavigator />
-            </NavigationContainer>
-            <ModalSheetHost />
-            <SnackBarHost />
-            <WatchLayerHost />
-            <TopNoticeHost />
+            <LibraryTabGate>
+              <NavigationContainer
+                ref={navigation}
+                theme={navigationTheme}
+                direction={direction}
+                documentTitle={{ formatter: () => appTitle }}
+              >
+                <AppNavigator />
+              </NavigationContainer>
+              {/* Its sheets lie over the pages and under the snack bar and the watch layer. */}
+              <BottomSheetModalProvider>
+                <ModalSheetHost />
+              </BottomSheetModalProvider>
+              <SnackBarHost />
+              <WatchLayerHost />
+              <TopNoticeHost />
+            </LibraryTabGate>
           </View>
         </PaperProvider>
       </SafeAreaProvider>

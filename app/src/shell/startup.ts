@@ -1,4 +1,5 @@
 import { connectBackend } from '../community/backendClient';
+import { claimLibraryTab } from '../platform/libraryTab';
 import { loadFonts } from '../ui/fonts';
 import { loadSavedLocale } from '../i18n/savedLocale';
 import { loadSettings } from '../config/settings';
@@ -17,5 +18,6 @@ export async function startUp(): Promise<StartupResult> {
   const tables = loadTranslationTables();
   const locale = await loadSavedLocale();
   await connectBackend();
+  await claimLibraryTab();
   return { tables, locale };
 }

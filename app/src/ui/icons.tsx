@@ -54,6 +54,7 @@ export const icons = {
   thumbUp: material('thumb-up-alt'),
   thumbDown: material('thumb-down-alt'),
   videoLibrary: material('video-library'),
+  refresh: material('refresh'),
 } satisfies Record<string, Glyph>;
 
 export type IconRole = keyof typeof icons;

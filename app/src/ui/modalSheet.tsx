@@ -1,12 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
 import {
-  Animated,
-  PanResponder,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  BottomSheetScrollView,
+} from '@gorhom/bottom-sheet';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { translate } from '../i18n/translations';
 import { onBackPress } from '../platform/backButton';
@@ -19,13 +18,21 @@ interface Sheet {
   content: () => ReactNode;
 }
 
-// Sheets open above the pages and below the watch layer; the newest one is on top.
+// The open sheets, oldest first. Each stays listed until it has slid away.
 const sheets = createValueStore<Sheet[]>([]);
+// How to slide away each sheet on screen.
+const dismissers = new Map<number, () => void>();
 let nextId = 1;
 
-function closeSheet(id: number): void {
+function removeSheet(id: number): void {
   const open = sheets.get();
   if (open.some((sheet) => sheet.id === id)) sheets.set(open.filter((sheet) => sheet.id !== id));
+}
+
+function closeSheet(id: number): void {
+  const dismiss = dismissers.get(id);
+  if (dismiss) dismiss();
+  else removeSheet(id);
 }
 
 /** Opens a modal bottom sheet with the rendered content; the returned function closes it. */
@@ -36,6 +43,10 @@ export function showModalSheet(render: Render): () => void {
   return close;
 }
 
+/**
+ * The open sheets. It belongs inside the bottom sheet library's modal provider, whose portal
+ * draws them over the provider's other children and under whatever follows the provider.
+ */
 export function ModalSheetHost() {
   const open = sheets.useValue();
   return (
@@ -47,80 +58,54 @@ export function ModalSheetHost() {
   );
 }
 
-const dragToCloseDistance = 80;
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      opacity={0.54}
+      pressBehavior="close"
+      accessibilityLabel={translate('close')}
+    />
+  );
+}
 
 function ModalSheet({ id, content }: { id: number; content: ReactNode }) {
   const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
-  const close = () => closeSheet(id);
+  const modal = useRef<BottomSheetModal>(null);
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-    return onBackPress(() => {
+    modal.current?.present();
+    dismissers.set(id, () => modal.current?.dismiss());
+    const stopBack = onBackPress(() => {
       closeSheet(id);
       return true;
     });
-  }, [id, offset]);
-
-  const [drag] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, gesture) =>
-        gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-      onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_, gesture) => {
-        if (gesture.dy > dragToCloseDistance) closeSheet(id);
-        else Animated.timing(offset, { toValue: 0, duration: 150, useNativeDriver: false }).start();
-      },
-    }),
-  );
+    return () => {
+      dismissers.delete(id);
+      stopBack();
+    };
+  }, [id]);
 
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={close}
-        accessibilityRole="button"
-        accessibilityLabel={translate('close')}
-      />
-      <Animated.View
-        style={[
-          styles.panel,
-          { maxHeight: (height * 9) / 16, transform: [{ translateY: offset }] },
-        ]}
-        {...drag.panHandlers}
-      >
-        <View style={styles.handle} />
-        {content}
-      </Animated.View>
-    </View>
+    <BottomSheetModal
+      ref={modal}
+      // As tall as its content, up to nine sixteenths of the window; dragged down or tapped
+      // outside, it closes.
+      maxDynamicContentSize={(height * 9) / 16}
+      enablePanDownToClose
+      backdropComponent={Backdrop}
+      backgroundStyle={styles.panel}
+      handleIndicatorStyle={styles.handle}
+      onDismiss={() => removeSheet(id)}
+    >
+      <BottomSheetScrollView>{content}</BottomSheetScrollView>
+    </BottomSheetModal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.54)',
-  },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#161B26',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 8,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 36,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: 'rgba(255,255,255,0.3)',
-    marginBottom: 4,
-  },
+  panel: { backgroundColor: '#161B26', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  handle: { backgroundColor: 'rgba(255,255,255,0.3)', width: 36 },
 });

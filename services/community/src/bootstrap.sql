@@ -75,6 +75,11 @@ create table if not exists storage.buckets (
   created_at timestamptz not null default now(),
   updated_at timestamptz not null default now()
 );
+-- The platform's per-bucket limits; null allows any size or type. Folders made before the
+-- limits existed have the table without them.
+alter table storage.buckets
+  add column if not exists file_size_limit bigint,
+  add column if not exists allowed_mime_types text[];
 
 create table if not exists storage.objects (
   id uuid primary key default gen_random_uuid(),

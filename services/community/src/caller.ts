@@ -27,7 +27,19 @@ export function identifyCaller(
   return { ok: true, caller: { role: 'authenticated', claims: check.claims } };
 }
 
-/** Runs `work` in one transaction as the caller's role with its claims, so row-level security decides. */
+/**
+ * The hosted platform's statement timeouts of the API roles, so that no request holds a
+ * connection for long. PGlite takes the setting but does not enforce it.
+ */
+const statementTimeouts: Record<Caller['role'], string> = {
+  anon: '3s',
+  authenticated: '8s',
+};
+
+/**
+ * Runs `work` in one transaction as the caller's role with its claims, so row-level security
+ * decides, under the role's statement timeout.
+ */
 export function transactionAs<T>(
   db: Database,
   caller: Caller,
@@ -35,8 +47,9 @@ export function transactionAs<T>(
 ): Promise<T> {
   return db.transaction(async (tx) => {
     await tx.query(
-      "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)",
-      [caller.role, JSON.stringify(caller.claims)],
+      `select set_config('role', $1, true), set_config('request.jwt.claims', $2, true),
+         set_config('statement_timeout', $3, true)`,
+      [caller.role, JSON.stringify(caller.claims), statementTimeouts[caller.role]],
     );
     return work(tx);
   });

@@ -29,6 +29,12 @@ export interface TableQuery {
 const identifier = /^[A-Za-z_][A-Za-z0-9_]*$/;
 const reserved = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 
+/**
+ * Bounds of a select text. Planning grows with every nested embedding and rows multiply along
+ * them, so one long or deep select could hold the database; the app's own go one level deep.
+ */
+export const selectLimits = { length: 1000, depth: 3 };
+
 function name(text: string): string {
   // The client quotes names in `columns`; only plain names are accepted either way.
   const trimmed = text.trim().replace(/^"(.*)"$/, '$1');
@@ -58,7 +64,10 @@ function splitTopLevel(text: string): string[] {
   return parts;
 }
 
-function parseSelect(text: string): SelectItem[] {
+function parseSelect(text: string, depth = 0): SelectItem[] {
+  if (depth > selectLimits.depth) {
+    throw parseError(`select nests embedded resources deeper than ${selectLimits.depth} levels`);
+  }
   return splitTopLevel(text).map((part): SelectItem => {
     const item = part.trim();
     if (item === '*') return { kind: 'all' };
@@ -69,7 +78,7 @@ function parseSelect(text: string): SelectItem[] {
     return {
       kind: 'embed',
       name: name(item.slice(0, open)),
-      items: inner.trim() === '' ? [{ kind: 'all' }] : parseSelect(inner),
+      items: inner.trim() === '' ? [{ kind: 'all' }] : parseSelect(inner, depth + 1),
     };
   });
 }
@@ -124,8 +133,12 @@ function count(text: string, what: string): number {
 export function parseTableQuery(search: URLSearchParams): TableQuery {
   const query: TableQuery = { select: [{ kind: 'all' }], filters: [], order: [] };
   for (const [key, value] of search) {
-    if (key === 'select') query.select = parseSelect(value === '' ? '*' : value);
-    else if (key === 'order') query.order = parseOrder(value);
+    if (key === 'select') {
+      if (value.length > selectLimits.length) {
+        throw parseError(`select is longer than ${selectLimits.length} characters`);
+      }
+      query.select = parseSelect(value === '' ? '*' : value);
+    } else if (key === 'order') query.order = parseOrder(value);
     else if (key === 'limit') query.limit = count(value, 'limit');
     else if (key === 'offset') query.offset = count(value, 'offset');
     else if (key === 'on_conflict') query.onConflict = value.split(',').map(name);

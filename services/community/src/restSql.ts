@@ -186,13 +186,13 @@ function insertSql(
   const source = `json_populate_recordset(null::public.${quote(table.name)}, ${builder.bind(JSON.stringify(write.rows))}::json)`;
   let sql = `insert into public.${quote(table.name)} as t0 (${list}) select ${list} from ${source}`;
   if (write.upsert !== undefined) {
-    const target = conflictTarget(table, query);
-    const targetList = target.map(quote).join(', ');
-    const updates = names.filter((name) => !target.includes(name));
+    const targetList = conflictTarget(table, query).map(quote).join(', ');
+    // As the platform does: the update sets every sent column, the conflict keys included, so
+    // it needs the update privilege on all of them.
     sql +=
-      write.upsert === 'ignore' || updates.length === 0
+      write.upsert === 'ignore'
         ? ` on conflict (${targetList}) do nothing`
-        : ` on conflict (${targetList}) do update set ${updates.map((name) => `${quote(name)} = excluded.${quote(name)}`).join(', ')}`;
+        : ` on conflict (${targetList}) do update set ${names.map((name) => `${quote(name)} = excluded.${quote(name)}`).join(', ')}`;
   }
   return `${sql} returning t0.*`;
 }

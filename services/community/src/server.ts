@@ -18,6 +18,8 @@ import { handleStorage } from './storage';
 export interface CommunityService {
   /** The base URL, without a trailing slash. */
   url: string;
+  /** The service's own connection, outside row-level security: for an operator's work. */
+  database: Database;
   close(): Promise<void>;
 }
 
@@ -172,6 +174,7 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
   return {
     url: `http://${host}:${port}`,
+    database: db,
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

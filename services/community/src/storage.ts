@@ -8,6 +8,7 @@ import { pipeline } from 'node:stream/promises';
 import { type Caller, transactionAs } from './caller';
 import type { Database } from './connection';
 import { header, readBody, sendJson } from './http';
+import { mimeTypeAllowed } from './mimeTypes';
 
 const uploadLimit = 200 * 1024 * 1024;
 
@@ -74,6 +75,50 @@ async function uploadedFile(
   throw new StorageError(400, 'InvalidRequest', 'The form data carries no file');
 }
 
+interface BucketLimits {
+  file_size_limit: number | string | null;
+  allowed_mime_types: string[] | null;
+}
+
+/** The bucket's size and type limits, checked before anything is stored. */
+async function checkedFile(
+  context: StorageContext,
+  request: IncomingMessage,
+  bucket: string,
+  name: string,
+) {
+  const found = await context.db.query<BucketLimits>(
+    'select file_size_limit, allowed_mime_types from storage.buckets where id = $1',
+    [bucket],
+  );
+  const limits = found.rows[0];
+  if (limits === undefined) throw new StorageError(404, 'Bucket not found', 'Bucket not found');
+  const file = await uploadedFile(request, name);
+  if (limits.file_size_limit !== null && file.bytes.length > Number(limits.file_size_limit)) {
+    throw new StorageError(
+      413,
+      'Payload too large',
+      'The object exceeded the maximum allowed size',
+    );
+  }
+  if (!mimeTypeAllowed(file.type, limits.allowed_mime_types)) {
+    throw new StorageError(415, 'invalid_mime_type', `mime type ${file.type} is not supported`);
+  }
+  return file;
+}
+
+// Object names map to nested files, so a name cannot also be a folder, nor a folder a file.
+const folderClashes = new Set(['EEXIST', 'ENOTDIR', 'EISDIR', 'ENOTEMPTY']);
+
+function clashOr(error: unknown): unknown {
+  if (!folderClashes.has(String((error as NodeJS.ErrnoException).code))) return error;
+  return new StorageError(
+    409,
+    'Duplicate',
+    'The name clashes with a folder or a file of the same name',
+  );
+}
+
 async function upload(
   context: StorageContext,
   caller: Caller,
@@ -81,9 +126,7 @@ async function upload(
   bucket: string,
   name: string,
 ) {
-  const found = await context.db.query('select 1 from storage.buckets where id = $1', [bucket]);
-  if (found.rows.length === 0) throw new StorageError(404, 'Bucket not found', 'Bucket not found');
-  const file = await uploadedFile(request, name);
+  const file = await checkedFile(context, request, bucket, name);
   const target = filePath(context, bucket, name);
   return transactionAs(context.db, caller, async (tx) => {
     const inserted = await tx.query<{ id: string }>(
@@ -97,14 +140,16 @@ async function upload(
       ],
     );
     // The row is only committed once the file is in place.
-    await mkdir(dirname(target), { recursive: true });
+    await mkdir(dirname(target), { recursive: true }).catch((error: unknown) => {
+      throw clashOr(error);
+    });
     const partial = `${target}.${process.pid}.partial`;
     try {
       await writeFile(partial, file.bytes);
       await rename(partial, target);
     } catch (error) {
       await rm(partial, { force: true });
-      throw error;
+      throw clashOr(error);
     }
     return { Key: `${bucket}/${name}`, Id: inserted.rows[0]?.id };
   });
@@ -125,6 +170,8 @@ async function download(
   bucket: string,
   name: string,
 ) {
+  // Stored types are served as they were declared; browsers must not guess past them.
+  response.setHeader('X-Content-Type-Options', 'nosniff');
   const found = await context.db.query<{ mimetype: string | null }>(
     `select o.metadata ->> 'mimetype' as mimetype from storage.objects o
      join storage.buckets b on b.id = o.bucket_id

@@ -19,48 +19,56 @@ interface Case {
   table: string;
   /** Whether the owner needs a profile before the row can exist. */
   ownerHasProfile: boolean;
+  /** Whether a feature of the app updates rows of the table; no update is allowed otherwise. */
+  updated: boolean;
   row(owner: string, fixture: Fixture): Row;
   change(fixture: Fixture): Row;
 }
+
+/** The public URL form of an object in bucket "videos", on any backend address. */
+const publicVideoUrl = (name: string, base = 'http://127.0.0.1:54321') =>
+  `${base}/storage/v1/object/public/videos/videos/${name}.mp4`;
 
 const tables: Case[] = [
   {
     table: 'profiles',
     ownerHasProfile: false,
+    updated: true,
     row: (owner) => ({ id: owner, username: 'owner' }),
     change: () => ({ username: 'changed' }),
   },
   {
     table: 'followers',
     ownerHasProfile: true,
+    updated: false,
     row: (owner, f) => ({ follower_id: owner, following_id: f.target }),
-    change: () => ({}),
+    change: (f) => ({ following_id: f.target }),
   },
   {
     table: 'videos',
     ownerHasProfile: true,
-    row: (owner) => ({
-      user_id: owner,
-      video_url: `http://127.0.0.1/v/${owner}.mp4`,
-      thumbnail_url: 'AAAA',
-    }),
+    updated: false,
+    row: (owner) => ({ user_id: owner, video_url: publicVideoUrl(owner), thumbnail_url: 'AAAA' }),
     change: () => ({ thumbnail_url: 'BBBB' }),
   },
   {
     table: 'video_likes',
     ownerHasProfile: true,
+    updated: false,
     row: (owner, f) => ({ video_id: f.videos[0], user_id: owner }),
     change: (f) => ({ video_id: f.videos[1] }),
   },
   {
     table: 'comments',
     ownerHasProfile: true,
+    updated: false,
     row: (owner) => ({ episode_id: `episode-${owner}`, user_id: owner, content: 'hello' }),
     change: () => ({ content: 'edited' }),
   },
   {
     table: 'comment_likes',
     ownerHasProfile: true,
+    updated: true,
     row: (owner, f) => ({ user_id: owner, comment_id: f.comment, like: 1 }),
     change: () => ({ like: 0 }),
   },
@@ -87,7 +95,7 @@ before(async () => {
   const insertVideo = async (n: number) => {
     const { data, error } = await target.client
       .from('videos')
-      .insert({ user_id: target.userId, video_url: `http://127.0.0.1/t${n}.mp4` })
+      .insert({ user_id: target.userId, video_url: publicVideoUrl(`t${n}`) })
       .select('id')
       .single();
     assert.equal(error, null);
@@ -103,11 +111,11 @@ before(async () => {
   other = (await service.signedUpClient('other')).client;
 });
 
-describe('row-level access: only the owner writes', () => {
-  for (const { table, ownerHasProfile, row, change } of tables) {
+describe('row-level access: only the owner writes, and updates only what features update', () => {
+  for (const { table, ownerHasProfile, updated, row, change } of tables) {
     for (const operation of operations) {
       for (const actor of actors) {
-        const expected = actor === 'owner';
+        const expected = actor === 'owner' && (operation !== 'update' || updated);
         it(`${table} ${operation} by ${actor} → ${expected ? 'allowed' : 'refused'}`, async () => {
           const owner = await newOwner(operation === 'insert' ? ownerHasProfile : true);
           const client =
@@ -122,11 +130,7 @@ describe('row-level access: only the owner writes', () => {
             operation === 'insert'
               ? await client.from(table).insert(values).select()
               : operation === 'update'
-                ? await client
-                    .from(table)
-                    .update({ ...key, ...change(fixture) })
-                    .match(key)
-                    .select()
+                ? await client.from(table).update(change(fixture)).match(key).select()
                 : await client.from(table).delete().match(key).select();
           const passed = result.error === null && result.data?.length === 1;
           assert.equal(passed, expected, JSON.stringify(result.error));
@@ -138,4 +142,289 @@ describe('row-level access: only the owner writes', () => {
       }
     }
   }
+});
+
+interface Owned {
+  client: SupabaseClient;
+  userId: string;
+  video: string;
+  comment: string;
+}
+
+/** Every row that names the owner, to show that a refused write changed none of them. */
+async function rowsOf(userId: string): Promise<unknown[]> {
+  const reader = service.client();
+  const owners: [string, string][] = [
+    ['profiles', 'id'],
+    ['followers', 'follower_id'],
+    ['videos', 'user_id'],
+    ['video_likes', 'user_id'],
+    ['comments', 'user_id'],
+    ['comment_likes', 'user_id'],
+  ];
+  return Promise.all(
+    owners.map(
+      async ([table, column]) => (await reader.from(table).select().eq(column, userId)).data,
+    ),
+  );
+}
+
+describe('server-set columns and keys: clients write only what their features write', () => {
+  let owner: Owned;
+  before(async () => {
+    const { client, userId } = await service.signedUpClient('keys');
+    const video = await client
+      .from('videos')
+      .insert({ user_id: userId, video_url: publicVideoUrl(`keys-${userId}`) })
+      .select('id')
+      .single();
+    const comment = await client
+      .from('comments')
+      .insert({ episode_id: 'keys', user_id: userId, content: 'mine' })
+      .select('id')
+      .single();
+    owner = {
+      client,
+      userId,
+      video: (video.data as { id: string }).id,
+      comment: (comment.data as { id: string }).id,
+    };
+    const writes = await Promise.all([
+      client.from('followers').insert({ follower_id: userId, following_id: fixture.target }),
+      client.from('video_likes').insert({ video_id: owner.video, user_id: userId }),
+      client.from('comment_likes').insert({ user_id: userId, comment_id: owner.comment, like: 1 }),
+    ]);
+    assert.deepEqual(
+      writes.map((write) => write.error),
+      [null, null, null],
+    );
+  });
+
+  const later = '2999-01-01T00:00:00+00:00';
+  const earlier = '2000-01-01T00:00:00+00:00';
+  const someId = '00000000-0000-4000-8000-000000000001';
+  const refused: {
+    name: string;
+    write(o: Owned): PromiseLike<{ error: unknown; status: number }>;
+  }[] = [
+    {
+      name: 'a video dated in the future',
+      write: (o) =>
+        o.client.from('videos').insert({
+          user_id: o.userId,
+          video_url: publicVideoUrl('future'),
+          created_at: later,
+        }),
+    },
+    {
+      name: 'a video with an id of its own',
+      write: (o) =>
+        o.client
+          .from('videos')
+          .insert({ id: someId, user_id: o.userId, video_url: publicVideoUrl('own-id') }),
+    },
+    {
+      name: 'a back-dated comment',
+      write: (o) =>
+        o.client
+          .from('comments')
+          .insert({ episode_id: 'keys', user_id: o.userId, content: 'old', created_at: earlier }),
+    },
+    {
+      name: 'a comment with an id of its own',
+      write: (o) =>
+        o.client
+          .from('comments')
+          .insert({ id: someId, episode_id: 'keys', user_id: o.userId, content: 'x' }),
+    },
+    {
+      name: 'a profile moved to another id',
+      write: (o) => o.client.from('profiles').update({ id: someId }).eq('id', o.userId),
+    },
+    {
+      name: 'a video re-dated',
+      write: (o) => o.client.from('videos').update({ created_at: later }).eq('id', o.video),
+    },
+    {
+      name: 'a video handed to another user',
+      write: (o) => o.client.from('videos').update({ user_id: fixture.target }).eq('id', o.video),
+    },
+    {
+      name: 'a comment re-dated',
+      write: (o) => o.client.from('comments').update({ created_at: later }).eq('id', o.comment),
+    },
+    {
+      name: 'a comment moved to another episode',
+      write: (o) => o.client.from('comments').update({ episode_id: 'other' }).eq('id', o.comment),
+    },
+    {
+      name: 'a comment made a reply',
+      write: (o) =>
+        o.client
+          .from('comments')
+          .update({ parent_comment_id: fixture.comment })
+          .eq('id', o.comment),
+    },
+    {
+      name: 'a follow moved to another user',
+      write: (o) =>
+        o.client.from('followers').update({ following_id: o.userId }).eq('follower_id', o.userId),
+    },
+    {
+      name: 'a video like moved to another video',
+      write: (o) =>
+        o.client
+          .from('video_likes')
+          .update({ video_id: fixture.videos[0] })
+          .eq('user_id', o.userId),
+    },
+    {
+      // The platform's upsert updates every column it sent, which needs their update right.
+      name: 'a video like upserted over itself',
+      write: (o) =>
+        o.client
+          .from('video_likes')
+          .upsert({ video_id: o.video, user_id: o.userId }, { onConflict: 'video_id, user_id' }),
+    },
+    {
+      name: 'a vote moved to another comment',
+      write: (o) =>
+        o.client
+          .from('comment_likes')
+          .update({ comment_id: fixture.comment })
+          .eq('user_id', o.userId),
+    },
+  ];
+  for (const { name, write } of refused) {
+    it(`refuses ${name}`, async () => {
+      const before = await rowsOf(owner.userId);
+      const result = await write(owner);
+      assert.equal(result.status, 403, JSON.stringify(result.error));
+      assert.equal((result.error as { code?: string } | null)?.code, '42501');
+      assert.deepEqual(await rowsOf(owner.userId), before);
+    });
+  }
+
+  it('still takes the vote upsert as the app sends it, and dates new rows itself', async () => {
+    const vote = await owner.client
+      .from('comment_likes')
+      .upsert(
+        { user_id: owner.userId, comment_id: owner.comment, like: 0 },
+        { onConflict: 'user_id, comment_id' },
+      );
+    assert.equal(vote.error, null);
+    const { data } = await service
+      .client()
+      .from('comment_likes')
+      .select('like')
+      .eq('user_id', owner.userId);
+    assert.deepEqual(data, [{ like: 0 }]);
+    const { data: video } = await service
+      .client()
+      .from('videos')
+      .select('created_at')
+      .eq('id', owner.video)
+      .single();
+    const age = Date.now() - Date.parse((video as { created_at: string }).created_at);
+    assert.ok(age >= 0 && age < 60_000, `created ${age} ms ago`);
+  });
+});
+
+describe('rows point where they claim', () => {
+  let writer: { client: SupabaseClient; userId: string };
+  before(async () => {
+    writer = await service.signedUpClient('pointer');
+  });
+
+  const urls: { url: string; allowed: boolean }[] = [
+    { url: publicVideoUrl('1700000000000'), allowed: true },
+    { url: publicVideoUrl('1', 'https://project.example.test'), allowed: true },
+    { url: publicVideoUrl('1', 'http://[::1]:54321'), allowed: true },
+    { url: 'javascript:alert(document.cookie)', allowed: false },
+    { url: 'data:video/mp4;base64,AAAA', allowed: false },
+    { url: 'https://elsewhere.example.test/clip.mp4', allowed: false },
+    {
+      url: 'ftp://project.example.test/storage/v1/object/public/videos/videos/1.mp4',
+      allowed: false,
+    },
+    {
+      url: 'HTTPS://project.example.test/storage/v1/object/public/videos/videos/1.mp4',
+      allowed: false,
+    },
+    {
+      url: 'https://user@elsewhere.example.test/storage/v1/object/public/videos/a.mp4',
+      allowed: false,
+    },
+    { url: 'https://project.example.test/storage/v1/object/public/avatars/a.mp4', allowed: false },
+    { url: 'https://project.example.test/storage/v1/object/sign/videos/a.mp4', allowed: false },
+    { url: 'https://project.example.test/storage/v1/object/public/videos', allowed: false },
+    { url: 'https://project.example.test/storage/v1/object/public/videos/', allowed: false },
+    { url: 'https://project.example.test/storage/v1/object/public/videos//a.mp4', allowed: false },
+    {
+      url: 'https://project.example.test/storage/v1/object/public/videos/a.mp4?x=1',
+      allowed: false,
+    },
+    { url: 'https://project.example.test/storage/v1/object/public/videos/a.mp4#t', allowed: false },
+    {
+      url: 'https://project.example.test/storage/v1/object/public/videos/../../../rest/v1/x',
+      allowed: false,
+    },
+    {
+      url: 'https://project.example.test/storage/v1/object/public/videos/%2E%2e/x',
+      allowed: false,
+    },
+    {
+      url: 'https://project.example.test/storage/v1/object/public/videos/a%2F..%2Fb',
+      allowed: false,
+    },
+    { url: 'https://project.example.test/storage/v1/object/public/videos/a b.mp4', allowed: false },
+    {
+      url: 'https://project.example.test/storage/v1/object/public/videos/a\\..\\b',
+      allowed: false,
+    },
+  ];
+  for (const { url, allowed } of urls) {
+    it(`${allowed ? 'takes' : 'refuses'} the video URL ${url}`, async () => {
+      const result = await writer.client
+        .from('videos')
+        .insert({ user_id: writer.userId, video_url: url })
+        .select('video_url');
+      if (allowed) assert.deepEqual([result.error, result.data], [null, [{ video_url: url }]]);
+      else {
+        assert.equal(result.error?.code, '23514');
+        assert.equal(result.status, 400);
+      }
+    });
+  }
+
+  it('takes a reply in its parent episode and refuses one in another', async () => {
+    const parent = await writer.client
+      .from('comments')
+      .insert({ episode_id: 'episode-a', user_id: writer.userId, content: 'parent' })
+      .select('id')
+      .single();
+    const parentId = (parent.data as { id: string }).id;
+    const reply = (episode: string, parentCommentId: string) =>
+      writer.client.from('comments').insert({
+        episode_id: episode,
+        user_id: writer.userId,
+        content: 'reply',
+        parent_comment_id: parentCommentId,
+      });
+    assert.equal((await reply('episode-a', parentId)).error, null);
+    for (const [episode, parentCommentId] of [
+      ['episode-b', parentId],
+      ['episode-a', '00000000-0000-4000-8000-000000000002'],
+    ] as const) {
+      const refusedReply = await reply(episode, parentCommentId);
+      assert.equal(refusedReply.error?.code, '23503', `${episode} ${parentCommentId}`);
+      assert.equal(refusedReply.status, 409);
+    }
+    const { data } = await service
+      .client()
+      .from('comments')
+      .select('episode_id')
+      .eq('parent_comment_id', parentId);
+    assert.deepEqual(data, [{ episode_id: 'episode-a' }]);
+  });
 });

@@ -1,12 +1,18 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
+import { transactionAs } from '../src/caller';
 import { readConfig } from '../src/config';
 import { openDatabase } from '../src/database';
 import { databaseOptions, onTestServer } from './harness';
+
+const migrations = readdirSync(readConfig({}).migrationsDir)
+  .filter((name) => name.endsWith('.sql'))
+  .sort();
 
 describe('persisted database folder', () => {
   let folder = '';
@@ -32,7 +38,7 @@ describe('persisted database folder', () => {
     await second.close();
     assert.deepEqual(
       applied.rows.map((row) => row.name),
-      ['0001_community.sql'],
+      migrations,
     );
     assert.equal(kept.rows.length, 1);
   });
@@ -52,9 +58,30 @@ describe('PostgreSQL server', { skip: !process.env.COMMUNITY_TEST_DATABASE_URL }
       await again.close();
       assert.deepEqual(
         applied.rows.map((row) => row.name),
-        ['0001_community.sql'],
+        migrations,
       );
     } finally {
+      await drop();
+    }
+  });
+
+  it("ends a request's statement at the role's timeout, for that request only", async () => {
+    const { options, drop } = await databaseOptions();
+    const db = await openDatabase({ ...readConfig({}), ...options });
+    try {
+      const started = performance.now();
+      await assert.rejects(
+        transactionAs(db, { role: 'anon', claims: { role: 'anon' } }, (tx) =>
+          tx.query('select pg_sleep(10)'),
+        ),
+        { code: '57014' },
+      );
+      const took = performance.now() - started;
+      assert.ok(took > 2500 && took < 6000, `ended after ${took} ms`);
+      const after = await db.transaction((tx) => tx.query('show statement_timeout'));
+      assert.deepEqual(after.rows, [{ statement_timeout: '0' }]);
+    } finally {
+      await db.close();
       await drop();
     }
   });

@@ -21,6 +21,8 @@ export interface Harness {
   client(): SupabaseClient;
   /** A fresh client signed up as a new user with a profile row. */
   signedUpClient(username?: string): Promise<{ client: SupabaseClient; userId: string }>;
+  /** Runs a statement on the service's database as its operator, outside row-level security. */
+  asOperator(sql: string, params?: unknown[]): Promise<unknown[]>;
 }
 
 let accounts = 0;
@@ -70,14 +72,15 @@ export async function databaseOptions({ owner }: { owner?: string } = {}): Promi
 export function serviceUnderTest(): Harness {
   let service: Promise<CommunityService> | undefined;
   let dropDatabase = async () => {};
+  const running = () =>
+    (service ??= databaseOptions().then(({ options, drop }) => {
+      dropDatabase = drop;
+      return startCommunityService({ port: 0, ...options });
+    }));
   const harness: Harness = {
     url: '',
     started: async () => {
-      service ??= databaseOptions().then(({ options, drop }) => {
-        dropDatabase = drop;
-        return startCommunityService({ port: 0, ...options });
-      });
-      harness.url = (await service).url;
+      harness.url = (await running()).url;
     },
     client: () =>
       createClient(harness.url, anonKey, {
@@ -97,6 +100,7 @@ export function serviceUnderTest(): Harness {
       if (inserted.error !== null) throw inserted.error;
       return { client, userId: data.user.id };
     },
+    asOperator: async (sql, params) => (await (await running()).database.query(sql, params)).rows,
   };
   before(() => harness.started());
   after(async () => {

@@ -4,9 +4,20 @@ import { describe, it } from 'node:test';
 import devKeys from '../../../config/dev-keys.json';
 import { signJwt } from '../src/jwt';
 import { restBodyLimit } from '../src/rest';
+import { selectLimits } from '../src/restQuery';
 import { anonKey, serviceUnderTest } from './harness';
 
 const service = serviceUnderTest();
+
+/** A select that embeds videos and their likes in turn, `depth` levels deep. */
+function nestedSelect(depth: number): string {
+  let inner = '';
+  for (let level = depth; level >= 1; level--) {
+    const embedded = level % 2 === 1 ? 'video_likes(user_id' : 'videos(id';
+    inner = `${embedded}${inner === '' ? '' : `,${inner}`})`;
+  }
+  return inner === '' ? 'id' : `id,${inner}`;
+}
 
 interface BadRequest {
   name: string;
@@ -75,6 +86,30 @@ describe('table interface input checks', () => {
       code: 'PGRST301',
     },
     {
+      name: 'select nested one level deeper than allowed',
+      path: `videos?select=${nestedSelect(selectLimits.depth + 1)}`,
+      status: 400,
+      code: 'PGRST100',
+    },
+    {
+      name: 'select nested 100 deep',
+      path: `videos?select=${'a('.repeat(100)}id${')'.repeat(100)}`,
+      status: 400,
+      code: 'PGRST100',
+    },
+    {
+      name: 'select nested 400 deep',
+      path: `videos?select=${encodeURIComponent(nestedSelect(400))}`,
+      status: 400,
+      code: 'PGRST100',
+    },
+    {
+      name: 'select text one character too long',
+      path: `videos?select=id${' '.repeat(selectLimits.length - 3)},id`,
+      status: 400,
+      code: 'PGRST100',
+    },
+    {
       name: 'oversized body',
       method: 'POST',
       path: 'comments',
@@ -100,6 +135,41 @@ describe('table interface input checks', () => {
       assert.ok('message' in error && 'details' in error && 'hint' in error);
     });
   }
+
+  it('answers selects up to the depth and length limits', async () => {
+    const { client, userId } = await service.signedUpClient('deep');
+    const video = await client
+      .from('videos')
+      .insert({
+        user_id: userId,
+        video_url: `${service.url}/storage/v1/object/public/videos/videos/1.mp4`,
+      })
+      .select('id')
+      .single();
+    const videoId = (video.data as { id: string }).id;
+    await client.from('video_likes').insert({ video_id: videoId, user_id: userId });
+    const deepest = await service
+      .client()
+      .from('videos')
+      .select(nestedSelect(selectLimits.depth))
+      .eq('id', videoId);
+    assert.equal(deepest.error, null);
+    assert.deepEqual(deepest.data, [
+      {
+        id: videoId,
+        video_likes: [
+          { user_id: userId, videos: { id: videoId, video_likes: [{ user_id: userId }] } },
+        ],
+      },
+    ]);
+    const longest = `id${' '.repeat(selectLimits.length - 5)},id`;
+    const response = await fetch(
+      `${service.url}/rest/v1/videos?select=${encodeURIComponent(longest)}&id=eq.${videoId}`,
+      { headers: { apikey: anonKey } },
+    );
+    assert.equal(longest.length, selectLimits.length);
+    assert.deepEqual(await response.json(), [{ id: videoId }]);
+  });
 
   it('writes all rows of a batch or none', async () => {
     const { client, userId } = await service.signedUpClient('batch');

@@ -161,16 +161,26 @@ test.each([
   ],
   ['an anime without a name', { body: '{"animes":[{"img":"x"}],"number_of_pages":2}' }, /^Error: /],
 ])(
-  'a later page with %s is reported, the list kept, and the next end asks for the page after it',
+  'a page 3 with %s is reported, the list kept, and the next end asks for page 3 again',
   async (_, fault, message) => {
     await openLoaded();
+    scrollToEnd();
+    await screen.findByText(first(2).name);
     await catalog.control('faults', { path: 'allAnime/page/', times: 1, ...fault });
     scrollToEnd();
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(screen.queryByText('Loading...')).not.toBeOnTheScreen();
-    expect(screen.getByText(first(1).name)).toBeOnTheScreen();
+    expect(screen.getByText(first(2).name)).toBeOnTheScreen();
+    expect(screen.queryByText(first(3).name)).not.toBeOnTheScreen();
 
-    await scrollToPage3();
+    scrollToEnd();
+    await screen.findByText(first(3).name);
+    expect(await pageRequests()).toEqual([
+      '/allAnime/page/1',
+      '/allAnime/page/2',
+      '/allAnime/page/3',
+      '/allAnime/page/3',
+    ]);
   },
 );
 

@@ -2,15 +2,15 @@ import { useCallback } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { AnimeItem } from '../../catalog/records';
-import { ChunkedCardList } from '../catalogList/ChunkedCardList';
+import { AnimeCardList } from '../catalogList/AnimeCardList';
 import { isAtScrollEnd } from './isAtScrollEnd';
 import type { ScrollAreaContent } from './scrollAreaContent';
 import { Spinner } from '../../ui/Spinner';
@@ -25,7 +25,7 @@ export interface AllAnimeScrollAreaProps {
 
 const noItems: readonly AnimeItem[] = [];
 
-/** The page's one vertical scroll area: the chunked cards, the progress and the pull to refresh. */
+/** The page's one vertical scroll area: the cards, the progress and the pull to refresh. */
 export function AllAnimeScrollArea({
   content,
   refreshing,
@@ -42,7 +42,7 @@ export function AllAnimeScrollArea({
   );
 
   return (
-    <ChunkedCardList
+    <AnimeCardList
       testID="all-anime-scroll"
       style={styles.area}
       contentContainerStyle={styles.content}
@@ -58,7 +58,7 @@ export function AllAnimeScrollArea({
       ListFooterComponent={cards?.loadingMore ? <LoadingMoreRow /> : null}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
 }

@@ -31,11 +31,11 @@ const loadingPage2: AllAnimeEvent[] = [
   { type: 'pageRequested', page: 1 },
   loaded(1, [a, b]),
   { type: 'pageSettled', generation: 0 },
-  { type: 'pageAdvanced' },
   { type: 'pageRequested', page: 2 },
 ];
 
 test.each<[string, Partial<AllAnimeState>, number | undefined]>([
+  ['nothing loaded yet', { currentPage: 0, totalPages: 1 }, 1],
   ['a page left and nothing loading', { currentPage: 1, totalPages: 3 }, 2],
   ['the last page loaded', { currentPage: 3, totalPages: 3 }, undefined],
   ['a single page', { currentPage: 1, totalPages: 1 }, undefined],
@@ -60,16 +60,16 @@ test.each<[string, AllAnimeEvent[], Partial<AllAnimeState>]>([
   ],
   ['page 1 replaces the list', [loaded(1, [a, b]), loaded(1, [c])], { animeList: [c] }],
   [
-    'a failed later page keeps the list and the advanced page',
+    'a failed later page keeps the list and the page before it',
     [...loadingPage2, { type: 'pageSettled', generation: 0 }],
-    { animeList: [a, b], currentPage: 2, isLoading: false, isLoadingMore: false },
+    { animeList: [a, b], currentPage: 1, isLoading: false, isLoadingMore: false },
   ],
   [
     'a refresh empties the list and goes back to page 1',
     [...loadingPage2, { type: 'refreshed' }, { type: 'pageRequested', page: 1 }],
     {
       animeList: [],
-      currentPage: 1,
+      currentPage: 0,
       isLoading: true,
       isLoadingMore: false,
       isRefreshing: true,
@@ -126,6 +126,45 @@ test.each<[string, AllAnimeEvent[], Partial<AllAnimeState>]>([
   ],
 ])('%s', (_, events, expected) => {
   expect(run(events)).toMatchObject(expected);
+});
+
+// Where the paging goes on after each history: a page that failed is asked for again.
+test.each<[string, number | undefined, AllAnimeEvent[]]>([
+  ['page 1 loaded', 2, loadingPage2.slice(0, 3)],
+  ['page 2 loaded', 3, [...loadingPage2, loaded(2, [c]), { type: 'pageSettled', generation: 0 }]],
+  ['page 2 failed', 2, [...loadingPage2, { type: 'pageSettled', generation: 0 }]],
+  [
+    'page 3 failed twice',
+    3,
+    [
+      ...loadingPage2,
+      loaded(2, [c]),
+      { type: 'pageSettled', generation: 0 },
+      { type: 'pageRequested', page: 3 },
+      { type: 'pageSettled', generation: 0 },
+      { type: 'pageRequested', page: 3 },
+      { type: 'pageSettled', generation: 0 },
+    ],
+  ],
+  [
+    'the page 1 of a refresh failed',
+    1,
+    [
+      ...loadingPage2,
+      loaded(2, [c]),
+      { type: 'pageSettled', generation: 0 },
+      { type: 'refreshed' },
+      { type: 'pageRequested', page: 1 },
+      { type: 'pageSettled', generation: 1 },
+    ],
+  ],
+  [
+    'the last page loaded',
+    undefined,
+    [...loadingPage2, loaded(2, [c], 0, 2), { type: 'pageSettled', generation: 0 }],
+  ],
+])('the end of the list after %s asks for %p', (_, expected, events) => {
+  expect(nextPageToLoad(run(events))).toBe(expected);
 });
 
 test('events of an older generation leave the very same state', () => {

@@ -7,7 +7,10 @@ export interface AllAnimeState {
   animeList: readonly AnimeItem[];
   /** The answer of the last completed search. */
   searchResults: readonly AnimeItem[];
-  /** The last page requested. */
+  /**
+   * The last page loaded, 0 before the first. It moves only when a page arrives, so a page that
+   * failed is the one the next end of the scroll area asks for again.
+   */
   currentPage: number;
   /** The page count of the last page answer read. */
   totalPages: number;
@@ -30,7 +33,6 @@ export type AllAnimeEvent =
   | { type: 'pageRequested'; page: number }
   | { type: 'pageLoaded'; page: number; generation: number; result: AnimePage }
   | { type: 'pageSettled'; generation: number }
-  | { type: 'pageAdvanced' }
   | { type: 'refreshed' }
   | { type: 'searchRequested' }
   | { type: 'searchLoaded'; results: readonly AnimeItem[] }
@@ -39,7 +41,7 @@ export type AllAnimeEvent =
 export const initialAllAnimeState: AllAnimeState = {
   animeList: [],
   searchResults: [],
-  currentPage: 1,
+  currentPage: 0,
   totalPages: 1,
   isLoading: false,
   isLoadingMore: false,
@@ -72,18 +74,17 @@ export function allAnimeReducer(state: AllAnimeState, event: AllAnimeEvent): All
         ...state,
         animeList:
           event.page === 1 ? event.result.animes : [...state.animeList, ...event.result.animes],
+        currentPage: event.page,
         totalPages: event.result.numberOfPages,
       };
     case 'pageSettled':
       if (event.generation !== state.generation) return state;
       return { ...state, isLoading: false, isLoadingMore: false, isRefreshing: false };
-    case 'pageAdvanced':
-      return { ...state, currentPage: state.currentPage + 1 };
     case 'refreshed':
       // The older page request is left running, so its flag is cleared here rather than by it.
       return {
         ...state,
-        currentPage: 1,
+        currentPage: 0,
         animeList: [],
         isLoadingMore: false,
         isRefreshing: true,

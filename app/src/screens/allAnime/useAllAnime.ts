@@ -54,10 +54,8 @@ export function useAllAnime() {
 
   const loadNextPage = useCallback(() => {
     const page = nextPageToLoad(latest.current);
-    if (page === undefined) return;
-    apply({ type: 'pageAdvanced' });
-    void fetchAnimePage(page);
-  }, [apply, fetchAnimePage]);
+    if (page !== undefined) void fetchAnimePage(page);
+  }, [fetchAnimePage]);
 
   const refreshAll = useCallback(async () => {
     apply({ type: 'refreshed' });
@@ -81,7 +79,7 @@ export function useAllAnime() {
   useEffect(() => {
     mounted.current = true;
     initAds();
-    void fetchAnimePage(latest.current.currentPage);
+    void fetchAnimePage(1);
     return () => {
       mounted.current = false;
     };

@@ -4,6 +4,7 @@ import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { FormCard } from '../../ui/FormCard';
 import { fonts } from '../../ui/fonts';
 import type { PageProps } from '../../shell/routes';
 import { showSnackBar } from '../../ui/snackBar';
@@ -42,7 +43,6 @@ export function AuthScreen({ navigation }: PageProps<'Auth'>) {
       secureTextEntry={secure}
       autoCapitalize="none"
       autoCorrect={false}
-      style={styles.field}
       testID={`auth-${name}`}
     />
   );
@@ -63,21 +63,23 @@ export function AuthScreen({ navigation }: PageProps<'Auth'>) {
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Image source={appPicture} style={styles.logo} accessibilityLabel="Velunor" />
           <Text style={styles.title}>{translate(isLogin ? 'login' : 'signup')}</Text>
-          {!isLogin && field('username', 'username')}
-          {field('email', 'email')}
-          {field('password', 'password', true)}
-          {!isLogin && field('confirmation', 'confirm_password', true)}
-          <Button
-            mode="contained"
-            onPress={() => void submit()}
-            disabled={isLoading}
-            style={styles.main}
-          >
-            {translate(isLoading ? 'please_wait' : isLogin ? 'login' : 'signup')}
-          </Button>
-          <Button mode="text" textColor="white" onPress={() => setIsLogin((login) => !login)}>
-            {translate(isLogin ? 'dont_have_account' : 'already_have_account')}
-          </Button>
+          <FormCard>
+            {!isLogin && field('username', 'username')}
+            {field('email', 'email')}
+            {field('password', 'password', true)}
+            {!isLogin && field('confirmation', 'confirm_password', true)}
+            <Button
+              mode="contained"
+              onPress={() => void submit()}
+              disabled={isLoading}
+              style={styles.main}
+            >
+              {translate(isLoading ? 'please_wait' : isLogin ? 'login' : 'signup')}
+            </Button>
+            <Button mode="text" textColor="white" onPress={() => setIsLogin((login) => !login)}>
+              {translate(isLogin ? 'dont_have_account' : 'already_have_account')}
+            </Button>
+          </FormCard>
         </ScrollView>
       </SafeAreaView>
     </BackgroundGradient>
@@ -95,6 +97,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 8,
   },
-  field: { backgroundColor: 'rgba(255,255,255,0.92)' },
   main: { marginTop: 8, paddingVertical: 4 },
 });

@@ -1,25 +1,12 @@
-import type { ComponentType } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { AnimeItem } from '../../catalog/records';
-import type { AnimeCardProps } from './AnimeCardProps';
+import { AnimeGridRow } from './AnimeGridRow';
 import { AnimeListRow } from './AnimeListRow';
-import type { AnimeViewMode, GridViewMode } from './animeViewMode';
-import {
-  type GridLayout,
-  gridGeometry,
-  gridLayouts,
-  listRowGap,
-  orientationOf,
-} from './gridGeometry';
+import type { AnimeViewMode } from './animeViewMode';
+import { type GridLayout, listRowGap } from './gridGeometry';
 import { gridRows } from './gridRows';
-import { PosterCard } from './PosterCard';
-import { PosterTile } from './PosterTile';
-
-const gridCards: Record<GridViewMode, ComponentType<AnimeCardProps>> = {
-  compactGrid: PosterTile,
-  largeGrid: PosterCard,
-};
+import { useGridGeometry } from './useGridGeometry';
 
 export interface AnimeCardGridProps {
   items: readonly AnimeItem[];
@@ -34,10 +21,10 @@ export interface AnimeCardGridProps {
  * can sit inside the screen's one scroll area.
  */
 export function AnimeCardGrid({ items, mode, onOpen, layout }: AnimeCardGridProps) {
-  const windowSize = useWindowDimensions();
+  const geometry = useGridGeometry(mode, layout);
   if (items.length === 0) return null;
 
-  if (mode === 'list') {
+  if (mode === 'list' || geometry === undefined) {
     return (
       <View style={{ gap: listRowGap }}>
         {items.map((item, index) => (
@@ -46,36 +33,11 @@ export function AnimeCardGrid({ items, mode, onOpen, layout }: AnimeCardGridProp
       </View>
     );
   }
-
-  const Card = gridCards[mode];
-  const { columns, columnGap, rowGap, cellHeight } = gridGeometry(
-    layout ?? gridLayouts[mode],
-    orientationOf(windowSize),
-  );
   return (
-    <View style={{ gap: rowGap }}>
-      {gridRows(items, columns).map((row, rowIndex) => (
-        <View key={rowIndex} style={[styles.row, { gap: columnGap }]} testID="anime-grid-row">
-          {/* Empty cells keep a short last row's cards as wide as the others. */}
-          {Array.from({ length: columns }, (_, column) => {
-            const item = row[column];
-            return (
-              <View
-                key={column}
-                style={[styles.cell, { height: cellHeight }]}
-                testID="anime-grid-cell"
-              >
-                {item && <Card item={item} onOpen={onOpen} />}
-              </View>
-            );
-          })}
-        </View>
+    <View style={{ gap: geometry.rowGap }}>
+      {gridRows(items, geometry.columns).map((row, rowIndex) => (
+        <AnimeGridRow key={rowIndex} items={row} mode={mode} geometry={geometry} onOpen={onOpen} />
       ))}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  cell: { flex: 1, minWidth: 0 },
-});

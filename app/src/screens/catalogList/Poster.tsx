@@ -13,6 +13,8 @@ export function Poster({ uri, style }: { uri: string; style?: StyleProp<ImageSty
       contentFit="cover"
       cachePolicy="memory-disk"
       transition={150}
+      // A card reused for another anime by the recycling list starts blank, not with the old poster.
+      recyclingKey={uri}
     />
   );
 }

@@ -150,3 +150,27 @@ test.each([
   if (refused) expect(await screen.findByText('Could not open it')).toBeOnTheScreen();
   openURL.mockRestore();
 });
+
+test.each([
+  ['an anime not yet a favourite', false],
+  ['a favourite', true],
+])(
+  'two quick taps on the heart of %s end where they began, on the heart and in the database',
+  async (_, stored) => {
+    const { animes } = await catalog.served<{ animes: unknown[] }>('allAnime/page/1');
+    const other = animes.map(readPageAnime).find((item) => item.anime_url !== anime.anime_url)!;
+    const id = other.anime_url.split('/anime/')[1]!;
+    if (stored)
+      await LocalDatabase.addFavorite({ anime_id: id, title: other.name, image: other.img });
+    else await LocalDatabase.removeFavorite(id);
+    const label = stored ? 'Remove from favourites' : 'Add to favourites';
+    openDetails({ anime: other });
+    const heart = await screen.findByLabelText(label);
+
+    fireEvent.press(heart);
+    fireEvent.press(heart);
+    await settle();
+    expect(await LocalDatabase.isFavorite(id)).toBe(stored);
+    expect(screen.getByLabelText(label)).toBeOnTheScreen();
+  },
+);

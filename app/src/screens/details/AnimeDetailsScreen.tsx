@@ -1,8 +1,9 @@
-import { useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { useRef } from 'react';
+import { Easing, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { HorizontalPager, type HorizontalPagerHandle } from '../../ui/HorizontalPager';
 import { fonts } from '../../ui/fonts';
 import type { PageProps } from '../../shell/routes';
 import { showSnackBar } from '../../ui/snackBar';
@@ -19,7 +20,7 @@ import { InfoPage } from './InfoPage';
 import { useAnimeDetails } from './useAnimeDetails';
 import { Spinner } from '../../ui/Spinner';
 
-const pagerEasing = Easing.bezier(0.42, 0, 0.58, 1);
+const toEpisodes = { duration: 300, easing: Easing.bezier(0.42, 0, 0.58, 1) };
 
 const episodeIdOf = (entry: EpisodeEntry) => sitePageId(entry.episode_url, 'episode');
 
@@ -28,18 +29,7 @@ export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetail
   useLocale();
   const { width } = useWindowDimensions();
   const { state, toggleFavorite, reverseEpisodes, recordPlay } = useAnimeDetails(route.params);
-  const [pager, setPager] = useState<ScrollView | null>(null);
-
-  const goToEpisodes = () => {
-    const progress = new Animated.Value(0);
-    progress.addListener(({ value }) => pager?.scrollTo({ x: value * width, animated: false }));
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: 300,
-      easing: pagerEasing,
-      useNativeDriver: false,
-    }).start(() => progress.removeAllListeners());
-  };
+  const pager = useRef<HorizontalPagerHandle>(null);
 
   const openTrailer = async (url: string) => {
     if (!(await openExternalUrl(url))) showSnackBar(translate('could_not_launch'));
@@ -62,14 +52,14 @@ export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetail
     body = <Text style={[styles.centre, styles.noInfo]}>No Info Found</Text>;
   } else {
     body = (
-      <ScrollView ref={setPager} horizontal pagingEnabled showsHorizontalScrollIndicator={false}>
+      <HorizontalPager ref={pager} pageWidth={width}>
         <InfoPage
           info={state.info}
           view={detailsView(state.info, route.params)}
           isFavorite={state.isFavorite}
           width={width}
           onToggleFavorite={() => void toggleFavorite()}
-          onGoToEpisodes={goToEpisodes}
+          onGoToEpisodes={() => pager.current?.goToPage(1, toEpisodes)}
           onTrailer={(url) => void openTrailer(url)}
           onRecommendation={(title, image) =>
             navigation.push('AnimeDetails', { animeId: recommendationSlug(title), imageUrl: image })
@@ -85,7 +75,7 @@ export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetail
           onReverse={reverseEpisodes}
           onPlay={play}
         />
-      </ScrollView>
+      </HorizontalPager>
     );
   }
 

@@ -38,7 +38,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
           cachePolicy="memory-disk"
         />
         {view.badge && (
-          <View style={styles.badgeRow}>
+          <View style={styles.badgeRow} testID="details-badges">
             <View style={styles.score}>
               <Text style={styles.scoreText}>{view.badge.score}</Text>
             </View>
@@ -111,6 +111,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
             role="region"
             aria-label={translate('characters')}
             focusable
+            testID="characters-strip"
           >
             {info.characters.map((character, index) => (
               <View key={index} style={styles.character}>
@@ -134,6 +135,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
             horizontal
             style={styles.recommendationStrip}
             showsHorizontalScrollIndicator={false}
+            testID="recommendations-strip"
           >
             {recommendations.map((entry, index) => (
               <Pressable
@@ -167,10 +169,11 @@ const white70 = 'rgba(255,255,255,0.7)';
 const styles = StyleSheet.create({
   page: { padding: 16, gap: 12 },
   picture: { height: 300, width: '100%', borderRadius: 10 },
+  // At the leading corner: the score first, the ranking after it, both mirrored right to left.
   badgeRow: {
     position: 'absolute',
     top: 12,
-    left: 12,
+    start: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSettings } from '../../config/settings';
 import {
@@ -14,6 +14,7 @@ import { pagePrefixes } from '../../catalog/pageToId';
 import { LocalDatabase } from '../../library/LocalDatabase';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
 import { type DetailsInput, detailsAnimeId, rowImage, rowTitle } from './animeDetails';
+import { serialTasks } from './serialTasks';
 
 export interface AnimeDetailsState {
   isLoading: boolean;
@@ -56,6 +57,17 @@ function tryAnimeId(input: DetailsInput): string | undefined {
 export function useAnimeDetails(input: DetailsInput) {
   const { state, update, isOpen } = usePageState(initialState);
   const [{ animeId, source }] = useState(() => ({ animeId: tryAnimeId(input), source: input }));
+  // The favourite check and every tap of the heart take their turn, each one acting on the mark
+  // the one before left, so quick taps end where the same taps made slowly would.
+  const [inTurn] = useState(serialTasks);
+  const favorite = useRef(false);
+  const markFavorite = useCallback(
+    (stored: boolean) => {
+      favorite.current = stored;
+      update({ isFavorite: stored });
+    },
+    [update],
+  );
 
   useEffect(() => {
     const failed = () => {
@@ -68,7 +80,9 @@ export function useAnimeDetails(input: DetailsInput) {
         failed();
       }
       update({ isLoading: false });
-      if (animeId !== undefined) update({ isFavorite: await LocalDatabase.isFavorite(animeId) });
+      if (animeId !== undefined) {
+        await inTurn(async () => markFavorite(await LocalDatabase.isFavorite(animeId)));
+      }
       try {
         const episodes = await fetchAnimeBody(endpoints.episodes, animeId, readEpisodeList);
         update({ episodes, episodesLoading: false });
@@ -78,21 +92,26 @@ export function useAnimeDetails(input: DetailsInput) {
       if (animeId === undefined) return;
       update({ watchedEpisodeIds: new Set(await LocalDatabase.getWatchedEpisodeIds(animeId)) });
     })();
-  }, [animeId, update, isOpen]);
+  }, [animeId, update, isOpen, inTurn, markFavorite]);
 
   // Both actions are reachable only once the info has loaded, which needed the id.
   const id = animeId ?? '';
 
-  const toggleFavorite = useCallback(async () => {
-    if (state.isFavorite) await LocalDatabase.removeFavorite(id);
-    else
-      await LocalDatabase.addFavorite({
-        anime_id: id,
-        title: rowTitle(state.info, source),
-        image: rowImage(state.info, source),
-      });
-    update((current) => ({ isFavorite: !current.isFavorite }));
-  }, [id, source, state.info, state.isFavorite, update]);
+  const toggleFavorite = useCallback(
+    () =>
+      inTurn(async () => {
+        const stored = favorite.current;
+        if (stored) await LocalDatabase.removeFavorite(id);
+        else
+          await LocalDatabase.addFavorite({
+            anime_id: id,
+            title: rowTitle(state.info, source),
+            image: rowImage(state.info, source),
+          });
+        markFavorite(!stored);
+      }),
+    [id, source, state.info, inTurn, markFavorite],
+  );
 
   const recordPlay = useCallback(
     async (episode: string, episodeId: string) => {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
 import type { AnimeItem } from '../../catalog/records';
-import { ChunkedCardList } from '../catalogList/ChunkedCardList';
+import { AnimeCardList } from '../catalogList/AnimeCardList';
 import type { AnimeViewMode } from '../catalogList/animeViewMode';
 import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';
 import { CentredSpinner } from '../../ui/CentredSpinner';
@@ -33,7 +33,7 @@ export function AnimeListArea({ isLoading, items, mode, emptyText }: AnimeListAr
     );
   }
   return (
-    <ChunkedCardList
+    <AnimeCardList
       style={styles.fill}
       contentContainerStyle={styles.content}
       testID="anime-list"

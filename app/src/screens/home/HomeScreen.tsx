@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { DrawerScreen, useOpenDrawer } from '../../shell/drawer/DrawerScreen';
 import type { RootStackParamList } from '../../shell/routes';
 import { useLocale } from '../../i18n/translations';
@@ -117,7 +118,7 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
           testID="home-scroll"
           contentContainerStyle={styles.scroll}
           refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
+            <PullToRefresh refreshing={refreshing} onRefresh={refresh} progressViewOffset={40} />
           }
         >
           <CatalogHeader

@@ -6,8 +6,11 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
 import { onAccent } from '../../ui/onAccent';
-import { translate } from '../../i18n/translations';
+import { isRightToLeft } from '../../i18n/translate';
+import { translate, useLocale } from '../../i18n/translations';
+import { amber } from '../../ui/theme';
 import type { SliderItem } from '../../catalog/records';
+import { slideOrder } from './slideOrder';
 import { type CurrentSlide, slideOf } from './useHomeFeeds';
 
 const sliderHeight = 250;
@@ -35,6 +38,9 @@ export function SliderArea({ items, currentSlide, onSlide, onPlay }: SliderAreaP
   const [touched, setTouched] = useState(false);
   const pageWidth = width * 0.75;
   const itemAnimation = useMemo(() => enlargeCentre(pageWidth), [pageWidth]);
+  const rightToLeft = isRightToLeft(useLocale());
+  const order = useMemo(() => slideOrder(items, rightToLeft), [items, rightToLeft]);
+  const shown = items.findIndex((item) => item.anime_url === currentSlide.pageUrl);
 
   return (
     <View style={styles.area}>
@@ -44,17 +50,21 @@ export function SliderArea({ items, currentSlide, onSlide, onPlay }: SliderAreaP
         testID="home-slider"
       >
         {items.length > 0 && (
+          // A switch of direction builds the carousel anew, on the entry that was in view.
           <Carousel
-            data={items}
+            key={rightToLeft ? 'rtl' : 'ltr'}
+            data={order.pages}
+            defaultIndex={order.pageOf(shown)}
             loop
             autoplay={!touched}
+            autoplayDirection={order.autoplayDirection}
             autoplayInterval={4000}
             animation={{ type: 'timing', duration: 800, easing: fastOutSlowIn }}
             itemSize={pageWidth}
             style={{ width, height: sliderHeight }}
             contentContainerStyle={{ paddingHorizontal: width * 0.125 }}
             itemAnimation={itemAnimation}
-            onSnapToItem={(index) => items[index] && onSlide(slideOf(items[index]))}
+            onSnapToItem={(index) => order.pages[index] && onSlide(slideOf(order.pages[index]))}
             renderItem={({ item }) => (
               <Pressable
                 style={styles.page}
@@ -100,7 +110,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
     borderRadius: 8,
-    backgroundColor: '#D1A208',
+    backgroundColor: amber,
     boxShadow: '0 4px 8px rgba(0,0,0,0.35)',
   },
   watchNowText: { color: onAccent, fontFamily: fonts.bold, fontSize: 16 },

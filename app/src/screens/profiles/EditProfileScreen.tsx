@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { FormCard } from '../../ui/FormCard';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import type { PageProps } from '../../shell/routes';
@@ -93,7 +94,8 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
   };
 
   const logOut = async () => {
-    if (await signOut()) navigation.popToTop();
+    await signOut();
+    navigation.popToTop();
   };
 
   return (
@@ -101,7 +103,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
       {isLoading ? (
         <Spinner />
       ) : (
-        <View style={styles.card} testID="edit-profile">
+        <FormCard style={styles.card} testID="edit-profile">
           <Pressable
             onPress={() => void changeAvatar()}
             accessibilityRole="button"
@@ -169,7 +171,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
               </Button>
             </>
           )}
-        </View>
+        </FormCard>
       )}
     </BackgroundGradient>
   );
@@ -177,14 +179,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    gap: 12,
-    padding: 24,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.08)',
-  },
+  card: { alignItems: 'center' },
   avatar: {
     width: 80,
     height: 80,

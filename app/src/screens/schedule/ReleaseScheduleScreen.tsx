@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useLocale } from '../../i18n/translations';
 import type { AnimeItem } from '../../catalog/records';
 import { CatalogListPage } from '../catalogList/CatalogListPage';
 import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { ReleaseDaySection } from './ReleaseDaySection';
 import { useReleaseSchedule } from './useReleaseSchedule';
 
@@ -30,7 +31,7 @@ export function ReleaseScheduleScreen() {
           style={styles.days}
           contentContainerStyle={styles.dayList}
           testID="release-days"
-          refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+          refreshControl={<PullToRefresh refreshing={false} onRefresh={refresh} />}
         >
           {state.filteredDays.map((day, index) => (
             <ReleaseDaySection key={index} day={day} onOpen={openAnime} />

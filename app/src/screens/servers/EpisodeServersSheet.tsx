@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../ui/icons';
 import { translate, useLocale } from '../../i18n/translations';
+import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { loadEpisodeServers, type ServerSection, serverSections } from './episodeServers';
 import { Spinner } from '../../ui/Spinner';
 
@@ -18,6 +19,7 @@ export function EpisodeServersSheet({
   onChoose: (url: string) => void;
 }) {
   useLocale();
+  const direction = useWritingDirection();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
 
   useEffect(() => {
@@ -46,10 +48,13 @@ export function EpisodeServersSheet({
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.list} testID="episode-servers">
+    // The sheet scrolls its content itself.
+    <View style={styles.list} testID="episode-servers">
       {load.sections.map((section, sectionIndex) => (
         <View key={sectionIndex} style={styles.section}>
-          <Text style={styles.heading}>{section.heading}</Text>
+          <Text {...direction} style={[styles.heading, direction.style]}>
+            {section.heading}
+          </Text>
           {section.rows.map((row, rowIndex) => (
             <Pressable
               key={rowIndex}
@@ -63,7 +68,7 @@ export function EpisodeServersSheet({
           ))}
         </View>
       ))}
-    </ScrollView>
+    </View>
   );
 }
 

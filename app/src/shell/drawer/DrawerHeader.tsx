@@ -1,7 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { type DrawerHeaderInfo, loadDrawerHeader } from '../../community/drawerHeaderInfo';
+import {
+  type DrawerHeaderInfo,
+  firstDrawerHeader,
+  loadDrawerHeader,
+} from '../../community/drawerHeaderInfo';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
@@ -17,7 +21,7 @@ export function DrawerHeader({
   onLogIn: () => void;
   onEditProfile: () => void;
 }) {
-  const [info, setInfo] = useState<DrawerHeaderInfo>({ username: '' });
+  const [info, setInfo] = useState<DrawerHeaderInfo>(firstDrawerHeader);
   const [avatarBroken, setAvatarBroken] = useState(false);
   useEffect(() => {
     let open = true;

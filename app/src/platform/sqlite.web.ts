@@ -1,0 +1,19 @@
+import { openDatabaseAsync } from 'expo-sqlite';
+
+import { asSqlDatabase } from './sqliteConnection';
+import { createHandoverOpener } from './sqliteHandover';
+
+export type { SqlDatabase, SqlOpener, SqlRunResult, SqlValue } from './sqliteConnection';
+
+// In the browser the files live in the origin's private file system, which one tab at a time can
+// hold: a tab that hands the database to another lets its connections go once their work is done.
+const handover = createHandoverOpener(async (fileName) => {
+  const database = await openDatabaseAsync(fileName);
+  return { database: asSqlDatabase(database), close: () => database.closeAsync() };
+});
+
+/** Opens as on the device (the asynchronous API only; see ./sqlite.ts). */
+export const openSqlDatabase = handover.open;
+
+/** Closes every connection once the operations running on them, and those they lead to, are done. */
+export const closeSqlDatabases = handover.closeAll;
