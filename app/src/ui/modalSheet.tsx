@@ -9,6 +9,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { translate } from '../i18n/translations';
 import { onBackPress } from '../platform/backButton';
+import { DraggedSheetHandle, notAControl } from './DraggedSheetHandle';
 import { createValueStore } from './valueStore';
 
 type Render = (close: () => void) => ReactNode;
@@ -98,6 +99,8 @@ function ModalSheet({ id, content }: { id: number; content: ReactNode }) {
       backdropComponent={Backdrop}
       backgroundStyle={styles.panel}
       handleIndicatorStyle={styles.handle}
+      handleComponent={DraggedSheetHandle}
+      {...notAControl}
       onDismiss={() => removeSheet(id)}
     >
       <BottomSheetScrollView>{content}</BottomSheetScrollView>

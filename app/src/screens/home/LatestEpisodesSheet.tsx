@@ -1,9 +1,9 @@
-import BottomSheet, { BottomSheetHandle, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backgroundColors } from '../../ui/BackgroundGradient';
+import { DraggedSheetHandle, notAControl } from '../../ui/DraggedSheetHandle';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
@@ -35,14 +35,6 @@ function SheetBackground() {
   );
 }
 
-// The panel and its handle are dragged, not operated: without these the library makes each an
-// adjustable control without a value, and the panel's one control swallows the cards inside it.
-const notAControl = { accessible: null, accessibilityRole: null, accessibilityLabel: null };
-
-function SheetHandle(props: ComponentProps<typeof BottomSheetHandle>) {
-  return <BottomSheetHandle {...props} {...notAControl} accessibilityHint={null} />;
-}
-
 /** The panel over the slider: latest episodes and this season's anime; one drag moves all of it. */
 export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
   return (
@@ -53,7 +45,7 @@ export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
       enablePanDownToClose={false}
       backgroundComponent={SheetBackground}
       handleIndicatorStyle={styles.handle}
-      handleComponent={SheetHandle}
+      handleComponent={DraggedSheetHandle}
       {...notAControl}
       style={styles.shadow}
     >
