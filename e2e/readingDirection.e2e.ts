@@ -230,7 +230,7 @@ test('a language switch turns the document and the slider round at once', async 
     const drawer = await openDrawer(page);
     await drawer.getByText(/^(Settings|الإعدادات)$/).click();
     const settings = visible(page, '[data-testid="settings-screen"]');
-    await settings.getByLabel('Language choice').click();
+    await settings.getByRole('button', { name: /^(Language choice|اختيار اللغة):/ }).click();
     await settings.getByRole('menuitem').filter({ hasText: label }).click();
   };
   const documentLanguage = () =>
