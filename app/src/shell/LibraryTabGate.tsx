@@ -1,11 +1,12 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { libraryTab, takeLibraryHere, watchLibraryTab } from '../platform/libraryTab';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
 import { fonts } from '../ui/fonts';
 import { translate } from '../i18n/translations';
+import { Spinner } from '../ui/Spinner';
 
 /**
  * Shows the app while this tab has the local database. A browser tab without it shows, instead,
@@ -24,7 +25,7 @@ export function LibraryTabGate({ children }: { children: ReactNode }) {
         </Text>
         {waiting ? (
           <View style={styles.waiting}>
-            <ActivityIndicator color="white" />
+            <Spinner />
             <Text style={styles.waitingText}>{translate('please_wait')}</Text>
           </View>
         ) : (

@@ -12,9 +12,9 @@ import {
   releaseRefreshes,
   startPull,
 } from './pullGesture';
+import { amber } from './theme';
 
 const size = 40;
-const accent = '#D1A208';
 
 /**
  * The browser's pull to refresh: react-native-web's own control draws nothing and never calls
@@ -159,9 +159,9 @@ export function PullToRefresh({
             testID="pull-to-refresh"
           >
             {refreshing ? (
-              <ActivityIndicator color={accent} size={22} />
+              <ActivityIndicator color={amber} size={22} />
             ) : (
-              <AppIcon role="refresh" color={accent} />
+              <AppIcon role="refresh" color={amber} />
             )}
           </View>
         </View>

@@ -9,7 +9,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { translate } from '../i18n/translations';
 import { onBackPress } from '../platform/backButton';
-import { DraggedSheetHandle, notAControl } from './DraggedSheetHandle';
+import { DraggedSheetHandle, notAControl, PlainSheetBackground } from './plainSheetParts';
 import { createValueStore } from './valueStore';
 
 type Render = (close: () => void) => ReactNode;
@@ -97,6 +97,7 @@ function ModalSheet({ id, content }: { id: number; content: ReactNode }) {
       maxDynamicContentSize={(height * 9) / 16}
       enablePanDownToClose
       backdropComponent={Backdrop}
+      backgroundComponent={PlainSheetBackground}
       backgroundStyle={styles.panel}
       handleIndicatorStyle={styles.handle}
       handleComponent={DraggedSheetHandle}

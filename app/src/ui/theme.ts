@@ -15,9 +15,11 @@ const white = '#FFFFFF';
 // Cards, dialogs and menus: a navy a step lighter than the gradient, so that they stand out from it.
 const surface = '#152447';
 
-// Text drawn on the amber and on the other filled buttons is the page's dark colour: white on
-// amber would be 2.4:1, below what small text needs.
-const onFill = pageColour;
+/**
+ * Text drawn on the amber and on the other filled accents is the page's dark colour: it reads at
+ * 8 to 1 on them, where white on amber reaches 2.4 to 1, below what small text needs.
+ */
+export const onAccent = pageColour;
 
 // Every Material style is drawn in Poppins, in the weight the style asks for.
 const poppins = configureFonts({
@@ -38,19 +40,19 @@ export const paperTheme: MD3Theme = {
   colors: {
     ...MD3DarkTheme.colors,
     primary: amber,
-    onPrimary: onFill,
+    onPrimary: onAccent,
     primaryContainer: '#4A3A00',
     onPrimaryContainer: '#FFE08A',
     secondary: '#448AFF',
-    onSecondary: onFill,
+    onSecondary: onAccent,
     secondaryContainer: '#1C3A6E',
     onSecondaryContainer: '#D6E3FF',
     tertiary: '#2196F3',
-    onTertiary: onFill,
+    onTertiary: onAccent,
     tertiaryContainer: '#0D3B66',
     onTertiaryContainer: '#CFE5FF',
     error: '#FF5252',
-    onError: onFill,
+    onError: onAccent,
     errorContainer: '#5C1414',
     onErrorContainer: '#FFDAD6',
     background: pageColour,

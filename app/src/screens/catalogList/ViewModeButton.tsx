@@ -9,6 +9,7 @@ import {
   allViewModes,
   nextViewMode,
 } from './animeViewMode';
+import { amber } from '../../ui/theme';
 
 const modeIcons: Record<AnimeViewMode, IconRole> = {
   compactGrid: 'compactGrid',
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     pointerEvents: 'box-none',
   },
-  fab: { backgroundColor: '#D1A208' },
+  fab: { backgroundColor: amber },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
-import { onAccent } from '../../ui/onAccent';
+import { onAccent } from '../../ui/theme';
 
 /** Colours and shapes the three anime cards share. */
 export const cardColours = {

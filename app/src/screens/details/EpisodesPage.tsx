@@ -5,6 +5,7 @@ import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
 import type { EpisodeEntry } from '../../catalog/bodies';
 import { Spinner } from '../../ui/Spinner';
+import { amber } from '../../ui/theme';
 
 interface EpisodesPageProps {
   episodes: EpisodeEntry[];
@@ -48,7 +49,7 @@ export function EpisodesPage({ episodes, loading, ascending, width, ...props }: 
               >
                 <AppIcon
                   role={watched ? 'watched' : 'playCircle'}
-                  color={watched ? '#D1A208' : 'white'}
+                  color={watched ? amber : 'white'}
                 />
                 <Text style={styles.label}>{item.episode ?? translate('episode')}</Text>
               </Pressable>

@@ -2,7 +2,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
-import { onAccent } from '../../ui/onAccent';
 import { AppIcon } from '../../ui/icons';
 import { getSettings } from '../../config/settings';
 import { translate } from '../../i18n/translations';
@@ -13,6 +12,7 @@ import {
   factKeys,
   recommendationPicture,
 } from './animeDetails';
+import { amber, onAccent } from '../../ui/theme';
 
 interface InfoPageProps {
   info: AnimeInfo;
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     width: 50,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#D1A208',
+    backgroundColor: amber,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   title: { color: 'white', fontFamily: fonts.bold, fontSize: 22, textAlign: 'center' },
   goButton: {
     alignSelf: 'center',
-    backgroundColor: '#D1A208',
+    backgroundColor: amber,
     borderRadius: 8,
     paddingHorizontal: 24,
     paddingVertical: 10,

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backgroundColors } from '../../ui/BackgroundGradient';
-import { DraggedSheetHandle, notAControl } from '../../ui/DraggedSheetHandle';
+import { DraggedSheetHandle, notAControl } from '../../ui/plainSheetParts';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';

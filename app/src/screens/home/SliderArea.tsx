@@ -5,10 +5,9 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
-import { onAccent } from '../../ui/onAccent';
 import { isRightToLeft } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';
-import { amber } from '../../ui/theme';
+import { amber, onAccent } from '../../ui/theme';
 import type { SliderItem } from '../../catalog/records';
 import { slideOrder } from './slideOrder';
 import { type CurrentSlide, slideOf } from './useHomeFeeds';

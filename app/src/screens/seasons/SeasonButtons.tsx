@@ -1,11 +1,11 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
-import { onAccent } from '../../ui/onAccent';
 import type { SeasonItem } from '../../catalog/records';
 import { Spinner } from '../../ui/Spinner';
+import { amber, onAccent } from '../../ui/theme';
 
-const seasonButtonColours = { selected: '#D1A208', other: 'rgba(0,0,0,0.45)' } as const;
+const seasonButtonColours = { selected: amber, other: 'rgba(0,0,0,0.45)' } as const;
 
 export interface SeasonButtonsProps {
   seasons: readonly SeasonItem[];

@@ -6,6 +6,7 @@ import { translate, useLocale } from '../../i18n/translations';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { loadEpisodeServers, type ServerSection, serverSections } from './episodeServers';
 import { Spinner } from '../../ui/Spinner';
+import { amber } from '../../ui/theme';
 
 type Load =
   { state: 'loading' } | { state: 'list'; sections: ServerSection[] } | { state: 'failed' };
@@ -62,7 +63,7 @@ export function EpisodeServersSheet({
               onPress={() => onChoose(row.url)}
               accessibilityRole="button"
             >
-              <AppIcon role="play" color="#D1A208" />
+              <AppIcon role="play" color={amber} />
               <Text style={styles.rowTitle}>{row.title}</Text>
             </Pressable>
           ))}

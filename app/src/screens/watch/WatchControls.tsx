@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, type IconRole } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
 import { closePlayer, minimizePlayer } from './watchStore';
+import { amber } from '../../ui/theme';
 
-const amber = '#D1A208';
 export const controlsTop = 40;
 export const controlButtonSize = 48;
 
