@@ -42,8 +42,9 @@ async function twoTabs(
   const firstErrors = pageErrors(first);
   await openHome(first);
   await first.getByTestId('latest-episodes-sheet').getByRole('button').first().dblclick();
-  await first.getByLabel('Add to favourites').click();
-  await first.getByLabel('Remove from favourites').waitFor();
+  // The heart is named in the language shown.
+  await first.getByLabel(/^(Add to favourites|إضافة إلى المفضلة)$/).click();
+  await first.getByLabel(/^(Remove from favourites|إزالة من المفضلة)$/).waitFor();
   const second = await first.context().newPage();
   const secondErrors = pageErrors(second);
   await second.goto(target.webUrl);
