@@ -1,14 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import arabic from '../app/assets/lang/ar_SA.json' with { type: 'json' };
 import english from '../app/assets/lang/en_US.json' with { type: 'json' };
 import {
+  arabicChosen,
   checkAccessibility,
   controlCatalog,
-  launchBrowser,
+  browserForThisFile,
   openDrawer,
   openPhonePage,
   screenshot,
@@ -20,37 +21,38 @@ type Texts = typeof english;
 
 const languages = [
   { name: 'English', stored: { language_code: 'en', country_code: 'US' }, texts: english },
-  { name: 'Arabic', stored: { language_code: 'ar', country_code: 'SA' }, texts: arabic },
+  { name: 'Arabic', stored: arabicChosen, texts: arabic },
 ];
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await controlCatalog('reset', {});
-  await browser.close();
-});
+const browser = browserForThisFile();
 
 const player = (page: Page) => page.frameLocator('iframe[title="player"]');
 
-// Every page and state that the browser tests show, checked by axe-core as a user meets them.
+// Every page and state that the browser() tests show, checked by axe-core as a user meets them.
 // The controls are found by their names in the language shown, so a name that is missing, in the
 // other language or carrying an icon's glyph fails the walk as well.
-for (const { name, stored, texts } of languages) {
-  test(`every page the app shows has no serious accessibility fault, in ${name}`, async () => {
+// The app is dark whatever the phone asks for, so the walk is run under both colour schemes.
+const walks = languages.flatMap((language) =>
+  (['dark', 'light'] as const).map((colorScheme) => ({ ...language, colorScheme })),
+);
+
+for (const { name, stored, texts, colorScheme } of walks) {
+  test(`every page the app shows has no serious accessibility fault, in ${name} on a ${colorScheme} phone`, async () => {
     const t = (key: keyof Texts) => texts[key];
     // Pages stay in the document under the one on top, so only visible buttons count.
     const button = (label: string) =>
       page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
     let checked = 0;
     const check = async (state: string) => {
-      await checkAccessibility(page, `${state} (${name})`);
-      await screenshot(page, `accessibility-${name}-${state.replaceAll(' ', '-')}`.toLowerCase());
+      await checkAccessibility(page, `${state} (${name}, ${colorScheme})`);
+      await screenshot(
+        page,
+        `accessibility-${name}-${colorScheme}-${state.replaceAll(' ', '-')}`.toLowerCase(),
+      );
       checked += 1;
     };
     await controlCatalog('version', { version: '1.0.1' });
-    const page = await openPhonePage(browser, stored);
+    const page = await openPhonePage(browser(), stored, { colorScheme });
     await page.goto(target.webUrl);
     await page.getByTestId('splash-screen').waitFor();
     await check('splash');
@@ -174,7 +176,9 @@ for (const { name, stored, texts } of languages) {
     await auth.getByLabel(t('confirm_password')).waitFor();
     await check('sign-up');
     await auth.getByLabel(t('username')).fill('Sora');
-    await auth.getByLabel(t('email')).fill(`reader${Date.now()}-${name}@example.test`);
+    await auth
+      .getByLabel(t('email'))
+      .fill(`reader${Date.now()}-${name}-${colorScheme}@example.test`);
     await auth.getByLabel(t('password'), { exact: true }).fill('a-long-secret');
     await auth.getByLabel(t('confirm_password')).fill('a-long-secret');
     await auth.getByRole('button', { name: t('signup'), exact: true }).click();
@@ -191,7 +195,7 @@ for (const { name, stored, texts } of languages) {
     await editor.getByLabel('Username').waitFor();
     await check('profile name editor');
 
-    console.log(`accessibility: ${checked} pages and states checked in ${name}`);
+    console.log(`accessibility: ${checked} pages and states checked in ${name}, ${colorScheme}`);
     await page.close();
   });
 }

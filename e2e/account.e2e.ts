@@ -1,15 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openDrawer, openHome, openPhonePage, screenshot, visible } from './browser';
+import {
+  browserForThisFile,
+  openDrawer,
+  openHome,
+  openPhonePage,
+  screenshot,
+  visible,
+} from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserForThisFile();
 
 async function openDrawerHeader(page: Page) {
   const header = (await openDrawer(page)).getByTestId('drawer-header');
@@ -29,7 +32,7 @@ async function closeDrawer(page: Page) {
 }
 
 test('sign up from the drawer, stay signed in after a reload, rename in the profile editor, sign out', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await openHome(page);
   const header = await openDrawerHeader(page);
   assert.match((await header.textContent()) ?? '', /Welcome.*Log in or sign up/);
@@ -66,7 +69,7 @@ test('sign up from the drawer, stay signed in after a reload, rename in the prof
   await editor.getByText('Save').click();
   await page.getByText('Username changed successfuly.').waitFor();
   await screenshot(page, 'profile-editor');
-  // The browser's back button leaves the editor for the drawer still open beneath it.
+  // The browser()'s back button leaves the editor for the drawer still open beneath it.
   await page.goBack();
   await editor.waitFor({ state: 'hidden' });
   await page.getByTestId('top-notice').waitFor({ state: 'detached' });

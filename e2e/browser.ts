@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { after, before } from 'node:test';
 
 import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
 
@@ -31,6 +32,28 @@ export function launchBrowser(): Promise<Browser> {
     ],
   });
 }
+
+/**
+ * Headless Chromium for the calling test file: launched before its tests and closed after them,
+ * with the catalog service's faults and version put back, so that no file leaves them to the next.
+ */
+export function browserForThisFile(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await controlCatalog('reset', {});
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser starts in before().');
+    return browser;
+  };
+}
+
+/** The key-value entries of a user who chose Arabic. */
+export const arabicChosen = { language_code: 'ar', country_code: 'SA' };
 
 /**
  * A phone-sized page; entries are put into the app's key-value store before its scripts run.

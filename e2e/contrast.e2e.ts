@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import ar from '../app/assets/lang/ar_SA.json' with { type: 'json' };
 import en from '../app/assets/lang/en_US.json' with { type: 'json' };
@@ -12,18 +12,22 @@ import {
   contrastRatio,
   parseColour,
 } from '../app/src/ui/contrast';
-import { launchBrowser, openDrawer, openHome, openPhonePage, screenshot, visible } from './browser';
+import {
+  arabicChosen,
+  browserForThisFile,
+  openDrawer,
+  openHome,
+  openPhonePage,
+  screenshot,
+  visible,
+} from './browser';
 
 // WCAG AA for normal text; and how far a field label's strip may stand out from what surrounds
 // the field before it shows as a band across the border.
 const minimumTextContrast = 4.5;
 const maximumStripContrast = 1.05;
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserForThisFile();
 
 /**
  * Runs in the page: the elements painted at `point`, topmost first, from `element` down: each
@@ -157,9 +161,8 @@ const cases = [
 
 for (const { colorScheme, language, texts } of cases) {
   test(`typed text stays readable on the log-in page and in the profile editor (${colorScheme} phone, ${language})`, async () => {
-    const stored: Record<string, string> =
-      language === 'ar' ? { language_code: 'ar', country_code: 'SA' } : {};
-    const page = await openPhonePage(browser, stored, { colorScheme });
+    const stored: Record<string, string> = language === 'ar' ? arabicChosen : {};
+    const page = await openPhonePage(browser(), stored, { colorScheme });
     await openHome(page);
     await (await openDrawer(page)).getByTestId('drawer-header').click();
 

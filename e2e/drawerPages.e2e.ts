@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
 
 import {
+  chooseFromDrawer,
   catalogRequests,
   controlCatalog,
-  launchBrowser,
+  browserForThisFile,
   openDrawer,
   openHome,
   openPhonePage,
@@ -14,20 +13,10 @@ import {
   visible,
 } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-
-async function fromDrawer(page: Page, entry: string) {
-  const drawer = await openDrawer(page);
-  await drawer.getByText(entry, { exact: true }).click();
-  await drawer.waitFor({ state: 'hidden' });
-}
+const browser = browserForThisFile();
 
 test('the drawer reaches every page', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await openHome(page);
   const stops: [string, string][] = [
     ['All Anime', '[data-testid="all-anime-screen"]'],
@@ -46,7 +35,7 @@ test('the drawer reaches every page', async () => {
   await drawer.getByText('Home', { exact: true }).click();
   await visible(page, '[data-testid="home-screen"]').waitFor();
   for (const [entry, shown] of stops) {
-    await fromDrawer(page, entry);
+    await chooseFromDrawer(page, entry);
     await visible(page, shown).first().waitFor({ timeout: 10000 });
     await screenshot(page, `page-${entry.toLowerCase().replaceAll(' ', '-')}`);
   }
@@ -54,9 +43,9 @@ test('the drawer reaches every page', async () => {
 });
 
 test('all anime pages by scrolling to the end, and searches the catalog', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await openHome(page);
-  await fromDrawer(page, 'All Anime');
+  await chooseFromDrawer(page, 'All Anime');
   const list = visible(page, '[data-testid="all-anime-screen"]');
   await list.getByTestId('anime-grid-cell').first().waitFor();
   await controlCatalog('reset', {});
@@ -93,9 +82,9 @@ test('all anime pages by scrolling to the end, and searches the catalog', async 
 });
 
 test('switching to Arabic lays out the drawer and the pages right to left, also after a reload', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await openHome(page);
-  await fromDrawer(page, 'Settings');
+  await chooseFromDrawer(page, 'Settings');
   const settings = visible(page, '[data-testid="settings-screen"]');
   await settings.getByLabel('Language choice').click();
   await settings.getByRole('menuitem').filter({ hasText: 'العربية' }).click();

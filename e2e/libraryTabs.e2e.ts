@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  arabicChosen,
   chooseFromDrawer,
-  launchBrowser,
+  browserForThisFile,
   openHome,
   openPhonePage,
   screenshot,
@@ -13,11 +14,7 @@ import {
   visible,
 } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserForThisFile();
 
 /** Collects the uncaught errors of a tab. */
 function pageErrors(page: Page): string[] {
@@ -34,11 +31,11 @@ async function useHere(page: Page, label: string) {
   await visible(page, '[data-testid="home-screen"]').waitFor({ timeout: 20000 });
 }
 
-/** A tab with the app that has marked a favourite, and a second tab of the same browser. */
+/** A tab with the app that has marked a favourite, and a second tab of the same browser(). */
 async function twoTabs(
   stored: Record<string, string> = {},
 ): Promise<{ first: Page; second: Page; errors: string[][] }> {
-  const first = await openPhonePage(browser, stored);
+  const first = await openPhonePage(browser(), stored);
   const firstErrors = pageErrors(first);
   await openHome(first);
   await first.getByTestId('latest-episodes-sheet').getByRole('button').first().dblclick();
@@ -90,7 +87,7 @@ test('a second tab takes the library over from the first and back, and nothing w
 });
 
 test('in Arabic the notices read right to left', async () => {
-  const { first, second, errors } = await twoTabs({ language_code: 'ar', country_code: 'SA' });
+  const { first, second, errors } = await twoTabs(arabicChosen);
   await notice(second).getByText('فيلونور مفتوح في علامة تبويب أخرى.').waitFor({ timeout: 10000 });
   await second.locator('[data-testid="app-root-rtl"]').waitFor();
   await screenshot(second, 'library-second-tab-arabic');

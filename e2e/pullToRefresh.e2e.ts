@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
+  arabicChosen,
   catalogRequests,
   controlCatalog,
-  launchBrowser,
+  browserForThisFile,
   openDrawer,
   openHome,
   openPhonePage,
@@ -15,14 +16,7 @@ import {
   visible,
 } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await controlCatalog('reset', {});
-  await browser.close();
-});
+const browser = browserForThisFile();
 
 /** A finger put down at (x, y) and moved `distance` down in small steps; gives back its lifting. */
 async function fingerDown(page: Page, x: number, y: number, distance: number) {
@@ -64,10 +58,10 @@ const feeds = ['/slider/', '/fetch-seasonals/', '/latest-episodes/'];
 
 for (const [language, stored, name] of [
   ['English', {}, 'Refresh'],
-  ['Arabic', { language_code: 'ar', country_code: 'SA' }, 'تحديث'],
+  ['Arabic', arabicChosen, 'تحديث'],
 ] as const) {
   test(`in ${language}, pulling home down asks for its three feeds again and shows them`, async () => {
-    const page = await openPhonePage(browser, stored);
+    const page = await openPhonePage(browser(), stored);
     await openHome(page);
     await visible(page, '[data-testid="slide-caption"]').waitFor();
     await controlCatalog('reset', {});
@@ -138,7 +132,7 @@ async function mouseDrag(page: Page, element: Locator, distance: number, screens
 }
 
 test('the schedule refreshes under a mouse drag from a card, and the drag opens nothing', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await openHome(page);
   const schedule = await fromDrawer(page, 'Release Schedule', 'release-screen');
   const card = schedule.getByRole('button').filter({ hasText: /\w/ }).nth(1);
@@ -161,7 +155,7 @@ test('the schedule refreshes under a mouse drag from a card, and the drag opens 
 });
 
 test('all anime refreshes under a pull only from the top of its list', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await openHome(page);
   const list = await fromDrawer(page, 'All Anime', 'all-anime-screen');
   const cells = list.getByTestId('anime-grid-cell');

@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
-  launchBrowser,
+  arabicChosen,
+  browserForThisFile,
   openDrawer,
   openHome,
   openPhonePage,
@@ -13,11 +14,7 @@ import {
   visible,
 } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserForThisFile();
 
 const viewportWidth = 412;
 
@@ -78,7 +75,7 @@ const languages: {
   },
   {
     name: 'Arabic',
-    stored: { language_code: 'ar', country_code: 'SA' },
+    stored: arabicChosen,
     lang: 'ar',
     rtl: true,
     goToEpisodes: 'عرض الحلقات',
@@ -87,7 +84,7 @@ const languages: {
 
 for (const language of languages) {
   test(`in ${language.name} the slider, the details pager and strips, and the servers sheet follow the reading direction`, async () => {
-    const page = await openPhonePage(browser, language.stored);
+    const page = await openPhonePage(browser(), language.stored);
     await openHome(page);
     assert.deepEqual(
       await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir]),
@@ -221,7 +218,7 @@ for (const language of languages) {
 }
 
 test('a language switch turns the document and the slider round at once', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await openHome(page);
   // Switched while a later entry is in view, which the turned slider keeps in view.
   const [, second] = await sliderTitles();

@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import {
+  arabicChosen,
+  controlCatalog,
+  browserForThisFile,
+  openPhonePage,
+  screenshot,
+  target,
+} from './browser';
 
-import { controlCatalog, launchBrowser, openPhonePage, screenshot, target } from './browser';
-
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await controlCatalog('reset', {});
-  await browser.close();
-});
+const browser = browserForThisFile();
 
 test('the app opens on the splash page and hands over to the home page after 3 seconds', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await page.goto(target.webUrl);
   const splash = page.getByTestId('splash-screen');
   await splash.waitFor();
@@ -35,7 +33,7 @@ test('the app opens on the splash page and hands over to the home page after 3 s
 });
 
 test('with Arabic saved the pages are laid out right to left', async () => {
-  const page = await openPhonePage(browser, { language_code: 'ar', country_code: 'SA' });
+  const page = await openPhonePage(browser(), arabicChosen);
   await page.goto(target.webUrl);
   const root = page.getByTestId('app-root-rtl');
   await root.waitFor();
@@ -53,7 +51,7 @@ test('with Arabic saved the pages are laid out right to left', async () => {
 
 test('a newer version from the catalog service is offered after the hand-over', async () => {
   await controlCatalog('version', { version: '1.0.1' });
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await page.goto(target.webUrl);
   const offer = page.getByText('A new version (1.0.1) is available.', { exact: false });
   await offer.waitFor({ timeout: 8000 });

@@ -1,15 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhonePage, screenshot, target } from './browser';
+import { browserForThisFile, openPhonePage, screenshot, target } from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserForThisFile();
 
 async function openHome(page: Page) {
   await page.goto(target.webUrl);
@@ -20,7 +16,7 @@ async function openHome(page: Page) {
 const player = (page: Page) => page.frameLocator('iframe[title="player"]');
 
 test('from the slider to a playing episode, then the mini player', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await openHome(page);
   const caption = await page.getByTestId('slide-caption').textContent();
   assert.ok(caption && caption.length > 0, 'the caption names the slide in view');
@@ -67,7 +63,7 @@ test('from the slider to a playing episode, then the mini player', async () => {
 });
 
 test('details from a latest episode: favourite, play, and both kept after a reload', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await openHome(page);
   await page.getByTestId('latest-episodes-sheet').getByRole('button').first().dblclick();
   await page.getByTestId('details-info').waitFor();
@@ -116,7 +112,7 @@ test('details from a latest episode: favourite, play, and both kept after a relo
   });
   await screenshot(page, 'details-episodes-watched');
 
-  // The browser's back button closes the sheet first, then the details page.
+  // The browser()'s back button closes the sheet first, then the details page.
   await episodes.getByTestId('episode').first().click();
   const sheet = page.getByTestId('episode-servers');
   await sheet.waitFor();
