@@ -7,7 +7,8 @@ import { useWritingDirection } from '../i18n/useWritingDirection';
 
 export type TextFieldProps = Omit<
   ComponentProps<typeof TextInput>,
-  'mode' | 'label' | 'accessibilityLabel' | 'render'
+  // The label's place is worked out for a single line of the regular height without adornments.
+  'mode' | 'label' | 'accessibilityLabel' | 'render' | 'dense' | 'multiline' | 'left' | 'right'
 > & {
   /** Shown in the field and floated onto its outline; also the field's accessible name. */
   label: string;
@@ -17,11 +18,11 @@ export type TextFieldProps = Omit<
  * A single-line outlined field with its label, laid out in the page's direction.
  *
  * Paper places its own floated label, the label's notch in the outline and the typed text by
- * `I18nManager`, which does not know the direction that the root view sets, and it positions the
- * label with `left`, which Android swaps in a right-to-left view and the browser does not. Without
- * a label Paper's outlined field is the same in both directions, so it draws the outline and the
- * input, and the label is drawn here, in the input's place, in a row that begins where the page
- * does.
+ * `I18nManager`, which does not know the direction that the root view sets, and it pins the label
+ * with `left`, which a right-to-left view does not treat alike on Android and in the browser.
+ * Without a label Paper's outlined field is the same in both directions, so Paper draws the
+ * outline and the input, and the label is drawn here, through Paper's `render` hook beside the
+ * input, in a row that begins where the page does.
  */
 export function TextField({ label, onFocus, onBlur, contentStyle, ...props }: TextFieldProps) {
   const { style: alignment, ...ownDirection } = useWritingDirection();
