@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { FormCard } from '../../ui/FormCard';
+import { TextField } from '../../ui/TextField';
 import { fonts } from '../../ui/fonts';
 import type { PageProps } from '../../shell/routes';
 import { showSnackBar } from '../../ui/snackBar';
@@ -34,10 +35,8 @@ export function AuthScreen({ navigation }: PageProps<'Auth'>) {
   );
 
   const field = (name: keyof AuthInputs, label: string, secure = false) => (
-    <TextInput
-      mode="outlined"
+    <TextField
       label={translate(label)}
-      accessibilityLabel={translate(label)}
       value={inputs[name]}
       onChangeText={(text) => setInputs((current) => ({ ...current, [name]: text }))}
       secureTextEntry={secure}

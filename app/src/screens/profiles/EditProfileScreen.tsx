@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { FormCard } from '../../ui/FormCard';
+import { TextField } from '../../ui/TextField';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import type { PageProps } from '../../shell/routes';
@@ -122,10 +123,8 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
           </Pressable>
           {isEditing ? (
             <>
-              <TextInput
-                mode="outlined"
+              <TextField
                 label="Username"
-                accessibilityLabel="Username"
                 value={nameInput}
                 onChangeText={setNameInput}
                 testID="username-input"
