@@ -1,17 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import ar from '../app/assets/lang/ar_SA.json' with { type: 'json' };
 import en from '../app/assets/lang/en_US.json' with { type: 'json' };
-import { launchBrowser, openDrawer, openHome, openPhonePage, screenshot, visible } from './browser';
+import {
+  arabicChosen,
+  browserForThisFile,
+  openDrawer,
+  openHome,
+  openPhonePage,
+  screenshot,
+  visible,
+} from './browser';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserForThisFile();
 
 interface Box {
   left: number;
@@ -136,9 +140,8 @@ for (const { language, texts, side, name } of cases) {
   }
 
   test(`text fields begin at the ${side} on the log-in page and in the profile editor (${language})`, async () => {
-    const stored: Record<string, string> =
-      language === 'ar' ? { language_code: 'ar', country_code: 'SA' } : {};
-    const page = await openPhonePage(browser, stored);
+    const stored: Record<string, string> = language === 'ar' ? arabicChosen : {};
+    const page = await openPhonePage(browser(), stored);
     // The page runs measuring code that the test runner's compiler has wrapped in name helpers.
     await page.addInitScript('window.__name = (named) => named');
     await openHome(page);
