@@ -11,7 +11,7 @@ import {
   colourAt,
   contrastRatio,
   parseColour,
-} from '../app/src/ui/contrast';
+} from '../app/src/testing/contrast';
 import {
   arabicChosen,
   browserForThisFile,

@@ -1,7 +1,7 @@
 import { MD3DarkTheme } from 'react-native-paper';
 
 import { backgroundColors } from './BackgroundGradient';
-import { type Rgba, contrastRatio, parseColour } from './contrast';
+import { type Rgba, contrastRatio, parseColour } from '../testing/contrast';
 import { fonts } from './fonts';
 import { amber, cardTheme, navigationTheme, paperTheme } from './theme';
 
