@@ -195,6 +195,30 @@ for (const { name, stored, texts, colorScheme } of walks) {
     await editor.getByLabel('Username').waitFor();
     await check('profile name editor');
 
+    // An episode's comments, signed in: empty, with the user's own comment, the delete question.
+    await page.goBack();
+    await editor.waitFor({ state: 'hidden' });
+    await closeDrawer();
+    await visible(page, '[data-testid="latest-episodes-sheet"]')
+      .getByRole('button')
+      .first()
+      .dblclick();
+    await button(t('go_to_episodes')).click();
+    await button(t('comments')).first().click();
+    const comments = visible(page, '[data-testid="comments-screen"]');
+    await comments.getByLabel(t('write_comment')).waitFor();
+    await comments.getByTestId('loading').waitFor({ state: 'detached' });
+    await check('comments');
+    await comments.getByLabel(t('write_comment')).fill(`Sora's ${name} ${colorScheme} comment`);
+    await button(t('send')).click();
+    await comments.getByText(`Sora's ${name} ${colorScheme} comment`).waitFor();
+    await button(t('like')).first().click();
+    await check('comments with one');
+    await button(t('delete')).first().click();
+    await page.getByRole('dialog', { name: t('delete_comment_title') }).waitFor();
+    await check('delete comment question');
+    await page.getByRole('button', { name: t('cancel'), exact: true }).click();
+
     console.log(`accessibility: ${checked} pages and states checked in ${name}, ${colorScheme}`);
     await page.close();
   });

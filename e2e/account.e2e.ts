@@ -1,55 +1,26 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import {
   browserForThisFile,
-  openDrawer,
+  closeDrawer,
+  openDrawerHeader,
   openHome,
   openPhonePage,
   screenshot,
+  signUpFromDrawer,
   visible,
 } from './browser';
 
 const browser = browserForThisFile();
-
-async function openDrawerHeader(page: Page) {
-  const header = (await openDrawer(page)).getByTestId('drawer-header');
-  await header.waitFor();
-  // Wait for the panel to finish sliding in.
-  await page.waitForFunction(() => {
-    const panels = [...document.querySelectorAll('[data-testid="app-drawer"]')];
-    return panels.some((panel) => Math.abs(panel.getBoundingClientRect().left) < 1);
-  });
-  return header;
-}
-
-// The drawer stays open under a page pushed from its header; it shows the new state once it opens again.
-async function closeDrawer(page: Page) {
-  await page.mouse.click(390, 450);
-  await visible(page, '[data-testid="app-drawer"]').waitFor({ state: 'hidden' });
-}
 
 test('sign up from the drawer, stay signed in after a reload, rename in the profile editor, sign out', async () => {
   const page = await openPhonePage(browser());
   await openHome(page);
   const header = await openDrawerHeader(page);
   assert.match((await header.textContent()) ?? '', /Welcome.*Log in or sign up/);
-  await header.click();
-
-  const auth = visible(page, '[data-testid="auth-screen"]');
-  await auth.waitFor();
-  await auth.getByText("Don't have an account? Sign up").click();
-  const email = `viewer${Date.now()}@example.test`;
-  await auth.getByTestId('auth-username').fill('Sora');
-  await auth.getByTestId('auth-email').fill(email);
-  await auth.getByTestId('auth-password').fill('a-long-secret');
-  await auth.getByTestId('auth-confirmation').fill('a-long-secret');
-  await screenshot(page, 'sign-up');
-  await auth.getByRole('button', { name: 'Sign Up', exact: true }).click();
-  await auth.waitFor({ state: 'hidden', timeout: 10000 });
-  await page.getByText('Account created successfully').waitFor();
+  await closeDrawer(page);
+  await signUpFromDrawer(page, 'Sora', () => screenshot(page, 'sign-up'));
   await closeDrawer(page);
 
   assert.match((await (await openDrawerHeader(page)).textContent()) ?? '', /Sora.*Welcome/);

@@ -8,6 +8,7 @@ import { type Browser, type BrowserContextOptions, type Page, chromium } from 'p
 export const target = {
   webUrl: required('E2E_WEB_URL'),
   catalogUrl: required('E2E_CATALOG_URL'),
+  backendUrl: required('E2E_BACKEND_URL'),
   screenshots: required('E2E_SCREENSHOTS'),
 };
 
@@ -174,6 +175,46 @@ export async function checkAccessibility(page: Page, pageName: string): Promise<
   );
   if (faults.length > 0)
     throw new Error(`${pageName} has accessibility faults:\n${JSON.stringify(faults, null, 2)}`);
+}
+
+/** Opens the drawer from the page on top and returns its header once the panel has slid in. */
+export async function openDrawerHeader(page: Page) {
+  const header = (await openDrawer(page)).getByTestId('drawer-header');
+  await header.waitFor();
+  await page.waitForFunction(() => {
+    const panels = [...document.querySelectorAll('[data-testid="app-drawer"]')];
+    return panels.some((panel) => Math.abs(panel.getBoundingClientRect().left) < 1);
+  });
+  return header;
+}
+
+/** Closes the open drawer with a tap beside it. */
+export async function closeDrawer(page: Page): Promise<void> {
+  await page.mouse.click(390, 450);
+  await visible(page, '[data-testid="app-drawer"]').waitFor({ state: 'hidden' });
+}
+
+/**
+ * Signs a new account up through the drawer's header and waits for the sign-up to succeed; the
+ * drawer is left open. `beforeSubmit` runs on the filled form.
+ */
+export async function signUpFromDrawer(
+  page: Page,
+  username: string,
+  beforeSubmit: () => Promise<unknown> = async () => undefined,
+): Promise<void> {
+  await (await openDrawerHeader(page)).click();
+  const auth = visible(page, '[data-testid="auth-screen"]');
+  await auth.waitFor();
+  await auth.getByText("Don't have an account? Sign up").click();
+  await auth.getByTestId('auth-username').fill(username);
+  await auth.getByTestId('auth-email').fill(`${username.toLowerCase()}${Date.now()}@example.test`);
+  await auth.getByTestId('auth-password').fill('a-long-secret');
+  await auth.getByTestId('auth-confirmation').fill('a-long-secret');
+  await beforeSubmit();
+  await auth.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await auth.waitFor({ state: 'hidden', timeout: 10000 });
+  await page.getByText('Account created successfully').waitFor();
 }
 
 /** Opens the drawer from the page on top, chooses an entry by its text and waits for it to close. */

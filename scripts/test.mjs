@@ -110,6 +110,7 @@ async function browserTests() {
           CHROMIUM_PATH: chromium,
           E2E_WEB_URL: web.url,
           E2E_CATALOG_URL: catalogUrl,
+          E2E_BACKEND_URL: backendUrl,
           E2E_SCREENSHOTS: screenshots,
         },
       },

@@ -1,4 +1,5 @@
 import { backend } from './backendClient';
+import { failureMessage } from './failureMessage';
 import { currentUserId, ProfileCache, readProfileRow } from './session';
 
 export interface OwnProfile {
@@ -8,13 +9,6 @@ export interface OwnProfile {
 }
 
 export type EditOutcome = { ok: true } | { ok: false; message: string };
-
-const describe = (error: unknown) =>
-  error instanceof Error
-    ? error.message
-    : typeof error === 'object' && error && 'message' in error
-      ? String(error.message)
-      : String(error);
 
 /** The editor's opening: the cached avatar, then the signed-in user's profile row when there is one. */
 export async function loadOwnProfile(): Promise<OwnProfile> {
@@ -37,7 +31,7 @@ async function updateOwnProfile(change: Record<string, string>): Promise<EditOut
   const id = await currentUserId();
   if (id === undefined) return undefined;
   const { error } = await backend().from('profiles').update(change).eq('id', id);
-  return error ? { ok: false, message: describe(error) } : { ok: true };
+  return error ? { ok: false, message: failureMessage(error) } : { ok: true };
 }
 
 /** Saves a user name that is already trimmed and not empty; undefined when nobody is signed in. */

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AllAnimeScreen } from '../screens/allAnime/AllAnimeScreen';
 import { AuthScreen } from '../screens/auth/AuthScreen';
+import { CommentsSection } from '../screens/comments/CommentsSection';
 import { EditProfileScreen } from '../screens/profiles/EditProfileScreen';
 import { AnimeDetailsScreen } from '../screens/details/AnimeDetailsScreen';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
@@ -34,6 +35,7 @@ export function AppNavigator() {
       <Stack.Screen name="Disclaimer" component={DisclaimerScreen} />
       <Stack.Screen name="Auth" component={AuthScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
+      <Stack.Screen name="Comments" component={CommentsSection} />
     </Stack.Navigator>
   );
 }

@@ -18,6 +18,8 @@ export type RootStackParamList = {
   Disclaimer: undefined;
   Auth: undefined;
   EditProfile: undefined;
+  /** An episode's comments, or the replies to one of them. */
+  Comments: { episodeId: string; parentCommentId?: string };
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

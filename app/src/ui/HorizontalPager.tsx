@@ -1,20 +1,16 @@
 import { Children, type ReactNode, type Ref, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, type EasingFunction, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { rightToLeftScrollOrigin } from '../platform/layoutDirection';
 import { unsnappedStyle } from '../platform/scrollSnapping';
 import { isRightToLeft } from '../i18n/translate';
 import { useLocale } from '../i18n/translations';
+import { animateScroll, type ScrollAnimation } from './animateScroll';
 import { pageOffset } from './pageOffset';
-
-export interface PageAnimation {
-  duration: number;
-  easing: EasingFunction;
-}
 
 export interface HorizontalPagerHandle {
   /** Scrolls to the page (0 is the first in reading order) with the given timing. */
-  goToPage(index: number, animation: PageAnimation): void;
+  goToPage(index: number, animation: ScrollAnimation): void;
 }
 
 interface HorizontalPagerProps {
@@ -40,21 +36,16 @@ export function HorizontalPager({ children, pageWidth, ref }: HorizontalPagerPro
   const [stepping, setStepping] = useState(false);
 
   useImperativeHandle(ref, () => ({
-    goToPage(index, { duration, easing }) {
+    goToPage(index, animation) {
       const from = offset.current ?? pageOffset(0, pager);
       const to = pageOffset(index, pager);
-      // Stepped by hand: scrollTo's own animation has neither a duration nor a curve.
-      const progress = new Animated.Value(0);
-      progress.addListener(({ value }) =>
-        scroller.current?.scrollTo({ x: from + (to - from) * value, animated: false }),
-      );
       setStepping(true);
-      Animated.timing(progress, { toValue: 1, duration, easing, useNativeDriver: false }).start(
-        () => {
-          progress.removeAllListeners();
-          setStepping(false);
-        },
-      );
+      void animateScroll(
+        from,
+        () => to,
+        animation,
+        (x) => scroller.current?.scrollTo({ x, animated: false }),
+      ).then(() => setStepping(false));
     },
   }));
 

@@ -28,6 +28,19 @@ export function showTopNotice(content: TopNoticeContent): void {
   slot.show(content);
 }
 
+/** The backgrounds of the community pages' outcome notices. */
+export const noticeColours = { failure: '#FF5252', success: '#4CAF50' } as const;
+
+/** A red notice titled "Error". */
+export function showErrorNotice(message: string): void {
+  showTopNotice({ title: 'Error', message, color: noticeColours.failure });
+}
+
+/** A green notice titled "Success". */
+export function showSuccessNotice(message: string): void {
+  showTopNotice({ title: 'Success', message, color: noticeColours.success });
+}
+
 /** Draws the current notice above every page; mounted once by the root application. */
 export function TopNoticeHost() {
   const notice = slot.useValue();

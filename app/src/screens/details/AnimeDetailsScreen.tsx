@@ -74,6 +74,7 @@ export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetail
           watchedEpisodeIds={state.watchedEpisodeIds}
           onReverse={reverseEpisodes}
           onPlay={play}
+          onComments={(episodeId) => navigation.push('Comments', { episodeId })}
         />
       </HorizontalPager>
     );

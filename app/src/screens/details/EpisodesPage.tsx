@@ -16,6 +16,7 @@ interface EpisodesPageProps {
   watchedEpisodeIds: ReadonlySet<string>;
   onReverse(): void;
   onPlay(entry: EpisodeEntry, episodeId: string): void;
+  onComments(episodeId: string): void;
 }
 
 /** Page 1: the episode list with its order button and watched marks. */
@@ -39,20 +40,33 @@ export function EpisodesPage({ episodes, loading, ascending, width, ...props }: 
             const episodeId = props.episodeIdOf(item);
             const watched = episodeId !== undefined && props.watchedEpisodeIds.has(episodeId);
             return (
-              <Pressable
-                style={[styles.row, episodeId === undefined && styles.unplayable]}
-                disabled={episodeId === undefined}
-                onPress={() => episodeId !== undefined && props.onPlay(item, episodeId)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: watched }}
-                testID={watched ? 'episode-watched' : 'episode'}
-              >
-                <AppIcon
-                  role={watched ? 'watched' : 'playCircle'}
-                  color={watched ? amber : 'white'}
-                />
-                <Text style={styles.label}>{item.episode ?? translate('episode')}</Text>
-              </Pressable>
+              <View style={[styles.row, episodeId === undefined && styles.unplayable]}>
+                <Pressable
+                  style={styles.play}
+                  disabled={episodeId === undefined}
+                  onPress={() => episodeId !== undefined && props.onPlay(item, episodeId)}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: watched }}
+                  testID={watched ? 'episode-watched' : 'episode'}
+                >
+                  <AppIcon
+                    role={watched ? 'watched' : 'playCircle'}
+                    color={watched ? amber : 'white'}
+                  />
+                  <Text style={styles.label}>{item.episode ?? translate('episode')}</Text>
+                </Pressable>
+                {episodeId !== undefined && (
+                  <Pressable
+                    style={styles.comments}
+                    onPress={() => props.onComments(episodeId)}
+                    accessibilityRole="button"
+                    accessibilityLabel={translate('comments')}
+                    testID="episode-comments"
+                  >
+                    <AppIcon role="comment" size={22} />
+                  </Pressable>
+                )}
+              </View>
             );
           }}
         />
@@ -84,12 +98,19 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(255,255,255,0.15)',
   },
+  // The rest of the row around the comment button plays the episode.
+  play: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+  },
+  comments: { padding: 12 },
   unplayable: { opacity: 0.4 },
   label: { color: 'white', fontFamily: fonts.body, fontSize: 15 },
 });

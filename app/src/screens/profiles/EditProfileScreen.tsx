@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
@@ -7,8 +7,9 @@ import { FormCard } from '../../ui/FormCard';
 import { TextField } from '../../ui/TextField';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
+import { Base64Avatar } from '../../ui/Base64Avatar';
 import type { PageProps } from '../../shell/routes';
-import { showTopNotice } from '../../ui/topNotice';
+import { noticeColours, showErrorNotice, showTopNotice } from '../../ui/topNotice';
 import {
   type EditOutcome,
   loadOwnProfile,
@@ -19,15 +20,12 @@ import { signOut } from '../../community/session';
 import { pickPictureAsBase64 } from '../../platform/galleryPicker';
 import { Spinner } from '../../ui/Spinner';
 
-const failureRed = '#FF5252';
-
 /** The signed-in user's profile editor: the user name, the avatar and signing out. */
 export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
   const [isLoading, setIsLoading] = useState(true);
   const [isEditing, setIsEditing] = useState(false);
   const [userName, setUserName] = useState<string>();
   const [avatar, setAvatar] = useState<string>();
-  const [avatarBroken, setAvatarBroken] = useState(false);
   const [nameInput, setNameInput] = useState('');
 
   useEffect(() => {
@@ -47,7 +45,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
   const saveName = async () => {
     const name = nameInput.trim();
     if (name === '') {
-      showTopNotice({ title: 'Error', message: 'Username cannot be empty.', color: failureRed });
+      showErrorNotice('Username cannot be empty.');
       return;
     }
     setIsLoading(true);
@@ -61,14 +59,10 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
       showTopNotice({
         title: 'success',
         message: 'Username changed successfuly.',
-        color: '#4CAF50',
+        color: noticeColours.success,
       });
     } else if (outcome) {
-      showTopNotice({
-        title: 'Error',
-        message: `Failed to update username: ${outcome.message}`,
-        color: failureRed,
-      });
+      showErrorNotice(`Failed to update username: ${outcome.message}`);
     }
     setIsLoading(false);
   };
@@ -83,13 +77,8 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
     }));
     if (outcome?.ok) {
       setAvatar(picked);
-      setAvatarBroken(false);
     } else if (outcome) {
-      showTopNotice({
-        title: 'Error',
-        message: `Failed to upload avatar: ${outcome.message}`,
-        color: failureRed,
-      });
+      showErrorNotice(`Failed to upload avatar: ${outcome.message}`);
     }
     setIsLoading(false);
   };
@@ -109,17 +98,8 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
             onPress={() => void changeAvatar()}
             accessibilityRole="button"
             accessibilityLabel="Change avatar"
-            style={styles.avatar}
           >
-            {avatar !== undefined && !avatarBroken ? (
-              <Image
-                source={{ uri: `data:image/png;base64,${avatar}` }}
-                style={styles.picture}
-                onError={() => setAvatarBroken(true)}
-              />
-            ) : (
-              <AppIcon role="person" size={40} color="white" />
-            )}
+            <Base64Avatar picture={avatar} radius={40} />
           </Pressable>
           {isEditing ? (
             <>
@@ -162,7 +142,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
               </Button>
               <Button
                 mode="contained"
-                buttonColor={failureRed}
+                buttonColor={noticeColours.failure}
                 icon={({ size, color }) => <AppIcon role="logout" size={size} color={color} />}
                 onPress={() => void logOut()}
               >
@@ -179,16 +159,6 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { alignItems: 'center' },
-  avatar: {
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.24)',
-  },
-  picture: { width: 80, height: 80 },
   input: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', gap: 12 },
   welcome: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.body, fontSize: 16 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   type DrawerHeaderInfo,
@@ -7,7 +7,7 @@ import {
   loadDrawerHeader,
 } from '../../community/drawerHeaderInfo';
 import { fonts } from '../../ui/fonts';
-import { AppIcon } from '../../ui/icons';
+import { Base64Avatar } from '../../ui/Base64Avatar';
 import { translate } from '../../i18n/translations';
 
 /**
@@ -22,7 +22,6 @@ export function DrawerHeader({
   onEditProfile: () => void;
 }) {
   const [info, setInfo] = useState<DrawerHeaderInfo>(firstDrawerHeader);
-  const [avatarBroken, setAvatarBroken] = useState(false);
   useEffect(() => {
     let open = true;
     void loadDrawerHeader((next) => open && setInfo(next));
@@ -39,18 +38,7 @@ export function DrawerHeader({
       accessibilityRole="button"
       onPress={info.userId === undefined ? onLogIn : onEditProfile}
     >
-      <View style={styles.avatar}>
-        {info.avatar !== undefined && !avatarBroken ? (
-          <Image
-            source={{ uri: `data:image/png;base64,${info.avatar}` }}
-            style={styles.picture}
-            onError={() => setAvatarBroken(true)}
-            accessibilityLabel={info.username}
-          />
-        ) : (
-          <AppIcon role="person" color="white" />
-        )}
-      </View>
+      <Base64Avatar picture={info.avatar} radius={24} label={info.username} />
       <View style={styles.texts}>
         <Text style={styles.title}>{named ? info.username : translate('welcome')}</Text>
         <Text style={styles.subtitle}>{translate(named ? 'welcome' : 'subtitle')}</Text>
@@ -68,16 +56,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  avatar: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.24)',
-  },
-  picture: { width: 48, height: 48 },
   texts: { flex: 1 },
   title: { color: 'white', fontSize: 18, fontFamily: fonts.bold },
   subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, fontFamily: fonts.body },

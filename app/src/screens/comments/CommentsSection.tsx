@@ -1,0 +1,137 @@
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Easing, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { CommentItem } from '../../community/commentRows';
+import { translate, useLocale } from '../../i18n/translations';
+import type { PageProps } from '../../shell/routes';
+import { animateScroll } from '../../ui/animateScroll';
+import { BackgroundGradient } from '../../ui/BackgroundGradient';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { fonts } from '../../ui/fonts';
+import { CommentCard } from './CommentCard';
+import { CommentInputBar } from './CommentInputBar';
+import { DeleteCommentDialog } from './DeleteCommentDialog';
+import { useComments } from './useComments';
+
+const scrollDelayMs = 300;
+const toTheEnd = { duration: 400, easing: Easing.bezier(0, 0, 0.58, 1) };
+
+/** The discussion of one episode, or the replies to one of its comments. */
+export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
+  useLocale();
+  const { episodeId, parentCommentId } = route.params;
+  const { state, load, post, vote, remove } = useComments({ episodeId, parentCommentId });
+  const [text, setText] = useState('');
+  const [deleting, setDeleting] = useState<CommentItem>();
+  const list = useRef<FlashListRef<CommentItem>>(null);
+  const extent = useRef({ content: 0, window: 0, offset: 0 });
+  const scrollTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(scrollTimer.current), []);
+
+  // A second tap while a comment is on its way would post it twice.
+  const sending = useRef(false);
+
+  const scrollToEnd = () => {
+    if (list.current === null) return;
+    void animateScroll(
+      extent.current.offset,
+      () => Math.max(0, extent.current.content - extent.current.window),
+      toTheEnd,
+      (offset) => list.current?.scrollToOffset({ offset, animated: false }),
+    );
+  };
+
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const posted = await post(text);
+    sending.current = false;
+    if (!posted) return;
+    setText('');
+    await load();
+    scrollTimer.current = setTimeout(scrollToEnd, scrollDelayMs);
+  };
+
+  const reply = useCallback(
+    (comment: CommentItem) =>
+      navigation.push('Comments', { episodeId, parentCommentId: comment.id }),
+    [navigation, episodeId],
+  );
+  const renderComment = useCallback<ListRenderItem<CommentItem>>(
+    ({ item }) => (
+      <CommentCard
+        comment={item}
+        own={state.userId !== undefined && item.userId === state.userId}
+        onVote={vote}
+        onReply={reply}
+        onDelete={setDeleting}
+      />
+    ),
+    [state.userId, vote, reply],
+  );
+
+  let body;
+  if (state.isLoading) body = <CentredSpinner />;
+  else if (state.comments.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{translate('no_comments_yet')}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlashList
+        ref={list}
+        data={state.comments}
+        extraData={state.userId}
+        keyExtractor={commentKey}
+        renderItem={renderComment}
+        contentContainerStyle={styles.list}
+        onLayout={(event) => (extent.current.window = event.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => (extent.current.content = height)}
+        onScroll={(event) => (extent.current.offset = event.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
+        testID="comment-list"
+      />
+    );
+  }
+
+  return (
+    <BackgroundGradient>
+      <SafeAreaView style={styles.page} testID="comments-screen">
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'android' ? 'padding' : undefined}
+        >
+          {body}
+          <CommentInputBar text={text} onChangeText={setText} onSend={() => void send()} />
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+      {deleting && (
+        <DeleteCommentDialog
+          onAnswer={(yes) => {
+            setDeleting(undefined);
+            if (yes) void remove(deleting.id);
+          }}
+        />
+      )}
+    </BackgroundGradient>
+  );
+}
+
+const commentKey = (comment: CommentItem) => comment.id;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { padding: 12 },
+  centre: { flex: 1, justifyContent: 'center' },
+  empty: {
+    padding: 24,
+    textAlign: 'center',
+    color: 'rgba(255,255,255,0.7)',
+    fontFamily: fonts.body,
+    fontSize: 18,
+  },
+});
