@@ -11,11 +11,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
-import { WebSocket } from 'undici';
-
 import devKeys from '../config/dev-keys.json';
 import { startCommunityService } from '../services/community/src/server';
+import { communityClient, fillComments, signUpWithProfile } from './communityRows';
 import { ascending, percentile } from './stats';
 
 const videos = 100_000;
@@ -30,20 +28,8 @@ const service = await startCommunityService(
     ? { port: 0, databaseUrl, dataDir: await mkdtemp(join(tmpdir(), 'bench-files-')) }
     : { port: 0, dataDir: 'memory://' },
 );
-const client = (): SupabaseClient =>
-  createClient(service.url, devKeys.backendAnonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as never },
-  });
-
-const viewer = client();
-const { data: signedUp, error } = await viewer.auth.signUp({
-  email: `bench${Date.now()}@example.test`,
-  password: 'a-long-secret',
-});
-if (error || !signedUp.user) throw error ?? new Error('no user');
-const userId = signedUp.user.id;
-await viewer.from('profiles').insert({ id: userId, username: 'bench' });
+const viewer = communityClient(service.url);
+const userId = (await signUpWithProfile(viewer, 'bench')).user.id;
 
 // Creation times are the backend's to set, so the rows go in as its operator, a second apart.
 const base = '2026-01-01T00:00:00Z';
@@ -56,18 +42,13 @@ await service.database.query(
 );
 console.log(`filled ${videos} videos in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 started = performance.now();
-await service.database.query(
-  `insert into public.comments (user_id, episode_id, content, created_at)
-   select $1, 'bench-episode-1', 'comment ' || i, $2::timestamptz + i * interval '1 second'
-   from generate_series(0, $3 - 1) i`,
-  [userId, base, comments],
-);
-await service.database.query(
-  `insert into public.comment_likes (user_id, comment_id, "like")
-   select $1, id, (extract(epoch from created_at)::bigint % 2)::smallint
-   from public.comments where episode_id = 'bench-episode-1'`,
-  [userId],
-);
+await fillComments(service.database, {
+  episodeId: 'bench-episode-1',
+  count: comments,
+  authors: [userId],
+  voters: [userId],
+  base,
+});
 console.log(
   `filled ${comments} comments and their votes in ${((performance.now() - started) / 1000).toFixed(1)} s`,
 );

@@ -27,8 +27,10 @@ export function spawnLocalService(
       child.removeAllListeners('exit');
       ready({
         url,
+        // A test may stop the service early to see the app meet a backend that is gone.
         close: () =>
           new Promise((closed) => {
+            if (child.exitCode !== null || child.signalCode !== null) return closed();
             child.once('exit', () => closed());
             child.kill();
           }),

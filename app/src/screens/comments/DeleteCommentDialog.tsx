@@ -16,7 +16,12 @@ export function DeleteCommentDialog({ onAnswer }: { onAnswer(yes: boolean): void
   const title = translate('delete_comment_title');
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onAnswer(false)} style={{ direction }}>
+      <Dialog
+        visible
+        onDismiss={() => onAnswer(false)}
+        style={{ direction }}
+        testID="delete-comment-dialog"
+      >
         <View role="dialog" aria-modal aria-label={title}>
           <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           <Dialog.Content>

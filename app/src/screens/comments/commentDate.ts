@@ -10,16 +10,15 @@ const isoTimestamp =
 export function shownInstant(timestamp: string): Date | undefined {
   const parts = isoTimestamp.exec(timestamp.trim());
   if (!parts) return undefined;
-  const [year, month, day, hour = 0, minute = 0, second = 0] = parts.slice(1, 7).map(Number);
+  const [year, month, day, hour, minute, second] = parts
+    .slice(1, 7)
+    .map((part) => Number(part ?? 0)) as [number, number, number, number, number, number];
   const milliseconds = Math.floor(Number(`0.${parts[7] ?? '0'}`) * 1000);
-  const fields = [year!, month! - 1, day!, hour, minute, second, milliseconds] as const;
-  const utc = Date.UTC(...fields);
-  const checked = new Date(utc);
+  const utc = Date.UTC(year, month - 1, day, hour, minute, second, milliseconds);
   // Date.UTC rolls over out-of-range fields (a 31st of February); such a text is not a date.
-  const rolledOver = checked.getUTCMonth() !== month! - 1 || checked.getUTCDate() !== day;
-  if (rolledOver || hour > 23 || minute > 59 || second > 59) {
-    return undefined;
-  }
+  const checked = new Date(utc);
+  const rolledOver = checked.getUTCMonth() !== month - 1 || checked.getUTCDate() !== day;
+  if (rolledOver || hour > 23 || minute > 59 || second > 59) return undefined;
   return new Date(utc - offsetMinutes(parts[8]) * 60_000);
 }
 

@@ -7,6 +7,7 @@ import { ModalSheetHost } from '../../ui/modalSheet';
 import { SnackBarHost } from '../../ui/snackBar';
 import type { PageProps } from '../../shell/routes';
 import { startTranslations } from '../../i18n/translations';
+import { getSettings } from '../../config/settings';
 import { readPageAnime } from '../../catalog/readers';
 import type { AnimeItem } from '../../catalog/records';
 import { LocalDatabase } from '../../library/LocalDatabase';
@@ -39,6 +40,7 @@ beforeAll(async () => {
         add_to_favorites: 'Add to favourites',
         remove_from_favorites: 'Remove from favourites',
         close: 'Close',
+        comments: 'Comments',
       },
     },
     { languageCode: 'en', countryCode: 'US' },
@@ -117,6 +119,33 @@ test('choosing a server writes the history row before the watch layer opens, and
   expect(openWatchScreen.mock.calls[0]![0]).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/hosts\//);
   // The servers sheet stays open under the watch layer.
   expect(screen.getAllByText('Server 1').length).toBeGreaterThan(0);
+  fireEvent.press(screen.getByLabelText('Close'));
+});
+
+test("an episode's comment button opens its comments and not the servers; an unplayable row has none", async () => {
+  const animeId = anime.anime_url.split('/anime/')[1]!;
+  const { episodes } = await catalog.served<{ episodes: { episode_url: string }[] }>(
+    `get-episodes/${encodeURIComponent(animeId)}`,
+  );
+  const playable = episodes[0]!.episode_url;
+  const body = {
+    episodes: [
+      { episode: 'Episode 1', episode_url: playable },
+      { episode: 'Elsewhere', episode_url: 'http://elsewhere.example/watch/1' },
+    ],
+  };
+  await catalog.control('faults', { path: 'get-episodes/', body: JSON.stringify(body) });
+  const navigation = openDetails({ anime });
+  await screen.findByText('Elsewhere');
+  expect(screen.getAllByLabelText('Comments')).toHaveLength(1);
+  fireEvent.press(screen.getByLabelText('Comments'));
+  expect(navigation.push).toHaveBeenCalledWith('Comments', {
+    episodeId: playable.split(`${getSettings().episodeSiteBaseUrl}/episode/`)[1],
+  });
+  await settle(250);
+  expect(screen.queryByText('Server 1')).toBeNull();
+  fireEvent.press(screen.getByText('Episode 1'));
+  expect((await screen.findAllByText('Server 1')).length).toBeGreaterThan(0);
   fireEvent.press(screen.getByLabelText('Close'));
 });
 

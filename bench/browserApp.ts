@@ -1,0 +1,42 @@
+// The web build and headless Chromium as the browser benchmarks run them, against local services.
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContextOptions, chromium } from 'playwright-core';
+
+import devKeys from '../config/dev-keys.json' with { type: 'json' };
+import { ensureChromium } from '../scripts/lib/chromium.mjs';
+import { root } from '../scripts/lib/processes.mjs';
+import { buildAndServeWeb, localBuildEnv } from '../scripts/lib/services.mjs';
+
+/** Builds the web app for the local services at these addresses and serves it on `port`. */
+export const serveWebApp = ({
+  port,
+  catalogUrl,
+  backendUrl,
+}: {
+  port: number;
+  catalogUrl: string;
+  backendUrl: string;
+}): Promise<{ url: string; close(): Promise<void> }> =>
+  buildAndServeWeb({
+    outputDir: join(root, 'bench/.web'),
+    port,
+    env: localBuildEnv({ catalogUrl, backendUrl }),
+  });
+
+export const launchBrowser = async (): Promise<Browser> =>
+  chromium.launch({ executablePath: await ensureChromium(), args: ['--disable-gpu'] });
+
+/** A phone's screen: 412 × 915 logical pixels, two device pixels to each. */
+export const phoneScreen: BrowserContextOptions = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+};
+
+/** A GET of the local catalog service, answered as JSON. */
+export async function catalogJson(catalogUrl: string, path: string): Promise<unknown> {
+  const response = await fetch(`${catalogUrl}/${path}`, {
+    headers: { 'X-API-KEY': devKeys.catalogApiKey },
+  });
+  return response.json();
+}

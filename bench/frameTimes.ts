@@ -1,0 +1,152 @@
+// Frame times of a list scrolled at a steady speed in the web build, for the browser benchmarks:
+// the in-page sweep, its figures, and the sweeps at each pace and CPU speed.
+import type { CDPSession, Page } from 'playwright-core';
+
+import { ascending, percentile } from './stats';
+
+// A brisk fling and a reading pace, in logical pixels per second, each held for a sweep down and
+// one back up.
+const speeds = [4000, 1000];
+const sweepSeconds = 4;
+const frameBudget = 1000 / 60;
+/** The CPU speeds of the browser benchmarks: full, and slowed down four times. */
+export const slowdowns = [1, 4];
+
+/** What a sweep saw: the time between frames, and when probing, the share of probes that hit no
+ * card and the most cards the page held at once. */
+interface Sweep {
+  deltas: number[];
+  blank: number;
+  cards: number;
+}
+
+declare global {
+  interface Window {
+    benchSweep?: (speed: number, seconds: number, probe: boolean) => Promise<Sweep>;
+    benchScroller?: () => HTMLElement;
+  }
+}
+
+/** The list to sweep: the selector of its page (the visible one counts) and of its cards. */
+export interface SweptList {
+  screen: string;
+  card: string;
+}
+
+// Runs in the page: finds the list's scrolling element, and scrolls it at a steady speed for a
+// while, down from the top and then up from the bottom, noting the time between frames or, when
+// probing, how often four spots down the screen showed no card (row gaps count too, the same in
+// every run) and how many cards were in the page. Probing asks the browser for a fresh layout on
+// every frame, so probed sweeps are not timed.
+function installSweep({ screen, card }: SweptList) {
+  const visibleScreen = () =>
+    [...document.querySelectorAll(screen)].find(
+      (element) => (element as HTMLElement).offsetParent !== null,
+    )!;
+  window.benchScroller = () =>
+    [...visibleScreen().querySelectorAll<HTMLElement>('*')].find(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 1 &&
+        ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
+    )!;
+  window.benchSweep = (speed, seconds, probe) =>
+    new Promise((done) => {
+      const scroller = window.benchScroller!();
+      const deltas: number[] = [];
+      let blankProbes = 0;
+      let probes = 0;
+      let cards = 0;
+      const box = scroller.getBoundingClientRect();
+      // A quarter of the way across lies inside the first column of every layout.
+      const spots = [0.2, 0.4, 0.6, 0.8].map((share) => ({
+        x: box.left + box.width / 4,
+        y: box.top + box.height * share,
+      }));
+      const run = (direction: 1 | -1, next: () => void) => {
+        const max = scroller.scrollHeight - scroller.clientHeight;
+        const from = direction === 1 ? 0 : max;
+        scroller.scrollTop = from;
+        let start: number | undefined;
+        let last: number | undefined;
+        const frame = (now: number) => {
+          start ??= now;
+          if (last !== undefined) deltas.push(now - last);
+          last = now;
+          if (probe) cards = Math.max(cards, scroller.querySelectorAll(card).length);
+          for (const spot of probe ? spots : []) {
+            probes += 1;
+            if (!document.elementFromPoint(spot.x, spot.y)?.closest(card)) blankProbes += 1;
+          }
+          const travelled = ((now - start) / 1000) * speed;
+          scroller.scrollTop = Math.max(0, Math.min(max, from + direction * travelled));
+          if (now - start < seconds * 1000) requestAnimationFrame(frame);
+          else next();
+        };
+        // Two frames to settle on the starting place before timing.
+        requestAnimationFrame(() => requestAnimationFrame(frame));
+      };
+      run(1, () =>
+        run(-1, () => done({ deltas, blank: blankProbes / Math.max(1, probes), cards })),
+      );
+    });
+}
+
+/** Readies the page for sweeps of the list; call it before the page opens. */
+export async function prepareSweeps(page: Page, list: SweptList): Promise<void> {
+  // tsx names the inner functions of page scripts through a helper that only Node has.
+  await page.addInitScript({ content: 'window.__name = (target) => target;' });
+  await page.addInitScript(installSweep, list);
+}
+
+const sweep = (page: Page, speed: number, probe: boolean) =>
+  page.evaluate(
+    ([speed, seconds, probe]) => window.benchSweep!(speed as number, seconds as number, !!probe),
+    [speed, sweepSeconds, probe] as const,
+  );
+
+/** The frames' count and times, and how many were late and how many vsyncs they missed. */
+export function frameFigures(deltas: number[]): string {
+  const sorted = ascending(deltas);
+  const at = (share: number) => percentile(sorted, share).toFixed(1);
+  const late = deltas.filter((delta) => delta > frameBudget * 1.5).length;
+  const missed = deltas.reduce(
+    (sum, delta) => sum + Math.max(0, Math.round(delta / frameBudget) - 1),
+    0,
+  );
+  return (
+    `${deltas.length} frames: p50 ${at(0.5)} ms, p95 ${at(0.95)} ms, p99 ${at(0.99)} ms, ` +
+    `max ${at(1)} ms; late ${((late / deltas.length) * 100).toFixed(1)} %, missed vsyncs ${missed}`
+  );
+}
+
+/**
+ * Sweeps the list on screen `sweeps` times at each pace, with the CPU at full speed and slowed
+ * down, and prints a line of frame figures for each under `label`; at the fling, one probed sweep
+ * more tells how often the screen showed no card. Leaves the CPU at full speed and answers the
+ * most cards the page held at once while probed.
+ */
+export async function sweepAtEachPace(
+  page: Page,
+  cdp: CDPSession,
+  label: string,
+  sweeps: number,
+): Promise<number> {
+  let cards = 0;
+  for (const slowdown of slowdowns) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    for (const speed of speeds) {
+      const deltas: number[] = [];
+      for (let run = 0; run < sweeps; run += 1)
+        deltas.push(...(await sweep(page, speed, false)).deltas);
+      let line = `${label}, CPU ${slowdown}×, ${speed} px/s: ${frameFigures(deltas)}`;
+      if (speed === speeds[0]) {
+        const probed = await sweep(page, speed, true);
+        cards = Math.max(cards, probed.cards);
+        line += `; no card under ${(probed.blank * 100).toFixed(1)} % of probes`;
+      }
+      console.log(line);
+    }
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return cards;
+}
