@@ -92,7 +92,12 @@ console.log(
 
 for (const mode of modes) {
   await sweepAtEachPace(page, cdp, mode, sweeps);
-  await page.getByLabel('View mode').click();
+  // The view-mode button names the mode it shows ("View mode: Compact grid").
+  await page
+    .getByRole('button', { name: /^View mode/ })
+    .filter({ visible: true })
+    .first()
+    .click();
   await page.waitForTimeout(500);
 }
 
