@@ -65,6 +65,18 @@ test('a signed-in user posts, likes, replies to and deletes a comment', async ()
   assert.equal(await comment.getByTestId('dislike-count').textContent(), '0');
   await screenshot(page, 'comments-liked');
 
+  // The on-screen keyboard shrinks the page, as the document asks: the field stays above it.
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+  assert.match(viewport ?? '', /interactive-widget=resizes-content/);
+  await comments.getByTestId('comment-input').focus();
+  await page.setViewportSize({ width: 412, height: 520 });
+  await page.waitForFunction(() => {
+    const field = document.querySelector('[data-testid="comments-screen"] input');
+    return field !== null && field.getBoundingClientRect().bottom <= window.innerHeight;
+  });
+  await screenshot(page, 'comments-typing');
+  await page.setViewportSize({ width: 412, height: 915 });
+
   await comment.getByRole('button', { name: 'Reply' }).click();
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid="comments-screen"]').length === 2,

@@ -62,6 +62,7 @@ export const CommentCard = memo(function CommentCard({
         />
         <IconButton
           icon="reply"
+          mirrored
           color={replyBlue}
           label={translate('reply')}
           onPress={() => actions.onReply(comment)}
@@ -108,7 +109,13 @@ function VoteButton(props: {
   );
 }
 
-function IconButton(props: { icon: IconRole; color: string; label: string; onPress(): void }) {
+function IconButton(props: {
+  icon: IconRole;
+  color: string;
+  label: string;
+  mirrored?: boolean;
+  onPress(): void;
+}) {
   return (
     <Pressable
       style={styles.button}
@@ -116,7 +123,7 @@ function IconButton(props: { icon: IconRole; color: string; label: string; onPre
       accessibilityRole="button"
       accessibilityLabel={props.label}
     >
-      <AppIcon role={props.icon} size={20} color={props.color} />
+      <AppIcon role={props.icon} size={20} color={props.color} mirrored={props.mirrored} />
     </Pressable>
   );
 }
