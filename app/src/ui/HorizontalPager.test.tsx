@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type RefObject } from 'react';
+import { createRef, type RefObject, useEffect } from 'react';
 import { Easing, ScrollView, View } from 'react-native';
 
 import { startTranslations } from '../i18n/translations';
@@ -56,4 +56,66 @@ test('a swiped pager slides on from where it was left', async () => {
   const offsets = await stepTo(pager, 0);
   expect(offsets[0]).toBeCloseTo(400, -1);
   expect(offsets.at(-1)).toBe(800);
+});
+
+describe('drawing only the pages on screen', () => {
+  const mounted: number[] = [];
+  function Page({ index }: { index: number }) {
+    useEffect(() => {
+      mounted.push(index);
+    }, [index]);
+    return <View testID={`page-${index}`} />;
+  }
+
+  function renderLazyPager(onPageSettled: (index: number) => void) {
+    startTranslations({}, { languageCode: 'en', countryCode: '' });
+    mounted.length = 0;
+    const pager = createRef<HorizontalPagerHandle>();
+    render(
+      <HorizontalPager ref={pager} pageWidth={400} onlyVisiblePages onPageSettled={onPageSettled}>
+        <Page index={0} />
+        <Page index={1} />
+        <Page index={2} />
+      </HorizontalPager>,
+    );
+    return pager;
+  }
+
+  const drawn = () => [0, 1, 2].filter((index) => screen.queryByTestId(`page-${index}`));
+  const scroll = (x: number) =>
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x, y: 0 } },
+    });
+
+  test('a swipe draws the pages it passes, settles on whole pages, and a page coming back is new', () => {
+    const settled = jest.fn();
+    renderLazyPager(settled);
+    expect(drawn()).toEqual([0]);
+    scroll(150);
+    expect(drawn()).toEqual([0, 1]);
+    scroll(400);
+    expect(drawn()).toEqual([1]);
+    expect(settled.mock.calls).toEqual([[1]]);
+    scroll(399);
+    expect(settled.mock.calls).toEqual([[1]]);
+    scroll(0);
+    expect(drawn()).toEqual([0]);
+    expect(settled.mock.calls).toEqual([[1], [0]]);
+    expect(mounted).toEqual([0, 1, 0]);
+  });
+
+  test('going two pages on creates the page passed on the way and settles only at the end', async () => {
+    const settled = jest.fn();
+    const pager = renderLazyPager(settled);
+    scrollTo.mockImplementation((to) => scroll(typeof to === 'object' ? (to.x ?? 0) : 0));
+    act(() => pager.current?.goToPage(2, linear));
+    // Frame by frame, as the screen draws them.
+    for (let elapsed = 0; elapsed < 400; elapsed += 16) {
+      await act(() => jest.advanceTimersByTimeAsync(16));
+    }
+    scrollTo.mockReset();
+    expect(mounted).toEqual([0, 1, 2]);
+    expect(drawn()).toEqual([2]);
+    expect(settled.mock.calls).toEqual([[2]]);
+  });
 });

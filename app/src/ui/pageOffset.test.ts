@@ -1,4 +1,4 @@
-import { type PagerGeometry, pageOffset } from './pageOffset';
+import { type PagerGeometry, pageAtOffset, pageOffset } from './pageOffset';
 
 const pager = (
   direction: PagerGeometry['direction'],
@@ -26,7 +26,19 @@ test.each([
   ['rtl', 'leftEdge', -2, 800],
 ] as const)('%s with offsets from the %s: page %d at %d', (direction, origin, index, offset) => {
   expect(pageOffset(index, pager(direction, origin))).toBe(offset);
+  if (index >= 0 && index <= 2) expect(pageAtOffset(offset, pager(direction, origin))).toBe(index);
 });
+
+test.each([
+  ['ltr', 'leftEdge', 600, 1.5],
+  ['rtl', 'rightEdgeNegative', -200, 0.5],
+  ['rtl', 'leftEdge', 600, 0.5],
+] as const)(
+  '%s with offsets from the %s: %d lies at page %d',
+  (direction, origin, offset, page) => {
+    expect(pageAtOffset(offset, pager(direction, origin))).toBe(page);
+  },
+);
 
 test.each([
   ['ltr', 'leftEdge'],

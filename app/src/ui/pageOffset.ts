@@ -19,3 +19,15 @@ export function pageOffset(index: number, pager: PagerGeometry): number {
   if (pager.rightToLeftOrigin === 'rightEdgeNegative') return (0 - page) * pager.pageWidth;
   return (pager.pageCount - 1 - page) * pager.pageWidth;
 }
+
+/**
+ * The page shown at a scroll offset, in reading order, as a fraction while between two pages
+ * (1.5 is halfway from the second page to the third): the inverse of `pageOffset`.
+ */
+export function pageAtOffset(offset: number, pager: PagerGeometry): number {
+  if (pager.pageWidth <= 0) return 0;
+  const pages = offset / pager.pageWidth;
+  if (pager.direction === 'ltr') return pages;
+  if (pager.rightToLeftOrigin === 'rightEdgeNegative') return 0 - pages;
+  return pager.pageCount - 1 - pages;
+}
