@@ -4,6 +4,7 @@ import { AllAnimeScreen } from '../screens/allAnime/AllAnimeScreen';
 import { AuthScreen } from '../screens/auth/AuthScreen';
 import { CommentsSection } from '../screens/comments/CommentsSection';
 import { EditProfileScreen } from '../screens/profiles/EditProfileScreen';
+import { ProfileScreen } from '../screens/profiles/ProfileScreen';
 import { AnimeDetailsScreen } from '../screens/details/AnimeDetailsScreen';
 import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
@@ -36,6 +37,7 @@ export function AppNavigator() {
       <Stack.Screen name="Auth" component={AuthScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="Comments" component={CommentsSection} />
+      <Stack.Screen name="Profile" component={ProfileScreen} />
     </Stack.Navigator>
   );
 }

@@ -11,6 +11,7 @@ import { signOut } from '../../community/session';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
 import type { PageProps } from '../../shell/routes';
+import { recordRequests } from '../../testing/appRequests';
 import { backendForThisFile } from '../../testing/localBackend';
 import { TopNoticeHost } from '../../ui/topNotice';
 import { CommentsSection } from './CommentsSection';
@@ -85,26 +86,6 @@ async function votesOn(commentId: string) {
   return data;
 }
 
-/** The requests the app's backend client sends (it alone adds the catalog key), from now on. */
-function recordRequests() {
-  const sent: { method: string; url: string; prefer: string | null; body: unknown }[] = [];
-  const send = globalThis.fetch.bind(globalThis);
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    const headers = new Headers(init?.headers);
-    if (url.includes('/rest/v1/') && headers.has('X-API-KEY')) {
-      const wire = url.slice(url.indexOf('/rest/v1/') + '/rest/v1/'.length);
-      sent.push({
-        method: init?.method ?? 'GET',
-        url: decodeURIComponent(wire.replaceAll('+', ' ')),
-        prefer: headers.get('Prefer'),
-        body: typeof init?.body === 'string' ? (JSON.parse(init.body) as unknown) : undefined,
-      });
-    }
-    return send(input, init);
-  });
-  return sent;
-}
 afterEach(() => jest.restoreAllMocks());
 
 const push = jest.fn();

@@ -1,0 +1,44 @@
+import { useCallback, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ProfileVideo } from '../../community/profileRows';
+import type { PageProps } from '../../shell/routes';
+import { FollowToggle } from './FollowToggle';
+import { ProfileView } from './ProfileView';
+import { useProfilePage } from './useProfilePage';
+
+/** A user's public profile with the follow button, opened from one of their videos. */
+export function ProfileScreen({ route, navigation }: PageProps<'Profile'>) {
+  const { userId } = route.params;
+  const target = useMemo(() => ({ page: 'profile', userId }) as const, [userId]);
+  const { state, refresh, toggleFollow } = useProfilePage(target);
+  const openVideo = useCallback(
+    (video: ProfileVideo) =>
+      navigation.push('ShortVideo', {
+        videoUrl: video.videoUrl,
+        userId: video.userId,
+        videoId: video.id,
+      }),
+    [navigation],
+  );
+  return (
+    <SafeAreaView style={styles.page} testID="profile-screen">
+      <ProfileView
+        state={state}
+        signedOutMessage="You must be logged in to see profiles"
+        onRefresh={refresh}
+        followButton={
+          <FollowToggle
+            isFollowing={state.isFollowing}
+            onToggle={(wasFollowing) => void toggleFollow(wasFollowing)}
+          />
+        }
+        onOpenVideo={openVideo}
+      />
+    </SafeAreaView>
+  );
+}
+
+// Black like the video pages it is opened from and leads to.
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'black' } });

@@ -1,0 +1,341 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { WebSocket } from 'undici';
+
+import devKeys from '../../../../config/dev-keys.json';
+import { backend } from '../../community/backendClient';
+import { signOut } from '../../community/session';
+import { loadTranslationTables } from '../../i18n/translationAssets';
+import { startTranslations, translate } from '../../i18n/translations';
+import type { PageProps } from '../../shell/routes';
+import { recordRequests } from '../../testing/appRequests';
+import { backendForThisFile } from '../../testing/localBackend';
+import { SnackBarHost } from '../../ui/snackBar';
+import { AccountPage } from './AccountPage';
+import { ProfileScreen } from './ProfileScreen';
+
+const service = backendForThisFile();
+
+const password = 'a-long-secret';
+// A 1×1 picture, as the gallery picker would encode it.
+const picture =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+interface Account {
+  client: SupabaseClient;
+  userId: string;
+  email: string;
+}
+
+let made = 0;
+/** A new account on a client of its own; `profile` is its "profiles" row, none for no row. */
+async function account(profile?: { username: string | null; avatar?: string }): Promise<Account> {
+  const client = createClient(service.url, devKeys.backendAnonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: WebSocket as never },
+  });
+  const email = `profile-${++made}-${Date.now()}@example.test`;
+  const { data, error } = await client.auth.signUp({ email, password });
+  if (error) throw error;
+  const userId = data.user!.id;
+  if (profile) {
+    await client.from('profiles').insert({ id: userId, username: profile.username });
+    if (profile.avatar !== undefined) {
+      await client
+        .from('profiles')
+        .update({ profile_picture_url: profile.avatar })
+        .eq('id', userId);
+    }
+  }
+  return { client, userId, email };
+}
+
+const videoUrl = (name: string) =>
+  `${service.url}/storage/v1/object/public/videos/videos/${name}.mp4`;
+
+async function upload(owner: Account, name: string, thumbnail?: string): Promise<string> {
+  const { data, error } = await owner.client
+    .from('videos')
+    .insert({ user_id: owner.userId, video_url: videoUrl(name), thumbnail_url: thumbnail })
+    .select('id')
+    .single();
+  if (error) throw error;
+  return (data as { id: string }).id;
+}
+
+/** Signs the app's own client in as `who`, or out. */
+async function appSignedInAs(who: Account | undefined) {
+  await signOut();
+  if (who === undefined) return;
+  const { error } = await backend().auth.signInWithPassword({ email: who.email, password });
+  if (error) throw error;
+}
+
+const push = jest.fn();
+
+async function settled() {
+  // A plain flag: a failing matcher would print the whole element tree at every try.
+  await waitFor(() => expect(screen.queryByTestId('loading') === null).toBe(true));
+}
+
+async function openAccount() {
+  render(
+    <PaperProvider>
+      <AccountPage />
+      <SnackBarHost />
+    </PaperProvider>,
+  );
+  await settled();
+}
+
+async function openProfile(userId: string) {
+  const props = {
+    navigation: { push },
+    route: { key: 'p', name: 'Profile', params: { userId } },
+  } as unknown as PageProps<'Profile'>;
+  render(
+    <PaperProvider>
+      <ProfileScreen {...props} />
+      <SnackBarHost />
+    </PaperProvider>,
+  );
+  await settled();
+}
+
+const open = (page: 'account' | 'profile', userId: string) =>
+  page === 'account' ? openAccount() : openProfile(userId);
+
+const refreshing = () => screen.getByTestId('profile-scroll').props.refreshControl.props.refreshing;
+
+/** Pulls the page down: it keeps its content under the refresh indicator until the load ends. */
+async function pullToRefresh() {
+  let load: Promise<void> | undefined;
+  act(() => {
+    load = screen.getByTestId('profile-scroll').props.refreshControl.props.onRefresh();
+  });
+  expect(refreshing()).toBe(true);
+  expect(screen.queryByTestId('loading') === null).toBe(true);
+  await act(() => load!);
+  expect(refreshing()).toBe(false);
+}
+
+const counters = () => ({
+  following: screen.getByTestId('following-count').props.children as number,
+  followers: screen.getByTestId('followers-count').props.children as number,
+});
+const followButton = () => screen.getByRole('togglebutton', { name: 'Follow' });
+
+let me: Account;
+let bob: Account;
+beforeAll(async () => {
+  startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' });
+  me = await account({ username: 'Rin' });
+  bob = await account({ username: 'Bob', avatar: picture });
+}, 30000);
+beforeEach(() => appSignedInAs(me));
+afterEach(() => jest.restoreAllMocks());
+
+test('the own page signed out shows its message, no counters, and reads nothing', async () => {
+  await appSignedInAs(undefined);
+  const sent = recordRequests();
+  await openAccount();
+  expect(screen.getByText('You must be logged in to see your profile')).toBeOnTheScreen();
+  expect(screen.queryByTestId('followers-count')).toBeNull();
+  expect(sent).toEqual([]);
+});
+
+test.each([
+  ['account', 'You must be logged in to see your profile'],
+  ['profile', 'You must be logged in to see profiles'],
+] as const)('a user without a name: the %s page shows "%s"', async (page, message) => {
+  const nameless = await account({ username: null });
+  await appSignedInAs(nameless);
+  await open(page, nameless.userId);
+  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.queryByTestId('followers-count')).toBeNull();
+});
+
+test('the reads go out one by one in their own forms, the public page asking last about the follow', async () => {
+  let sent = recordRequests();
+  await openProfile(bob.userId);
+  expect(sent.map((request) => [request.method, request.url])).toEqual([
+    ['GET', `profiles?select=username,profile_picture_url&id=eq.${bob.userId}`],
+    ['GET', `followers?select=*&following_id=eq.${bob.userId}`],
+    ['GET', `followers?select=*&follower_id=eq.${bob.userId}`],
+    ['GET', `videos?select=id,video_url,thumbnail_url,user_id&user_id=eq.${bob.userId}`],
+    ['GET', `followers?select=*&follower_id=eq.${me.userId}&following_id=eq.${bob.userId}`],
+  ]);
+  screen.unmount();
+
+  sent = recordRequests();
+  await openAccount();
+  expect(sent.map((request) => request.url)).toEqual([
+    `profiles?select=username,profile_picture_url&id=eq.${me.userId}`,
+    `followers?select=*&following_id=eq.${me.userId}`,
+    `followers?select=*&follower_id=eq.${me.userId}`,
+    `videos?select=id,video_url,thumbnail_url&user_id=eq.${me.userId}`,
+  ]);
+  expect(screen.getByTestId('profile-name')).toHaveTextContent('Rin');
+  screen.unmount();
+
+  // Signed out, the public page does not ask about a follow.
+  await appSignedInAs(undefined);
+  sent = recordRequests();
+  await openProfile(bob.userId);
+  expect(sent).toHaveLength(4);
+});
+
+test('signed out, the public page shows the profile and "Follow"; a tap asks to log in and sends nothing', async () => {
+  await appSignedInAs(undefined);
+  await openProfile(bob.userId);
+  expect(screen.getByTestId('profile-name')).toHaveTextContent('Bob');
+  expect(within(followButton()).getByText('Follow')).toBeOnTheScreen();
+  const sent = recordRequests();
+  fireEvent.press(followButton());
+  expect(await screen.findByText('Please login first.')).toBeOnTheScreen();
+  expect(sent).toEqual([]);
+});
+
+test('follow shows "Following" at once, the count moves on the next load; unfollow undoes both', async () => {
+  const cai = await account({ username: 'Cai' });
+  await openProfile(cai.userId);
+  expect(counters()).toEqual({ following: 0, followers: 0 });
+  const sent = recordRequests();
+
+  fireEvent.press(followButton());
+  await waitFor(() => expect(within(followButton()).queryByText('Following') !== null).toBe(true));
+  expect(followButton().props.accessibilityState.checked).toBe(true);
+  expect(counters().followers).toBe(0);
+  expect(sent).toEqual([
+    {
+      method: 'POST',
+      url: 'followers',
+      prefer: expect.not.stringContaining('return=representation'),
+      body: { follower_id: me.userId, following_id: cai.userId },
+    },
+  ]);
+  await pullToRefresh();
+  expect(counters()).toEqual({ following: 0, followers: 1 });
+  expect(within(followButton()).getByText('Following')).toBeOnTheScreen();
+
+  fireEvent.press(followButton());
+  await waitFor(() => expect(within(followButton()).queryByText('Follow') !== null).toBe(true));
+  expect(counters().followers).toBe(1);
+  expect(sent.at(-1)).toMatchObject({
+    method: 'DELETE',
+    url: `followers?follower_id=eq.${me.userId}&following_id=eq.${cai.userId}`,
+  });
+  screen.unmount();
+  await openProfile(cai.userId);
+  expect(counters().followers).toBe(0);
+  expect(within(followButton()).getByText('Follow')).toBeOnTheScreen();
+});
+
+test('following oneself sends equal ids and raises both own counters on the next load', async () => {
+  const self = await account({ username: 'Dee' });
+  await appSignedInAs(self);
+  await openProfile(self.userId);
+  const sent = recordRequests();
+  fireEvent.press(followButton());
+  await waitFor(() => expect(within(followButton()).queryByText('Following') !== null).toBe(true));
+  expect(sent[0]?.body).toEqual({ follower_id: self.userId, following_id: self.userId });
+  expect(counters()).toEqual({ following: 0, followers: 0 });
+  screen.unmount();
+
+  await openAccount();
+  expect(counters()).toEqual({ following: 1, followers: 1 });
+});
+
+test('a refused follow keeps the button and says why', async () => {
+  const eve = await account({ username: 'Eve' });
+  await openProfile(eve.userId);
+  // Followed from elsewhere since the page loaded: the second row is refused.
+  await backend().from('followers').insert({ follower_id: me.userId, following_id: eve.userId });
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fireEvent.press(followButton());
+  expect(await screen.findByText(/^Action failed: .+/)).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Follow toggle error: .+/));
+  expect(within(followButton()).getByText('Follow')).toBeOnTheScreen();
+});
+
+test('a failed reload keeps what the page showed; a failed first load shows the message', async () => {
+  const fay = await account({ username: 'Fay' });
+  await upload(fay, 'fay-1', picture);
+  await appSignedInAs(fay);
+  await openAccount();
+  expect(screen.getAllByTestId('video-tile')).toHaveLength(1);
+
+  // The profile row is gone, so the read that needs exactly one row fails.
+  await backend().from('profiles').delete().eq('id', fay.userId);
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await pullToRefresh();
+  expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching account info: .+/));
+  expect(screen.getByTestId('profile-name')).toHaveTextContent('Fay');
+  expect(screen.getAllByTestId('video-tile')).toHaveLength(1);
+  screen.unmount();
+
+  await openProfile(fay.userId);
+  expect(screen.getByText('You must be logged in to see profiles')).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledTimes(2);
+});
+
+test('a picture that does not decode leaves the person icon or an empty tile', async () => {
+  const gus = await account({ username: 'Gus', avatar: 'not*base64' });
+  await upload(gus, 'gus-1', 'not*base64 either');
+  await upload(gus, 'gus-2');
+  await openProfile(gus.userId);
+  const images = () => screen.UNSAFE_queryAllByType(Image);
+  // The avatar and one thumbnail are tried; the video without one is an empty tile from the start.
+  expect(images()).toHaveLength(2);
+  for (const image of images()) fireEvent(image, 'error');
+  expect(images()).toHaveLength(0);
+  expect(screen.getAllByTestId('video-tile')).toHaveLength(2);
+});
+
+test('a tile of the public page opens the video; a tile of the own page does nothing yet', async () => {
+  const hal = await account({ username: 'Hal' });
+  const first = await upload(hal, 'hal-1', picture);
+  await upload(hal, 'hal-2', picture);
+  await openProfile(hal.userId);
+  const tiles = screen.getAllByRole('button', { name: translate('video') });
+  expect(tiles).toHaveLength(2);
+  fireEvent.press(tiles[0]!);
+  expect(push).toHaveBeenCalledWith('ShortVideo', {
+    videoUrl: videoUrl('hal-1'),
+    userId: hal.userId,
+    videoId: first,
+  });
+  screen.unmount();
+
+  await appSignedInAs(hal);
+  await openAccount();
+  expect(screen.queryAllByRole('button', { name: translate('video') })).toEqual([]);
+  expect(screen.getAllByRole('image', { name: translate('video') })).toHaveLength(2);
+  expect(screen.queryByText('No videos yet.')).toBeNull();
+});
+
+test('a user without videos shows "No videos yet."', async () => {
+  await openProfile(bob.userId);
+  expect(screen.getByText('No videos yet.')).toBeOnTheScreen();
+  expect(screen.queryByTestId('video-grid')).toBeNull();
+});
+
+test.each([
+  ['English', { languageCode: 'en', countryCode: 'US' }],
+  ['Arabic', { languageCode: 'ar', countryCode: 'SA' }],
+] as const)('the follow button and the tiles are named in %s', async (_, locale) => {
+  const ivy = await account({ username: 'Ivy' });
+  await upload(ivy, 'ivy-1');
+  startTranslations(loadTranslationTables(), locale);
+  try {
+    await openProfile(ivy.userId);
+    expect(screen.getByRole('togglebutton', { name: translate('follow') })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: translate('video') })).toBeOnTheScreen();
+  } finally {
+    act(() =>
+      startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' }),
+    );
+  }
+});
