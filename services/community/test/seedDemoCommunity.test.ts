@@ -52,7 +52,9 @@ describe('the demo community', () => {
     assert.equal(error, null);
     assert.equal(data?.length, demoCommunity.members.length);
     for (const account of seeded.accounts) {
-      const profile = data?.find((row) => row.id === account.userId);
+      const profile: Record<string, unknown> | undefined = data?.find(
+        (row) => row.id === account.userId,
+      );
       assert.equal(profile?.username, account.username);
       jpegOf(profile?.profile_picture_url);
     }
@@ -77,16 +79,16 @@ describe('the demo community', () => {
     );
     const paths = new Set<string>();
     for (const [index, clip] of demoCommunity.clips.entries()) {
-      const row = data?.[index];
+      const row: Record<string, unknown> | undefined = data?.[index];
       assert.equal(row?.user_id, idOf(clip.by), `clip ${clip.number}`);
-      const url = String(row?.video_url);
+      const url: string = String(row?.video_url);
       const path = new RegExp(
         `^${service.url}/storage/v1/object/public/videos/(videos/\\d+\\.mp4)$`,
       ).exec(url)?.[1];
       assert.ok(path !== undefined, url);
       paths.add(path);
       // Players fetch the file without any key.
-      const served = await fetch(url);
+      const served: Response = await fetch(url);
       assert.equal(served.status, 200);
       assert.equal(served.headers.get('content-type'), 'video/mp4');
       assert.deepEqual(Buffer.from(await served.arrayBuffer()), await clipFile(clip.number, 'mp4'));
