@@ -13,11 +13,14 @@ export async function startCatalog({ port }) {
   return match[1];
 }
 
-/** Starts the local community backend (auth, tables and storage) with its data in `dataDir`. */
-export async function startCommunity({ port, dataDir }) {
+/**
+ * Starts the local community backend (auth, tables and storage) with its data in `dataDir`;
+ * `demo: '1'` asks it to seed the demo community when it has no videos.
+ */
+export async function startCommunity({ port, dataDir, demo = '0' }) {
   const { match } = await startTsx('community', join(root, 'services/community/src/main.ts'), {
     ready: /listening on (\S+)/,
-    env: { COMMUNITY_PORT: String(port), COMMUNITY_DATA_DIR: dataDir },
+    env: { COMMUNITY_PORT: String(port), COMMUNITY_DATA_DIR: dataDir, COMMUNITY_DEMO: demo },
   });
   return match[1];
 }
