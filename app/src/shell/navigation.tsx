@@ -10,6 +10,7 @@ import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { MoviesScreen } from '../screens/movies/MoviesScreen';
 import { ReleaseScheduleScreen } from '../screens/schedule/ReleaseScheduleScreen';
 import { SeasonsScreen } from '../screens/seasons/SeasonsScreen';
+import { ShortVideoScreen } from '../screens/shorts/ShortVideoScreen';
 import { DisclaimerScreen } from '../screens/disclaimer/DisclaimerScreen';
 import { HomePage } from './HomePage';
 import type { RootStackParamList } from './routes';
@@ -36,6 +37,7 @@ export function AppNavigator() {
       <Stack.Screen name="Auth" component={AuthScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="Comments" component={CommentsSection} />
+      <Stack.Screen name="ShortVideo" component={ShortVideoScreen} />
     </Stack.Navigator>
   );
 }

@@ -20,6 +20,10 @@ export type RootStackParamList = {
   EditProfile: undefined;
   /** An episode's comments, or the replies to one of them. */
   Comments: { episodeId: string; parentCommentId?: string };
+  /** A user's public profile. */
+  Profile: { userId: string };
+  /** One short video on a page of its own. */
+  ShortVideo: { videoUrl: string; userId: string; videoId: string };
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

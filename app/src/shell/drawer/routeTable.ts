@@ -4,7 +4,7 @@ import type { DrawerScreenName, SelectableKey } from './routeKeys';
 /** The stack's pages that the drawer opens; none takes parameters from it. */
 export type DrawerPage = Exclude<
   keyof RootStackParamList,
-  'Splash' | 'AnimeDetails' | 'Auth' | 'EditProfile' | 'Comments'
+  'Splash' | 'AnimeDetails' | 'Auth' | 'EditProfile' | 'Comments' | 'Profile' | 'ShortVideo'
 >;
 
 const entryPages: Record<SelectableKey, DrawerPage | undefined> = {
