@@ -265,7 +265,7 @@ describe('signed in', () => {
     const sent = recordTableRequests();
     render(
       <NavigationContainer>
-        <ShortVideoPage {...video} />
+        <ShortVideoPage {...video} style={{ flex: 1 }} />
       </NavigationContainer>,
     );
     screen.unmount();

@@ -31,7 +31,8 @@ export interface ShortVideoPageProps {
    * screen releases its own at once, and makes a new one when it comes back.
    */
   onScreen?: boolean;
-  style?: StyleProp<ViewStyle>;
+  /** Gives the page its size. */
+  style: StyleProp<ViewStyle>;
 }
 
 interface PageState {
@@ -178,7 +179,7 @@ export function ShortVideoPage({
   if (ready) {
     videoStyle =
       state.aspectRatio === undefined
-        ? StyleSheet.absoluteFill
+        ? styles.filling
         : { width: '100%', aspectRatio: state.aspectRatio };
   }
 
@@ -239,9 +240,11 @@ export function ShortVideoPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black', justifyContent: 'center', overflow: 'hidden' },
+  page: { backgroundColor: 'black', justifyContent: 'center', overflow: 'hidden' },
+  // A video element is as large as its picture unless told otherwise, also when placed absolutely.
+  filling: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   // Laid out but unseen until it can play: in the browser the player loads through its view.
-  waiting: { ...StyleSheet.absoluteFill, opacity: 0 },
+  waiting: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   // Placed from the side where a line ends: the right, or the left in a right-to-left layout.
   avatar: { position: 'absolute', end: 10, bottom: 250, borderRadius: 25 },

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { VideoRow } from '../../community/videoRows';
+import { verticalPaging } from '../../platform/scrollSnapping';
 import { ShortVideoPage } from './ShortVideoPage';
 
 interface VideoPagerProps {
@@ -46,7 +47,11 @@ export function VideoPager({ videos, currentIndex, onPosition }: VideoPagerProps
   return (
     <View
       style={styles.fill}
-      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      onLayout={(event) => {
+        // A page covered by another is laid out at no size in the browser; its list stays as it was.
+        const laidOut = event.nativeEvent.layout.height;
+        if (laidOut > 0) setHeight(laidOut);
+      }}
       testID="video-pager"
     >
       {height > 0 && (
@@ -57,12 +62,13 @@ export function VideoPager({ videos, currentIndex, onPosition }: VideoPagerProps
           renderItem={renderItem}
           extraData={currentIndex}
           getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
-          pagingEnabled
+          {...verticalPaging.listProps}
           decelerationRate="fast"
           showsVerticalScrollIndicator={false}
           initialNumToRender={1}
           maxToRenderPerBatch={1}
           windowSize={3}
+          CellRendererComponent={PageCell}
           scrollEventThrottle={16}
           onScroll={(event) => onPosition(event.nativeEvent.contentOffset.y / height)}
           testID="video-list"
@@ -73,6 +79,10 @@ export function VideoPager({ videos, currentIndex, onPosition }: VideoPagerProps
 }
 
 const videoKey = (video: VideoRow) => video.id;
+
+function PageCell({ style, ...props }: ViewProps) {
+  return <View style={[style, verticalPaging.pageStyle]} {...props} />;
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
