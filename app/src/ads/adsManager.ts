@@ -33,6 +33,13 @@ export function initAds(): void {
   );
 }
 
+/** The callbacks of a caller that, whatever the ad's outcome, loads the placement again for the next show. */
+export const reloadPlacement: InterstitialCallbacks = {
+  onComplete: (placementId) => loadPlacement(placementId),
+  onSkipped: (placementId) => loadPlacement(placementId),
+  onFailed: (placementId) => loadPlacement(placementId),
+};
+
 /** Starts the interstitial; the most recent callbacks given for the placement receive its events. */
 export function showInterstitial(callbacks: InterstitialCallbacks): void {
   listeners.set(interstitialPlacement, callbacks);

@@ -11,6 +11,7 @@ import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { MoviesScreen } from '../screens/movies/MoviesScreen';
 import { ReleaseScheduleScreen } from '../screens/schedule/ReleaseScheduleScreen';
 import { SeasonsScreen } from '../screens/seasons/SeasonsScreen';
+import { ShortVideoScreen } from '../screens/shorts/ShortVideoScreen';
 import { DisclaimerScreen } from '../screens/disclaimer/DisclaimerScreen';
 import { HomePage } from './HomePage';
 import type { RootStackParamList } from './routes';
@@ -38,6 +39,7 @@ export function AppNavigator() {
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="Comments" component={CommentsSection} />
       <Stack.Screen name="Profile" component={ProfileScreen} />
+      <Stack.Screen name="ShortVideo" component={ShortVideoScreen} />
     </Stack.Navigator>
   );
 }

@@ -1,9 +1,11 @@
 // Native modules without a jest implementation, stood in for in every test file: the gesture
 // handler's and the animation libraries' own mocks, the bottom sheet's (with our modal), the
-// recycling list's measurements, our web view and carousel, the secure store and the random source.
+// recycling list's measurements, our web view, video player and carousel, the secure store and the
+// random source.
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-webview', () => jest.requireActual('./webViewMock'));
+jest.mock('expo-video', () => jest.requireActual('./videoPlayerMock'));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 jest.mock('react-native-reanimated-carousel', () => jest.requireActual('./carouselMock'));

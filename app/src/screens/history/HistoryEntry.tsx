@@ -6,7 +6,7 @@ import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import type { HistoryRow } from '../../library/rows';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
-import { tapOrDoubleTap } from '../home/tapOrDoubleTap';
+import { tapOrDoubleTap } from '../../ui/tapOrDoubleTap';
 
 /** Every entry has this height, divider included, so the list places rows without measuring. */
 export const historyEntryHeight = 72;

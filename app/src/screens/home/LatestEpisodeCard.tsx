@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
 import type { EpisodeItem } from '../../catalog/records';
-import { tapOrDoubleTap } from './tapOrDoubleTap';
+import { tapOrDoubleTap } from '../../ui/tapOrDoubleTap';
 
 interface LatestEpisodeCardProps {
   item: EpisodeItem;

@@ -1,0 +1,9 @@
+import { firstLoadOfFollowing } from './feedSources';
+import { VideoFeed } from './VideoFeed';
+
+/** The videos of the users that the signed-in user follows, newest first. */
+export function FollowingFeed() {
+  return (
+    <VideoFeed firstLoad={firstLoadOfFollowing} emptyMessage="No videos from followed users" />
+  );
+}

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { fonts } from '../../ui/fonts';
+import type { FirstLoad } from './feedSources';
+import { useVideoFeed } from './useVideoFeed';
+import { VideoPager } from './VideoPager';
+
+interface VideoFeedProps {
+  firstLoad(): Promise<FirstLoad>;
+  /** Shown when the feed has no videos (or its first load failed). */
+  emptyMessage: string;
+}
+
+/** A feed of short videos: the progress indicator, its empty message, or the vertical pager. */
+export function VideoFeed({ firstLoad, emptyMessage }: VideoFeedProps) {
+  const { state, onPagerPosition } = useVideoFeed(firstLoad);
+  let body;
+  if (state.isLoading) body = <CentredSpinner />;
+  else if (state.videos.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>{emptyMessage}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <VideoPager
+        videos={state.videos}
+        currentIndex={state.currentIndex}
+        onPosition={onPagerPosition}
+      />
+    );
+  }
+  return <View style={styles.page}>{body}</View>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  centre: { flex: 1, justifyContent: 'center' },
+  empty: { padding: 24, textAlign: 'center', color: 'white', fontFamily: fonts.body, fontSize: 16 },
+});

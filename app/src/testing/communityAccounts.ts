@@ -1,0 +1,73 @@
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { WebSocket } from 'undici';
+
+import devKeys from '../../../config/dev-keys.json';
+import type { LocalService } from './localService';
+
+export interface Account {
+  client: SupabaseClient;
+  userId: string;
+}
+
+export const testPassword = 'a-long-secret';
+let accounts = 0;
+
+/** A client of its own for another user of the local backend, beside the app's. */
+export const otherClient = (service: LocalService) =>
+  createClient(service.url, devKeys.backendAnonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: WebSocket as never },
+  });
+
+/**
+ * Signs a new account up through `client` (which is then signed in as it) and gives it a profile
+ * row with the name and picture; returns the account's email and id.
+ */
+export async function signUpWithProfile(
+  client: SupabaseClient,
+  username: string,
+  picture?: string,
+): Promise<{ email: string; userId: string }> {
+  const email = `${username}-${Date.now()}-${++accounts}@example.test`;
+  const { data, error } = await client.auth.signUp({ email, password: testPassword });
+  if (error) throw error;
+  const userId = data.user!.id;
+  const profile = await client.from('profiles').insert({ id: userId, username });
+  if (profile.error) throw profile.error;
+  if (picture !== undefined) {
+    const update = await client
+      .from('profiles')
+      .update({ profile_picture_url: picture })
+      .eq('id', userId);
+    if (update.error) throw update.error;
+  }
+  return { email, userId };
+}
+
+/** Another user of the backend, signed in on a client of its own. */
+export async function otherAccount(
+  service: LocalService,
+  username: string,
+  picture?: string,
+): Promise<Account> {
+  const client = otherClient(service);
+  const { userId } = await signUpWithProfile(client, username, picture);
+  return { client, userId };
+}
+
+/**
+ * Uploads a video row as the account (the file itself is not needed by the feeds); the address
+ * has the form the backend accepts. Returns the video's id.
+ */
+export async function addVideo(service: LocalService, uploader: Account, name: string) {
+  const { data, error } = await uploader.client
+    .from('videos')
+    .insert({ user_id: uploader.userId, video_url: videoUrlOf(service, name) })
+    .select('id')
+    .single();
+  if (error) throw error;
+  return (data as { id: string }).id;
+}
+
+export const videoUrlOf = (service: LocalService, name: string) =>
+  `${service.url}/storage/v1/object/public/videos/videos/${name}.mp4`;
