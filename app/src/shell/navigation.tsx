@@ -16,6 +16,7 @@ import { DisclaimerScreen } from '../screens/disclaimer/DisclaimerScreen';
 import { HomePage } from './HomePage';
 import type { RootStackParamList } from './routes';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { ShortsScreen } from '../screens/shorts/ShortsScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -38,6 +39,7 @@ export function AppNavigator() {
       <Stack.Screen name="Auth" component={AuthScreen} />
       <Stack.Screen name="EditProfile" component={EditProfileScreen} />
       <Stack.Screen name="Comments" component={CommentsSection} />
+      <Stack.Screen name="Shorts" component={ShortsScreen} />
       <Stack.Screen name="Profile" component={ProfileScreen} />
       <Stack.Screen name="ShortVideo" component={ShortVideoScreen} />
     </Stack.Navigator>

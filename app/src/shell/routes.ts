@@ -21,6 +21,7 @@ export type RootStackParamList = {
   /** An episode's comments, or the replies to one of them. */
   Comments: { episodeId: string; parentCommentId?: string };
   /** A user's public profile. */
+  Shorts: undefined;
   Profile: { userId: string };
   /** One short video on a page of its own. */
   ShortVideo: { videoUrl: string; userId: string; videoId: string };

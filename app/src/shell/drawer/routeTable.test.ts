@@ -3,7 +3,7 @@ import { type RouteAction, routeAction } from './routeTable';
 
 const selectable = routeKeys.filter((key): key is SelectableKey => key !== 'manga');
 
-// What an entry does on a page without differences: the short videos' page is not on the stack yet.
+// What an entry does on a page without differences.
 const common: Record<SelectableKey, Omit<RouteAction, 'logs'>> = {
   home: { interstitial: false, push: 'Home' },
   all_anime: { interstitial: false, push: 'AllAnime' },
@@ -12,7 +12,7 @@ const common: Record<SelectableKey, Omit<RouteAction, 'logs'>> = {
   movies: { interstitial: false, push: 'Movies' },
   history: { interstitial: false, push: 'History' },
   favorites: { interstitial: false, push: 'Favorites' },
-  shorts: { interstitial: true, push: undefined },
+  shorts: { interstitial: true, push: 'Shorts' },
   settings: { interstitial: false, push: 'Settings' },
   disclaimer: { interstitial: false, push: 'Disclaimer' },
 };

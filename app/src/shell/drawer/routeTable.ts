@@ -17,9 +17,7 @@ const entryPages: Record<SelectableKey, DrawerPage | undefined> = {
   favorites: 'Favorites',
   history: 'History',
   settings: 'Settings',
-  // The short-video page joins the stack with the community work; until it does, choosing
-  // "shorts" starts the interstitial and pushes nothing.
-  shorts: undefined,
+  shorts: 'Shorts',
 };
 
 interface ScreenRoutes {

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { translate, useLocale } from '../../i18n/translations';
+import { currentPageProps } from '../../platform/currentPage';
+import { AppIcon, type IconRole } from '../../ui/icons';
+
+const currentRed = '#F44336';
+const dimmed = 'rgba(255,255,255,0.7)';
+
+interface ShortsBottomBarProps {
+  /** The page on screen: 0 all videos, 1 following, 2 account. */
+  currentTab: number;
+  onTab(tab: number): void;
+  onAdd(): void;
+}
+
+// The bar's buttons in order; the add button between the second and the third page's.
+const buttons: { icon: IconRole; label: string; tab?: number }[] = [
+  { icon: 'home', label: 'all_videos', tab: 0 },
+  { icon: 'people', label: 'followed_videos', tab: 1 },
+  { icon: 'add', label: 'upload_video' },
+  { icon: 'person', label: 'my_account', tab: 2 },
+];
+
+/** The short-video area's bottom bar: its three pages and the upload button. */
+export function ShortsBottomBar({ currentTab, onTab, onAdd }: ShortsBottomBarProps) {
+  useLocale();
+  return (
+    <View style={styles.bar}>
+      {buttons.map(({ icon, label, tab }) => {
+        const current = tab === currentTab;
+        return (
+          <Pressable
+            key={icon}
+            style={styles.button}
+            onPress={tab === undefined ? onAdd : () => onTab(tab)}
+            accessibilityRole="button"
+            accessibilityLabel={translate(label)}
+            {...(tab === undefined ? {} : currentPageProps(current))}
+          >
+            <AppIcon role={icon} size={28} color={current ? currentRed : dimmed} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 60,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'white',
+    backgroundColor: 'black',
+  },
+  button: { padding: 12 },
+});

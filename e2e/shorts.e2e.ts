@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import arabic from '../app/assets/lang/ar_SA.json' with { type: 'json' };
+import english from '../app/assets/lang/en_US.json' with { type: 'json' };
+import devKeys from '../config/dev-keys.json' with { type: 'json' };
+import { seedDemoCommunity } from '../services/community/src/demo/seedDemoCommunity';
+import {
+  arabicChosen,
+  browserForThisFile,
+  checkAccessibility,
+  chooseFromDrawer,
+  closeDrawer,
+  openHome,
+  openPhonePage,
+  screenshot,
+  signUpFromDrawer,
+  target,
+  visible,
+} from './browser';
+
+const browser = browserForThisFile();
+
+// The demo community, unless an earlier file of the run already put videos in the backend.
+before(() => seedDemoCommunity(target.backendUrl, devKeys.backendAnonKey));
+
+const shorts = (page: Page) => visible(page, '[data-testid="shorts-screen"]').last();
+
+/** The video page in the middle of the screen. */
+async function videoOnScreen(page: Page): Promise<Locator> {
+  const pages = visible(page, '[data-testid="short-video-page"]');
+  for (let index = 0; index < (await pages.count()); index += 1) {
+    const box = await pages.nth(index).boundingBox();
+    if (box && box.y <= 450 && box.y + box.height >= 450) return pages.nth(index);
+  }
+  throw new Error('no video page on screen');
+}
+
+/** Waits until the page's video plays: its time moves on. */
+async function playing(video: Locator): Promise<void> {
+  const element = video.locator('video');
+  await element.waitFor({ timeout: 15000 });
+  const start = await element.evaluate((node: HTMLVideoElement) => node.currentTime);
+  await video
+    .page()
+    .waitForFunction(
+      ([node, from]) =>
+        (node as HTMLVideoElement).currentTime !== from && !(node as HTMLVideoElement).paused,
+      [await element.elementHandle(), start] as const,
+      { timeout: 15000 },
+    );
+}
+
+const likeCount = async (video: Locator) =>
+  Number(await video.getByTestId('like-count').textContent());
+
+for (const { name, stored, texts } of [
+  { name: 'English', stored: { language_code: 'en', country_code: 'US' }, texts: english },
+  { name: 'Arabic', stored: arabicChosen, texts: arabic },
+]) {
+  test(`in ${name}: watch, swipe, like, see the uploader, follow, the following feed and the account page`, async () => {
+    const page = await openPhonePage(browser(), stored);
+    const videoReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/rest/v1/videos?'))
+        videoReads.push(decodeURIComponent(request.url()));
+    });
+    await openHome(page);
+    await signUpFromDrawer(page, `Viewer${name}`);
+    await closeDrawer(page);
+    await chooseFromDrawer(page, texts.shorts);
+    const area = shorts(page);
+    await area.waitFor({ timeout: 10000 });
+
+    let video = await videoOnScreen(page);
+    await playing(video);
+    await checkAccessibility(page, `shorts first (${name})`);
+    await screenshot(page, `shorts-${name}-first`.toLowerCase());
+
+    // Up to the next video, which plays by itself; the one before lets its player go.
+    await page.mouse.move(206, 450);
+    await page.mouse.wheel(0, 915);
+    await page.waitForTimeout(800);
+    video = await videoOnScreen(page);
+    await playing(video);
+    assert.ok((await page.locator('video').count()) <= 2, 'only the page on screen holds a player');
+
+    const before = await likeCount(video);
+    await video.getByTestId('video-surface').dblclick();
+    await video.getByTestId('like-heart').waitFor();
+    await page.waitForFunction(([node, count]) => Number(node?.textContent) === count, [
+      await video.getByTestId('like-count').elementHandle(),
+      before + 1,
+    ] as const);
+    await checkAccessibility(page, `shorts liked (${name})`);
+    await screenshot(page, `shorts-${name}-liked`.toLowerCase());
+
+    await video.getByRole('button', { name: texts.uploader_profile }).click();
+    const profile = visible(page, '[data-testid="profile-screen"]').last();
+    const follow = profile.getByTestId('follow-button');
+    await follow.waitFor({ timeout: 10000 });
+    assert.equal(await follow.textContent(), 'Follow');
+    await follow.click();
+    await follow.getByText('Following').waitFor();
+    await checkAccessibility(page, `shorts profile (${name})`);
+    await screenshot(page, `shorts-${name}-profile`.toLowerCase());
+    await page.goBack();
+    await profile.waitFor({ state: 'hidden' });
+
+    await area.getByRole('button', { name: texts.followed_videos }).click();
+    video = await videoOnScreen(page);
+    await playing(video);
+    // The feed asks for the videos of the one user followed.
+    assert.ok(
+      videoReads.some((url) => /user_id=in\.\("[0-9a-f-]+"\)/.test(url)),
+      videoReads.join('\n'),
+    );
+    await checkAccessibility(page, `shorts following (${name})`);
+    await screenshot(page, `shorts-${name}-following`.toLowerCase());
+
+    await area.getByRole('button', { name: texts.my_account }).click();
+    await area.getByText(`Viewer${name}`).waitFor({ timeout: 10000 });
+    assert.equal(await page.locator('video').count(), 0, 'no player is left on the account page');
+    await checkAccessibility(page, `shorts account (${name})`);
+    await screenshot(page, `shorts-${name}-account`.toLowerCase());
+    await page.close();
+  });
+}
