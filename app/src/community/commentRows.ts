@@ -1,3 +1,5 @@
+import { isRow, text } from './rowFields';
+
 /** 1 for a like, 0 for a dislike, as the "comment_likes" rows hold them. */
 export type Vote = 0 | 1;
 
@@ -23,14 +25,6 @@ export const commentColumns = `
   profiles(username, profile_picture_url),
   comment_likes(user_id, like)
 `;
-
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' ? value : undefined;
 
 const voteOf = (value: unknown): Vote | undefined =>
   value === 0 || value === 1 ? value : undefined;

@@ -9,8 +9,9 @@ export interface SentRequest {
 
 /**
  * Records from now on the table requests that the app's backend client sends: it alone adds the
- * catalog key, so those of the clients a test acts with are left out. A new record ends the one
- * before; `jest.restoreAllMocks` ends it too.
+ * catalog key, so those of the clients a test acts with are left out. A request whose abort signal
+ * fired before it left is not sent, so it is not listed. A new record ends the one before;
+ * `jest.restoreAllMocks` ends it too.
  */
 export function recordRequests(): SentRequest[] {
   const recording = globalThis.fetch;
@@ -20,7 +21,7 @@ export function recordRequests(): SentRequest[] {
   jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     const headers = new Headers(init?.headers);
-    if (url.includes('/rest/v1/') && headers.has('X-API-KEY')) {
+    if (url.includes('/rest/v1/') && headers.has('X-API-KEY') && !init?.signal?.aborted) {
       const wire = url.slice(url.indexOf('/rest/v1/') + '/rest/v1/'.length);
       sent.push({
         method: init?.method ?? 'GET',

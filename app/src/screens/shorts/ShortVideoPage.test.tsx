@@ -9,7 +9,7 @@ import { signOut } from '../../community/session';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
 import type { PageProps, RootStackParamList } from '../../shell/routes';
-import { recordTableRequests } from '../../testing/backendRequests';
+import { recordRequests } from '../../testing/appRequests';
 import {
   type Account,
   addVideo,
@@ -151,17 +151,19 @@ describe('signed in', () => {
     const video = await newVideo();
     await fan.client.from('video_likes').insert({ video_id: video.videoId, user_id: fan.userId });
     await backend().from('video_likes').insert({ video_id: video.videoId, user_id: me.userId });
-    const sent = recordTableRequests();
+    const sent = recordRequests();
     await open(video);
     await ready();
     await waitFor(() => expect(likeCount()).toBe(2));
     expect(likeColour()).toBe('#F44336');
     expect(sent).toContainEqual({
+      prefer: null,
       method: 'GET',
       url: `video_likes?select=user_id&video_id=eq.${video.videoId}`,
       body: undefined,
     });
     expect(sent).toContainEqual({
+      prefer: null,
       method: 'GET',
       url: `profiles?select=profile_picture_url&id=eq.${uploader.userId}`,
       body: undefined,
@@ -175,6 +177,7 @@ describe('signed in', () => {
       {
         method: 'DELETE',
         url: `video_likes?video_id=eq.${video.videoId}&user_id=eq.${me.userId}`,
+        prefer: null,
         body: undefined,
       },
     ]);
@@ -190,7 +193,7 @@ describe('signed in', () => {
     await open(video);
     await ready();
     await waitFor(() => expect(screen.getByTestId('like-indicator')).toBeOnTheScreen());
-    const sent = recordTableRequests();
+    const sent = recordRequests();
     await doubleTap();
     await waitFor(() => expect(likeCount()).toBe(1));
     expect(likeColour()).toBe('#F44336');
@@ -198,6 +201,7 @@ describe('signed in', () => {
       {
         method: 'POST',
         url: 'video_likes',
+        prefer: null,
         body: { video_id: video.videoId, user_id: me.userId },
       },
     ]);
@@ -262,7 +266,7 @@ describe('signed in', () => {
 
   test('a page that has gone before its reads left sends none', async () => {
     const video = await newVideo();
-    const sent = recordTableRequests();
+    const sent = recordRequests();
     render(
       <NavigationContainer>
         <ShortVideoPage {...video} style={{ flex: 1 }} />
@@ -282,7 +286,7 @@ describe('signed out', () => {
   test('the like indicator shows 0 whatever the rows, and a double tap only shows the heart', async () => {
     const video = await newVideo();
     await fan.client.from('video_likes').insert({ video_id: video.videoId, user_id: fan.userId });
-    const sent = recordTableRequests();
+    const sent = recordRequests();
     await open(video);
     await ready();
     expect(likeCount()).toBe(0);

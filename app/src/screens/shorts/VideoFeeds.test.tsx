@@ -12,7 +12,7 @@ import { signOut } from '../../community/session';
 import type { VideoRow } from '../../community/videoRows';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
-import { recordTableRequests } from '../../testing/backendRequests';
+import { recordRequests } from '../../testing/appRequests';
 import {
   type Account,
   addVideo,
@@ -113,7 +113,7 @@ describe('all videos', () => {
   afterAll(() => deleteVideos(alice, bob));
 
   test('the first load shows the 20 newest first; index 17 appends the rest; only the page on screen plays', async () => {
-    const sent = recordTableRequests();
+    const sent = recordRequests();
     await open(AllVideosFeed);
     const newestFirst = [...ids].reverse();
     expect(listed()).toEqual(newestFirst.slice(0, 20));
@@ -167,7 +167,7 @@ describe('with exactly 20 videos', () => {
   afterAll(() => deleteVideos(carol));
 
   test('index 17 asks for rows 20 to 39, one request at a time; an empty answer changes nothing and index 18 asks again', async () => {
-    const sent = recordTableRequests();
+    const sent = recordRequests();
     await open(AllVideosFeed);
     expect(listed()).toHaveLength(20);
     moveTo(17);
@@ -185,7 +185,7 @@ describe('with exactly 20 videos', () => {
 describe('following', () => {
   test('signed in and following nobody: the empty message, and no videos are asked for', async () => {
     await upload(2, [alice]);
-    const sent = recordTableRequests();
+    const sent = recordRequests();
     await open(FollowingFeed);
     expect(screen.getByText('No videos from followed users')).toBeOnTheScreen();
     expect(sent.map((request) => request.url)).toEqual([
@@ -202,7 +202,7 @@ describe('following', () => {
         .from('followers')
         .insert({ follower_id: me.userId, following_id: followed.userId });
     }
-    const sent = recordTableRequests();
+    const sent = recordRequests();
     await open(FollowingFeed);
     expect(videoReads(sent)).toEqual([
       `videos?select=id,video_url,user_id&user_id=in.(${alice.userId},${carol.userId})` +
@@ -220,7 +220,7 @@ describe('following', () => {
     afterAll(() => backend().auth.signInWithPassword({ email: me.email, password: testPassword }));
 
     test('the empty message, without asking for anything', async () => {
-      const sent = recordTableRequests();
+      const sent = recordRequests();
       await open(FollowingFeed);
       expect(screen.getByText('No videos from followed users')).toBeOnTheScreen();
       expect(sent).toEqual([]);
