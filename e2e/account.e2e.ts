@@ -20,7 +20,7 @@ test('sign up from the drawer, stay signed in after a reload, rename in the prof
   const header = await openDrawerHeader(page);
   assert.match((await header.textContent()) ?? '', /Welcome.*Log in or sign up/);
   await closeDrawer(page);
-  await signUpFromDrawer(page, 'Sora', () => screenshot(page, 'sign-up'));
+  await signUpFromDrawer(page, 'Sora', { beforeSubmit: () => screenshot(page, 'sign-up') });
   await closeDrawer(page);
 
   assert.match((await (await openDrawerHeader(page)).textContent()) ?? '', /Sora.*Welcome/);

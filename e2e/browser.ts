@@ -4,6 +4,8 @@ import { after, before } from 'node:test';
 
 import { type Browser, type BrowserContextOptions, type Page, chromium } from 'playwright-core';
 
+import english from '../app/assets/lang/en_US.json' with { type: 'json' };
+
 /** What the test script started: the served web build, the local catalog service and where pictures go. */
 export const target = {
   webUrl: required('E2E_WEB_URL'),
@@ -183,7 +185,11 @@ export async function openDrawerHeader(page: Page) {
   await header.waitFor();
   await page.waitForFunction(() => {
     const panels = [...document.querySelectorAll('[data-testid="app-drawer"]')];
-    return panels.some((panel) => Math.abs(panel.getBoundingClientRect().left) < 1);
+    // The panel slides in from the page's start: the left, or the right in Arabic.
+    return panels.some((panel) => {
+      const { left, right } = panel.getBoundingClientRect();
+      return Math.abs(left) < 1 || Math.abs(right - window.innerWidth) < 1;
+    });
   });
   return header;
 }
@@ -194,27 +200,35 @@ export async function closeDrawer(page: Page): Promise<void> {
   await visible(page, '[data-testid="app-drawer"]').waitFor({ state: 'hidden' });
 }
 
+interface SignUpOptions {
+  /** The log-in page's texts in the language shown. */
+  texts?: Pick<typeof english, 'dont_have_account' | 'signup' | 'signed_up_success'>;
+  beforeSubmit?: () => Promise<unknown>;
+}
+
 /**
- * Signs a new account up through the drawer's header and waits for the sign-up to succeed; the
- * drawer is left open. `beforeSubmit` runs on the filled form.
+ * Signs a new account up through the drawer's header and waits for the sign-up to succeed and its
+ * notice to go; the drawer is left open. `beforeSubmit` runs on the filled form.
  */
 export async function signUpFromDrawer(
   page: Page,
   username: string,
-  beforeSubmit: () => Promise<unknown> = async () => undefined,
+  { texts = english, beforeSubmit = async () => undefined }: SignUpOptions = {},
 ): Promise<void> {
   await (await openDrawerHeader(page)).click();
   const auth = visible(page, '[data-testid="auth-screen"]');
   await auth.waitFor();
-  await auth.getByText("Don't have an account? Sign up").click();
+  await auth.getByRole('button', { name: texts.dont_have_account }).click();
   await auth.getByTestId('auth-username').fill(username);
   await auth.getByTestId('auth-email').fill(`${username.toLowerCase()}${Date.now()}@example.test`);
   await auth.getByTestId('auth-password').fill('a-long-secret');
   await auth.getByTestId('auth-confirmation').fill('a-long-secret');
   await beforeSubmit();
-  await auth.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await auth.getByRole('button', { name: texts.signup, exact: true }).click();
   await auth.waitFor({ state: 'hidden', timeout: 10000 });
-  await page.getByText('Account created successfully').waitFor();
+  const done = page.getByText(texts.signed_up_success);
+  await done.waitFor();
+  await done.waitFor({ state: 'detached', timeout: 10000 });
 }
 
 /** Opens the drawer from the page on top, chooses an entry by its text and waits for it to close. */

@@ -28,12 +28,17 @@ before(() => seedDemoCommunity(target.backendUrl, devKeys.backendAnonKey));
 
 const shorts = (page: Page) => visible(page, '[data-testid="shorts-screen"]').last();
 
-/** The video page in the middle of the screen. */
+/** The video page that fills the screen, once the pagers have come to rest on it. */
 async function videoOnScreen(page: Page): Promise<Locator> {
   const pages = visible(page, '[data-testid="short-video-page"]');
-  for (let index = 0; index < (await pages.count()); index += 1) {
-    const box = await pages.nth(index).boundingBox();
-    if (box && box.y <= 450 && box.y + box.height >= 450) return pages.nth(index);
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    for (let index = 0; index < (await pages.count()); index += 1) {
+      const box = await pages.nth(index).boundingBox();
+      if (box && Math.abs(box.x) < 1 && box.y <= 450 && box.y + box.height >= 450) {
+        return pages.nth(index);
+      }
+    }
+    await page.waitForTimeout(100);
   }
   throw new Error('no video page on screen');
 }
@@ -68,7 +73,7 @@ for (const { name, stored, texts } of [
         videoReads.push(decodeURIComponent(request.url()));
     });
     await openHome(page);
-    await signUpFromDrawer(page, `Viewer${name}`);
+    await signUpFromDrawer(page, `Viewer${name}`, { texts });
     await closeDrawer(page);
     await chooseFromDrawer(page, texts.shorts);
     const area = shorts(page);
@@ -122,7 +127,8 @@ for (const { name, stored, texts } of [
 
     await area.getByRole('button', { name: texts.my_account }).click();
     await area.getByText(`Viewer${name}`).waitFor({ timeout: 10000 });
-    assert.equal(await page.locator('video').count(), 0, 'no player is left on the account page');
+    // Once the pager rests on the account page, the feed it passed has let its player go.
+    await page.waitForFunction(() => document.querySelectorAll('video').length === 0);
     await checkAccessibility(page, `shorts account (${name})`);
     await screenshot(page, `shorts-${name}-account`.toLowerCase());
     await page.close();

@@ -50,7 +50,20 @@ export function loadAllVideos(offset: number): Promise<FeedPage> {
  */
 export async function loadFollowedVideos(userIds: string[], offset: number): Promise<FeedPage> {
   if (userIds.length === 0) return { videos: [], rowCount: 0 };
-  return readFeedPage(feedPage(selectVideos().in('user_id', userIds), offset));
+  return readFeedPage(
+    feedPage(selectVideos().filter('user_id', 'in', memberList(userIds)), offset),
+  );
+}
+
+/**
+ * The members of an "in" filter, each in double quotes ("id1","id2"): the client quotes only the
+ * values that need it, and a quoted list reads the same whatever the ids hold.
+ */
+function memberList(values: string[]): string {
+  const quoted = values.map(
+    (value) => `"${value.replaceAll('\\', '\\\\').replaceAll('"', '\\"')}"`,
+  );
+  return `(${quoted.join(',')})`;
 }
 
 /** The ids of the users that `userId` follows, in the order the backend gives them. */

@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { translate, useLocale } from '../../i18n/translations';
-import { pressedStateProps } from '../../platform/pressedState';
 import { fonts } from '../../ui/fonts';
 import { onAccent } from '../../ui/theme';
 import { ownTextDirectionProps } from '../../platform/ownTextDirection';
@@ -17,13 +15,12 @@ export function FollowToggle({
   isFollowing: boolean;
   onToggle(wasFollowing: boolean): void;
 }) {
-  useLocale();
   return (
     <Pressable
       style={[styles.button, { backgroundColor: isFollowing ? followingGrey : followRed }]}
       onPress={() => onToggle(isFollowing)}
-      accessibilityLabel={translate('follow')}
-      {...pressedStateProps(isFollowing)}
+      // Named by its own words, which also say whether the viewer follows.
+      accessibilityRole="button"
       testID="follow-button"
     >
       <Text

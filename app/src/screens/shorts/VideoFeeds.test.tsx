@@ -205,7 +205,7 @@ describe('following', () => {
     const sent = recordRequests();
     await open(FollowingFeed);
     expect(videoReads(sent)).toEqual([
-      `videos?select=id,video_url,user_id&user_id=in.(${alice.userId},${carol.userId})` +
+      `videos?select=id,video_url,user_id&user_id=in.("${alice.userId}","${carol.userId}")` +
         '&order=created_at.desc.nullslast&limit=20',
     ]);
     // Alice's videos from the test before, then these, newest first; none of Bob's.
