@@ -33,7 +33,11 @@ async function videoOnScreen(page: Page): Promise<Locator> {
   const pages = visible(page, '[data-testid="short-video-page"]');
   for (let attempt = 0; attempt < 50; attempt += 1) {
     for (let index = 0; index < (await pages.count()); index += 1) {
-      const box = await pages.nth(index).boundingBox();
+      // Pages come and go as the pagers move: one gone since the count has no box.
+      const box = await pages
+        .nth(index)
+        .boundingBox({ timeout: 500 })
+        .catch(() => null);
       if (box && Math.abs(box.x) < 1 && box.y <= 450 && box.y + box.height >= 450) {
         return pages.nth(index);
       }
