@@ -7,6 +7,7 @@ import type { LocalService } from './localService';
 export interface Account {
   client: SupabaseClient;
   userId: string;
+  email: string;
 }
 
 export const testPassword = 'a-long-secret';
@@ -21,14 +22,14 @@ export const otherClient = (service: LocalService) =>
 
 /**
  * Signs a new account up through `client` (which is then signed in as it) and gives it a profile
- * row with the name and picture; returns the account's email and id.
+ * row with the name (null for none) and picture; returns the account's email and id.
  */
 export async function signUpWithProfile(
   client: SupabaseClient,
-  username: string,
+  username: string | null,
   picture?: string,
 ): Promise<{ email: string; userId: string }> {
-  const email = `${username}-${Date.now()}-${++accounts}@example.test`;
+  const email = `${username ?? 'nameless'}-${Date.now()}-${++accounts}@example.test`;
   const { data, error } = await client.auth.signUp({ email, password: testPassword });
   if (error) throw error;
   const userId = data.user!.id;
@@ -47,22 +48,30 @@ export async function signUpWithProfile(
 /** Another user of the backend, signed in on a client of its own. */
 export async function otherAccount(
   service: LocalService,
-  username: string,
+  username: string | null,
   picture?: string,
 ): Promise<Account> {
   const client = otherClient(service);
-  const { userId } = await signUpWithProfile(client, username, picture);
-  return { client, userId };
+  return { client, ...(await signUpWithProfile(client, username, picture)) };
 }
 
 /**
- * Uploads a video row as the account (the file itself is not needed by the feeds); the address
- * has the form the backend accepts. Returns the video's id.
+ * Uploads a video row as the account (the file itself is not needed by the pages), with its
+ * thumbnail if given; the address has the form the backend accepts. Returns the video's id.
  */
-export async function addVideo(service: LocalService, uploader: Account, name: string) {
+export async function addVideo(
+  service: LocalService,
+  uploader: Pick<Account, 'client' | 'userId'>,
+  name: string,
+  thumbnail?: string,
+) {
   const { data, error } = await uploader.client
     .from('videos')
-    .insert({ user_id: uploader.userId, video_url: videoUrlOf(service, name) })
+    .insert({
+      user_id: uploader.userId,
+      video_url: videoUrlOf(service, name),
+      thumbnail_url: thumbnail,
+    })
     .select('id')
     .single();
   if (error) throw error;

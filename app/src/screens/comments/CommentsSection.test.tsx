@@ -1,10 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { WebSocket } from 'undici';
 
-import devKeys from '../../../../config/dev-keys.json';
 import { backend } from '../../community/backendClient';
 import type { CommentItem } from '../../community/commentRows';
 import { signOut } from '../../community/session';
@@ -12,33 +9,17 @@ import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
 import type { PageProps } from '../../shell/routes';
 import { recordRequests } from '../../testing/appRequests';
+import {
+  type Account,
+  otherAccount,
+  signUpWithProfile,
+  testPassword,
+} from '../../testing/communityAccounts';
 import { backendForThisFile } from '../../testing/localBackend';
 import { TopNoticeHost } from '../../ui/topNotice';
 import { CommentsSection } from './CommentsSection';
 
 const service = backendForThisFile();
-
-interface Account {
-  client: SupabaseClient;
-  userId: string;
-}
-
-const password = 'a-long-secret';
-const emailOf = (username: string | null) => `${username ?? 'nameless'}-${Date.now()}@example.test`;
-
-async function signUp(client: SupabaseClient, username: string | null): Promise<string> {
-  const { data, error } = await client.auth.signUp({ email: emailOf(username), password });
-  if (error) throw error;
-  const userId = data.user!.id;
-  await client.from('profiles').insert({ id: userId, username });
-  return userId;
-}
-
-const otherClient = () =>
-  createClient(service.url, devKeys.backendAnonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as never },
-  });
 
 let me: string;
 let myEmail: string;
@@ -46,12 +27,9 @@ let bob: Account;
 let nameless: Account;
 beforeAll(async () => {
   startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' });
-  me = await signUp(backend(), 'Rin');
-  myEmail = (await backend().auth.getUser()).data.user!.email!;
-  const bobClient = otherClient();
-  bob = { client: bobClient, userId: await signUp(bobClient, 'Bob') };
-  const namelessClient = otherClient();
-  nameless = { client: namelessClient, userId: await signUp(namelessClient, null) };
+  ({ userId: me, email: myEmail } = await signUpWithProfile(backend(), 'Rin'));
+  bob = await otherAccount(service, 'Bob');
+  nameless = await otherAccount(service, null);
 }, 30000);
 
 let episode = 0;
@@ -300,7 +278,7 @@ describe('signed out', () => {
 });
 
 describe('with the backend gone', () => {
-  beforeAll(() => backend().auth.signInWithPassword({ email: myEmail, password }));
+  beforeAll(() => backend().auth.signInWithPassword({ email: myEmail, password: testPassword }));
 
   test('a failed vote, delete and post each put back what the user had', async () => {
     const episodeId = nextEpisode();

@@ -1,16 +1,20 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { WebSocket } from 'undici';
 
-import devKeys from '../../../../config/dev-keys.json';
 import { backend } from '../../community/backendClient';
 import { signOut } from '../../community/session';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations, translate } from '../../i18n/translations';
 import type { PageProps } from '../../shell/routes';
 import { recordRequests } from '../../testing/appRequests';
+import {
+  type Account,
+  addVideo,
+  otherAccount,
+  testPassword,
+  videoUrlOf,
+} from '../../testing/communityAccounts';
 import { backendForThisFile } from '../../testing/localBackend';
 import { SnackBarHost } from '../../ui/snackBar';
 import { AccountPage } from './AccountPage';
@@ -18,58 +22,18 @@ import { ProfileScreen } from './ProfileScreen';
 
 const service = backendForThisFile();
 
-const password = 'a-long-secret';
 // A 1×1 picture, as the gallery picker would encode it.
 const picture =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-
-interface Account {
-  client: SupabaseClient;
-  userId: string;
-  email: string;
-}
-
-let made = 0;
-/** A new account on a client of its own; `profile` is its "profiles" row, none for no row. */
-async function account(profile?: { username: string | null; avatar?: string }): Promise<Account> {
-  const client = createClient(service.url, devKeys.backendAnonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as never },
-  });
-  const email = `profile-${++made}-${Date.now()}@example.test`;
-  const { data, error } = await client.auth.signUp({ email, password });
-  if (error) throw error;
-  const userId = data.user!.id;
-  if (profile) {
-    await client.from('profiles').insert({ id: userId, username: profile.username });
-    if (profile.avatar !== undefined) {
-      await client
-        .from('profiles')
-        .update({ profile_picture_url: profile.avatar })
-        .eq('id', userId);
-    }
-  }
-  return { client, userId, email };
-}
-
-const videoUrl = (name: string) =>
-  `${service.url}/storage/v1/object/public/videos/videos/${name}.mp4`;
-
-async function upload(owner: Account, name: string, thumbnail?: string): Promise<string> {
-  const { data, error } = await owner.client
-    .from('videos')
-    .insert({ user_id: owner.userId, video_url: videoUrl(name), thumbnail_url: thumbnail })
-    .select('id')
-    .single();
-  if (error) throw error;
-  return (data as { id: string }).id;
-}
 
 /** Signs the app's own client in as `who`, or out. */
 async function appSignedInAs(who: Account | undefined) {
   await signOut();
   if (who === undefined) return;
-  const { error } = await backend().auth.signInWithPassword({ email: who.email, password });
+  const { error } = await backend().auth.signInWithPassword({
+    email: who.email,
+    password: testPassword,
+  });
   if (error) throw error;
 }
 
@@ -131,8 +95,8 @@ let me: Account;
 let bob: Account;
 beforeAll(async () => {
   startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' });
-  me = await account({ username: 'Rin' });
-  bob = await account({ username: 'Bob', avatar: picture });
+  me = await otherAccount(service, 'Rin');
+  bob = await otherAccount(service, 'Bob', picture);
 }, 30000);
 beforeEach(() => appSignedInAs(me));
 afterEach(() => jest.restoreAllMocks());
@@ -150,7 +114,7 @@ test.each([
   ['account', 'You must be logged in to see your profile'],
   ['profile', 'You must be logged in to see profiles'],
 ] as const)('a user without a name: the %s page shows "%s"', async (page, message) => {
-  const nameless = await account({ username: null });
+  const nameless = await otherAccount(service, null);
   await appSignedInAs(nameless);
   await open(page, nameless.userId);
   expect(screen.getByText(message)).toBeOnTheScreen();
@@ -199,7 +163,7 @@ test('signed out, the public page shows the profile and "Follow"; a tap asks to 
 });
 
 test('follow shows "Following" at once, the count moves on the next load; unfollow undoes both', async () => {
-  const cai = await account({ username: 'Cai' });
+  const cai = await otherAccount(service, 'Cai');
   await openProfile(cai.userId);
   expect(counters()).toEqual({ following: 0, followers: 0 });
   const sent = recordRequests();
@@ -233,7 +197,7 @@ test('follow shows "Following" at once, the count moves on the next load; unfoll
 });
 
 test('following oneself sends equal ids and raises both own counters on the next load', async () => {
-  const self = await account({ username: 'Dee' });
+  const self = await otherAccount(service, 'Dee');
   await appSignedInAs(self);
   await openProfile(self.userId);
   const sent = recordRequests();
@@ -248,7 +212,7 @@ test('following oneself sends equal ids and raises both own counters on the next
 });
 
 test('a refused follow keeps the button and says why', async () => {
-  const eve = await account({ username: 'Eve' });
+  const eve = await otherAccount(service, 'Eve');
   await openProfile(eve.userId);
   // Followed from elsewhere since the page loaded: the second row is refused.
   await backend().from('followers').insert({ follower_id: me.userId, following_id: eve.userId });
@@ -260,8 +224,8 @@ test('a refused follow keeps the button and says why', async () => {
 });
 
 test('a failed reload keeps what the page showed; a failed first load shows the message', async () => {
-  const fay = await account({ username: 'Fay' });
-  await upload(fay, 'fay-1', picture);
+  const fay = await otherAccount(service, 'Fay');
+  await addVideo(service, fay, 'fay-1', picture);
   await appSignedInAs(fay);
   await openAccount();
   expect(screen.getAllByTestId('video-tile')).toHaveLength(1);
@@ -281,9 +245,9 @@ test('a failed reload keeps what the page showed; a failed first load shows the 
 });
 
 test('a picture that does not decode leaves the person icon or an empty tile', async () => {
-  const gus = await account({ username: 'Gus', avatar: 'not*base64' });
-  await upload(gus, 'gus-1', 'not*base64 either');
-  await upload(gus, 'gus-2');
+  const gus = await otherAccount(service, 'Gus', 'not*base64');
+  await addVideo(service, gus, 'gus-1', 'not*base64 either');
+  await addVideo(service, gus, 'gus-2');
   await openProfile(gus.userId);
   const images = () => screen.UNSAFE_queryAllByType(Image);
   // The avatar and one thumbnail are tried; the video without one is an empty tile from the start.
@@ -294,15 +258,15 @@ test('a picture that does not decode leaves the person icon or an empty tile', a
 });
 
 test('a tile of the public page opens the video; a tile of the own page does nothing yet', async () => {
-  const hal = await account({ username: 'Hal' });
-  const first = await upload(hal, 'hal-1', picture);
-  await upload(hal, 'hal-2', picture);
+  const hal = await otherAccount(service, 'Hal');
+  const first = await addVideo(service, hal, 'hal-1', picture);
+  await addVideo(service, hal, 'hal-2', picture);
   await openProfile(hal.userId);
   const tiles = screen.getAllByRole('button', { name: translate('video') });
   expect(tiles).toHaveLength(2);
   fireEvent.press(tiles[0]!);
   expect(push).toHaveBeenCalledWith('ShortVideo', {
-    videoUrl: videoUrl('hal-1'),
+    videoUrl: videoUrlOf(service, 'hal-1'),
     userId: hal.userId,
     videoId: first,
   });
@@ -325,8 +289,8 @@ test.each([
   ['English', { languageCode: 'en', countryCode: 'US' }],
   ['Arabic', { languageCode: 'ar', countryCode: 'SA' }],
 ] as const)('the tiles are named in %s', async (_, locale) => {
-  const ivy = await account({ username: 'Ivy' });
-  await upload(ivy, 'ivy-1');
+  const ivy = await otherAccount(service, 'Ivy');
+  await addVideo(service, ivy, 'ivy-1');
   startTranslations(loadTranslationTables(), locale);
   try {
     await openProfile(ivy.userId);

@@ -43,7 +43,7 @@ afterEach(() => jest.restoreAllMocks());
 
 let videos = 0;
 // Each test watches a video of its own.
-async function newVideo(by: Account = uploader) {
+async function newVideo(by: Pick<Account, 'client' | 'userId'> = uploader) {
   const name = `clip-${++videos}`;
   const videoId = await addVideo(service, by, name);
   return { videoId, videoUrl: videoUrlOf(service, name), userId: by.userId };
