@@ -3,6 +3,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { isRightToLeft } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';
+import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { fonts } from '../../ui/fonts';
 import { deleteRed } from './CommentCard';
 
@@ -13,6 +14,8 @@ import { deleteRed } from './CommentCard';
 export function DeleteCommentDialog({ onAnswer }: { onAnswer(yes: boolean): void }) {
   // The dialog is drawn above the pages, outside the root's reading direction.
   const direction = isRightToLeft(useLocale()) ? 'rtl' : 'ltr';
+  // The kit aligns its texts by the device's direction, not the page's.
+  const alignment = useWritingDirection().style;
   const title = translate('delete_comment_title');
   return (
     <Portal>
@@ -23,9 +26,9 @@ export function DeleteCommentDialog({ onAnswer }: { onAnswer(yes: boolean): void
         testID="delete-comment-dialog"
       >
         <View role="dialog" aria-modal aria-label={title}>
-          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
+          <Dialog.Title style={[styles.title, alignment]}>{title}</Dialog.Title>
           <Dialog.Content>
-            <Text style={styles.text}>{translate('delete_comment_confirm')}</Text>
+            <Text style={[styles.text, alignment]}>{translate('delete_comment_confirm')}</Text>
           </Dialog.Content>
           <Dialog.Actions>
             <Button textColor="white" onPress={() => onAnswer(false)}>
