@@ -194,10 +194,12 @@ export async function openDrawerHeader(page: Page) {
   return header;
 }
 
-/** Closes the open drawer with a tap beside it. */
+/** Closes the open drawer with a tap beside it: to its right, or to its left in Arabic. */
 export async function closeDrawer(page: Page): Promise<void> {
-  await page.mouse.click(390, 450);
-  await visible(page, '[data-testid="app-drawer"]').waitFor({ state: 'hidden' });
+  const drawer = visible(page, '[data-testid="app-drawer"]').last();
+  const panel = await drawer.boundingBox();
+  await page.mouse.click(panel !== null && panel.x > 100 ? 20 : 390, 450);
+  await drawer.waitFor({ state: 'hidden' });
 }
 
 interface SignUpOptions {
