@@ -18,10 +18,12 @@ interface NetworkVideoProps {
   url: string;
   /**
    * Called once, when the player can first play the video, with the picture's width divided by
-   * its height (undefined when the file gives no picture size). A file that cannot be played
-   * never calls it.
+   * its height (undefined when the file gives no picture size) and the length in seconds. A
+   * file that cannot be played never calls it.
    */
-  onReady(aspectRatio: number | undefined): void;
+  onReady(aspectRatio: number | undefined, durationSeconds: number): void;
+  /** Called once when the file turns out not to be playable. */
+  onFailure?: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<NetworkVideoHandle>;
 }
@@ -34,23 +36,33 @@ export function NetworkVideo(props: NetworkVideoProps) {
   return isWebUrl(props.url) ? <PlayedVideo {...props} /> : null;
 }
 
-function PlayedVideo({ url, onReady, style, ref }: NetworkVideoProps) {
+/** A video file that the user picked on this device, played as `NetworkVideo` plays its own. */
+export function PickedVideo(props: NetworkVideoProps) {
+  return <PlayedVideo {...props} />;
+}
+
+function PlayedVideo({ url, onReady, onFailure, style, ref }: NetworkVideoProps) {
   const [player, setPlayer] = useState<VideoPlayer>();
   const view = useRef<VideoView>(null);
-  const readyListener = useRef(onReady);
+  const listeners = useRef({ onReady, onFailure });
   useEffect(() => {
-    readyListener.current = onReady;
-  }, [onReady]);
+    listeners.current = { onReady, onFailure };
+  }, [onReady, onFailure]);
 
   useEffect(() => {
     const created = createVideoPlayer(url);
-    let ready = false;
+    let settled = false;
     const report = (status: VideoPlayer['status']) => {
-      if (ready || status !== 'readyToPlay') return;
-      ready = true;
+      if (settled || (status !== 'readyToPlay' && status !== 'error')) return;
+      settled = true;
+      if (status === 'error') {
+        listeners.current.onFailure?.();
+        return;
+      }
       const size = videoPictureSize(created, view.current);
-      readyListener.current(
+      listeners.current.onReady(
         size && size.width > 0 && size.height > 0 ? size.width / size.height : undefined,
+        created.duration,
       );
     };
     const subscription = created.addListener('statusChange', ({ status }) => report(status));

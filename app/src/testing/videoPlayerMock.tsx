@@ -9,6 +9,8 @@ export class MockVideoPlayer {
   playing = false;
   loop = false;
   released = false;
+  /** The length in seconds, known once the file has loaded. */
+  duration = 0;
   videoTrack: { size: { width: number; height: number } } | null = null;
   availableVideoTracks: { size: { width: number; height: number } }[] = [];
   private readonly listeners = new Set<StatusListener>();
@@ -33,8 +35,9 @@ export class MockVideoPlayer {
     this.released = true;
   }
 
-  /** The file has loaded far enough to play, with a picture of the given size. */
-  becomeReady(width: number, height: number) {
+  /** The file has loaded far enough to play, with a picture of the given size and length. */
+  becomeReady(width: number, height: number, durationSeconds = 10) {
+    this.duration = durationSeconds;
     this.videoTrack = { size: { width, height } };
     this.setStatus('readyToPlay');
   }

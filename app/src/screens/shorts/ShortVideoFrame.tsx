@@ -1,0 +1,109 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode, RefObject } from 'react';
+import {
+  Animated,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { translate, useLocale } from '../../i18n/translations';
+import { NetworkVideo, type NetworkVideoHandle } from '../../platform/NetworkVideo';
+import { CentredSpinner } from '../../ui/CentredSpinner';
+import { AppIcon } from '../../ui/icons';
+import { HeartBurst } from './HeartBurst';
+import type { ShortVideoState } from './useShortVideo';
+
+export const dimWhite = 'rgba(255,255,255,0.7)';
+export const likedRed = '#F44336';
+
+interface ShortVideoFrameProps {
+  videoUrl: string;
+  /** Whether the page is on screen; only then does it hold a player. */
+  onScreen: boolean;
+  state: ShortVideoState;
+  video: RefObject<NetworkVideoHandle | null>;
+  onReady(aspectRatio: number | undefined): void;
+  /** A tap or double tap on the video. */
+  onPress(): void;
+  /** The like that a double tap gives, for screen readers. */
+  onLike(): void;
+  heart: { progress: Animated.Value; showing: boolean };
+  /** The page's own controls, drawn above the video once it plays. */
+  controls?: ReactNode;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}
+
+/**
+ * One short video full screen: the progress indicator until it can play, then the video as wide
+ * as the page with the gradient below the controls, the play icon while paused and the heart.
+ */
+export function ShortVideoFrame({
+  videoUrl,
+  onScreen,
+  state,
+  video,
+  onReady,
+  onPress,
+  onLike,
+  heart,
+  controls,
+  style,
+  testID,
+}: ShortVideoFrameProps) {
+  useLocale();
+  const ready = onScreen && state.ready;
+  let videoStyle: StyleProp<ViewStyle> = styles.waiting;
+  if (ready) {
+    videoStyle =
+      state.aspectRatio === undefined
+        ? styles.filling
+        : { width: '100%', aspectRatio: state.aspectRatio };
+  }
+  return (
+    <View style={[styles.page, style]} testID={testID}>
+      {onScreen && <NetworkVideo ref={video} url={videoUrl} onReady={onReady} style={videoStyle} />}
+      {!ready ? (
+        <View style={StyleSheet.absoluteFill}>
+          <CentredSpinner />
+        </View>
+      ) : (
+        <>
+          <LinearGradient
+            colors={['transparent', 'rgba(0,0,0,0.8)']}
+            style={StyleSheet.absoluteFill}
+            pointerEvents="none"
+          />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onPress}
+            accessibilityRole="button"
+            accessibilityLabel={translate('play_or_pause')}
+            accessibilityActions={[{ name: 'like', label: translate('like') }]}
+            onAccessibilityAction={onLike}
+            testID="video-surface"
+          />
+        </>
+      )}
+      {controls}
+      {ready && state.isPaused && (
+        <View style={styles.centre} pointerEvents="none" testID="paused-icon">
+          <AppIcon role="play" size={80} color={dimWhite} />
+        </View>
+      )}
+      {ready && <HeartBurst progress={heart.progress} showing={heart.showing} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { backgroundColor: 'black', justifyContent: 'center', overflow: 'hidden' },
+  // A video element is as large as its picture unless told otherwise, also when placed absolutely.
+  filling: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  // Laid out but unseen until it can play: in the browser the player loads through its view.
+  waiting: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
