@@ -96,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       ],
       ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+      'react-native-compressor',
     ],
     web: { bundler: 'metro', output: 'single', favicon: './assets/icon/icon.png' },
     extra: { variant, settings },

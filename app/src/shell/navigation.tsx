@@ -11,7 +11,9 @@ import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { MoviesScreen } from '../screens/movies/MoviesScreen';
 import { ReleaseScheduleScreen } from '../screens/schedule/ReleaseScheduleScreen';
 import { SeasonsScreen } from '../screens/seasons/SeasonsScreen';
+import { OwnVideoScreen } from '../screens/shorts/OwnVideoScreen';
 import { ShortVideoScreen } from '../screens/shorts/ShortVideoScreen';
+import { UploadVideoScreen } from '../screens/shorts/UploadVideoScreen';
 import { DisclaimerScreen } from '../screens/disclaimer/DisclaimerScreen';
 import { HomePage } from './HomePage';
 import type { RootStackParamList } from './routes';
@@ -42,6 +44,8 @@ export function AppNavigator() {
       <Stack.Screen name="Shorts" component={ShortsScreen} />
       <Stack.Screen name="Profile" component={ProfileScreen} />
       <Stack.Screen name="ShortVideo" component={ShortVideoScreen} />
+      <Stack.Screen name="OwnVideo" component={OwnVideoScreen} />
+      <Stack.Screen name="UploadVideo" component={UploadVideoScreen} />
     </Stack.Navigator>
   );
 }

@@ -20,11 +20,14 @@ export type RootStackParamList = {
   EditProfile: undefined;
   /** An episode's comments, or the replies to one of them. */
   Comments: { episodeId: string; parentCommentId?: string };
-  /** A user's public profile. */
   Shorts: undefined;
+  /** A user's public profile. */
   Profile: { userId: string };
   /** One short video on a page of its own. */
   ShortVideo: { videoUrl: string; userId: string; videoId: string };
+  /** One of the signed-in user's own videos, which they may delete. */
+  OwnVideo: { videoId: string; videoUrl: string };
+  UploadVideo: undefined;
 };
 
 export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

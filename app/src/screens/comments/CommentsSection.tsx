@@ -9,10 +9,10 @@ import type { PageProps } from '../../shell/routes';
 import { animateScroll } from '../../ui/animateScroll';
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fonts } from '../../ui/fonts';
-import { CommentCard } from './CommentCard';
+import { CommentCard, deleteRed } from './CommentCard';
 import { CommentInputBar } from './CommentInputBar';
-import { DeleteCommentDialog } from './DeleteCommentDialog';
 import { useComments } from './useComments';
 
 const scrollDelayMs = 300;
@@ -110,11 +110,17 @@ export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
         </KeyboardAvoidingView>
       </SafeAreaView>
       {deleting && (
-        <DeleteCommentDialog
-          onAnswer={(yes) => {
+        <ConfirmDialog
+          title={translate('delete_comment_title')}
+          message={translate('delete_comment_confirm')}
+          cancelLabel={translate('cancel')}
+          confirmLabel={translate('delete')}
+          confirmColour={deleteRed}
+          onAnswer={(answer) => {
             setDeleting(undefined);
-            if (yes) void remove(deleting.id);
+            if (answer === true) void remove(deleting.id);
           }}
+          testID="delete-comment-dialog"
         />
       )}
     </BackgroundGradient>

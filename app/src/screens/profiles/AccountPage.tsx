@@ -1,6 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ProfileVideo } from '../../community/profileRows';
+import type { RootStackParamList } from '../../shell/routes';
 import { ProfileView } from './ProfileView';
 import { useProfilePage } from './useProfilePage';
 
@@ -11,13 +16,20 @@ const target = { page: 'account' } as const;
  * like the feeds beside it, so it keeps clear of it itself; the area's bottom bar is below it.
  */
 export function AccountPage() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { state, refresh } = useProfilePage(target);
+  const openVideo = useCallback(
+    (video: ProfileVideo) =>
+      navigation.push('OwnVideo', { videoId: video.id, videoUrl: video.videoUrl }),
+    [navigation],
+  );
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="account-page">
       <ProfileView
         state={state}
         signedOutMessage="You must be logged in to see your profile"
         onRefresh={refresh}
+        onOpenVideo={openVideo}
       />
     </SafeAreaView>
   );

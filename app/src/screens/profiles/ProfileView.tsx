@@ -21,7 +21,7 @@ interface ProfileViewProps {
   onRefresh(): void;
   /** Drawn between the name and the counters. */
   followButton?: ReactNode;
-  onOpenVideo?: (video: ProfileVideo) => void;
+  onOpenVideo(video: ProfileVideo): void;
 }
 
 /**

@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { ProfileVideo } from '../../community/profileRows';
 import { translate, useLocale } from '../../i18n/translations';
 
 interface VideoGridTileProps {
   video: ProfileVideo;
-  onPress?: (video: ProfileVideo) => void;
+  onPress(video: ProfileVideo): void;
 }
 
 /** One video of a profile's grid: its thumbnail at 9:16, or an empty tile when it has none that decodes. */
@@ -26,7 +26,7 @@ export const VideoGridTile = memo(function VideoGridTile({ video, onPress }: Vid
     />
   );
   const label = translate('video');
-  return onPress ? (
+  return (
     <Pressable
       style={styles.tile}
       onPress={() => onPress(video)}
@@ -36,16 +36,6 @@ export const VideoGridTile = memo(function VideoGridTile({ video, onPress }: Vid
     >
       {picture}
     </Pressable>
-  ) : (
-    <View
-      style={styles.tile}
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      testID="video-tile"
-    >
-      {picture}
-    </View>
   );
 });
 

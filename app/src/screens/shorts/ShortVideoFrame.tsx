@@ -31,7 +31,7 @@ interface ShortVideoFrameProps {
   /** The like that a double tap gives, for screen readers. */
   onLike(): void;
   heart: { progress: Animated.Value; showing: boolean };
-  /** The page's own controls, drawn above the video once it plays. */
+  /** The page's own controls, drawn above the video. */
   controls?: ReactNode;
   style: StyleProp<ViewStyle>;
   testID: string;
@@ -94,7 +94,7 @@ export function ShortVideoFrame({
           <AppIcon role="play" size={80} color={dimWhite} />
         </View>
       )}
-      {ready && <HeartBurst progress={heart.progress} showing={heart.showing} />}
+      <HeartBurst progress={heart.progress} showing={heart.showing} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ const toPage = { duration: 300, easing: Easing.bezier(0.42, 0, 1, 1) };
  * The short-video area: all videos, the followed users' videos and the user's own account, side
  * by side. Only the page on screen exists; a page that comes back is made anew and loads again.
  */
-export function ShortsScreen(_: PageProps<'Shorts'>) {
+export function ShortsScreen({ navigation }: PageProps<'Shorts'>) {
   const { width } = useWindowDimensions();
   const [currentTab, setCurrentTab] = useState(0);
   const pager = useRef<HorizontalPagerHandle>(null);
@@ -46,8 +46,11 @@ export function ShortsScreen(_: PageProps<'Shorts'>) {
           </View>
         </HorizontalPager>
       </View>
-      {/* The upload page joins with the upload work; until then the add button opens nothing. */}
-      <ShortsBottomBar currentTab={currentTab} onTab={goToTab} onAdd={() => undefined} />
+      <ShortsBottomBar
+        currentTab={currentTab}
+        onTab={goToTab}
+        onAdd={() => navigation.push('UploadVideo')}
+      />
     </SafeAreaView>
   );
 }

@@ -4,7 +4,15 @@ import type { DrawerScreenName, SelectableKey } from './routeKeys';
 /** The stack's pages that the drawer opens; none takes parameters from it. */
 export type DrawerPage = Exclude<
   keyof RootStackParamList,
-  'Splash' | 'AnimeDetails' | 'Auth' | 'EditProfile' | 'Comments' | 'Profile' | 'ShortVideo'
+  | 'Splash'
+  | 'AnimeDetails'
+  | 'Auth'
+  | 'EditProfile'
+  | 'Comments'
+  | 'Profile'
+  | 'ShortVideo'
+  | 'OwnVideo'
+  | 'UploadVideo'
 >;
 
 const entryPages: Record<SelectableKey, DrawerPage | undefined> = {

@@ -1,0 +1,123 @@
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { failureMessage } from '../../community/failureMessage';
+import { deleteVideo } from '../../community/videoUploads';
+import { translate, useLocale } from '../../i18n/translations';
+import { ownTextDirectionProps as ownDirection } from '../../platform/ownTextDirection';
+import type { PageProps } from '../../shell/routes';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { fonts } from '../../ui/fonts';
+import { AppIcon } from '../../ui/icons';
+import { showSnackBar } from '../../ui/snackBar';
+import { useHeartBurst } from './HeartBurst';
+import { logFailure } from './logFailure';
+import { dimWhite, likedRed, ShortVideoFrame } from './ShortVideoFrame';
+import { type LikeOutcome, useShortVideo } from './useShortVideo';
+
+const deleteRed = '#FF5252';
+
+/**
+ * One of the signed-in user's own videos full screen, with its likes and a delete button. The
+ * big heart shows only once the backend has taken a like.
+ */
+export function OwnVideoScreen({ route, navigation }: PageProps<'OwnVideo'>) {
+  useLocale();
+  const { videoId, videoUrl } = route.params;
+  const heart = useHeartBurst();
+  const { burst } = heart;
+  const likeThenHeart = useCallback(
+    (toggleLike: () => Promise<LikeOutcome>) => {
+      void toggleLike().then((outcome) => {
+        if (outcome === 'liked') burst();
+      });
+    },
+    [burst],
+  );
+  const { state, video, onReady, press, like } = useShortVideo(videoId, true, likeThenHeart);
+  const [asking, setAsking] = useState(false);
+
+  const answer = async (yes: boolean | undefined) => {
+    setAsking(false);
+    if (yes !== true) return;
+    try {
+      await deleteVideo(videoId);
+      // The snack bar outlives the page: it shows on the one below, also when the user has
+      // already gone back there.
+      if (navigation.isFocused()) navigation.goBack();
+      showSnackBar('Video deleted successfully');
+    } catch (error) {
+      logFailure('Delete error: ', error);
+      if (navigation.isFocused()) showSnackBar(`Failed to delete video: ${failureMessage(error)}`);
+    }
+  };
+
+  const controls = (
+    <View style={styles.column}>
+      <Pressable
+        onPress={like}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('like')}: ${state.likeCount}`}
+        accessibilityState={{ selected: state.isLiked }}
+        testID="like-button"
+      >
+        <AppIcon role="favorite" size={40} color={state.isLiked ? likedRed : dimWhite} />
+        <Text style={styles.count} testID="like-count">
+          {state.likeCount}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={() => setAsking(true)}
+        style={[styles.button, styles.delete]}
+        accessibilityRole="button"
+        accessibilityLabel={translate('delete')}
+        testID="delete-button"
+      >
+        <AppIcon role="delete" size={40} color={deleteRed} />
+        <Text {...ownDirection} style={styles.label}>
+          Delete
+        </Text>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <>
+      <ShortVideoFrame
+        videoUrl={videoUrl}
+        onScreen
+        state={state}
+        video={video}
+        onReady={onReady}
+        onPress={press}
+        onLike={like}
+        heart={heart}
+        controls={controls}
+        style={styles.page}
+        testID="own-video-screen"
+      />
+      {asking && (
+        <ConfirmDialog
+          title="Delete Video"
+          message="Are you sure you want to delete this video?"
+          cancelLabel="Cancel"
+          confirmLabel="Delete"
+          confirmColour={deleteRed}
+          onAnswer={(yes) => void answer(yes)}
+          testID="delete-video-dialog"
+        />
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Placed from the side where a line ends: the right, or the left in a right-to-left layout.
+  column: { position: 'absolute', end: 15, bottom: 200, alignItems: 'center' },
+  button: { alignItems: 'center' },
+  delete: { marginTop: 25 },
+  count: { color: 'white', fontFamily: fonts.medium, fontSize: 14 },
+  label: { color: 'white', fontFamily: fonts.medium, fontSize: 14 },
+});

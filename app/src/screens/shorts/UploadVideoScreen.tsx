@@ -1,0 +1,190 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { failureMessage } from '../../community/failureMessage';
+import { currentUserId } from '../../community/session';
+import { thumbnailProblem } from '../../community/thumbnailCheck';
+import { publishVideo, uploadFailure } from '../../community/videoUploads';
+import { translate, useLocale } from '../../i18n/translations';
+import { fileUploadBody } from '../../platform/fileUploadBody';
+import {
+  type PickedVideo as PickedFile,
+  pickPictureAsBase64,
+  pickVideo,
+} from '../../platform/galleryPicker';
+import { type NetworkVideoHandle, PickedVideo } from '../../platform/NetworkVideo';
+import { compressVideo, releaseCompressor } from '../../platform/videoCompressor';
+import type { PageProps } from '../../shell/routes';
+import { ConfirmDialog } from '../../ui/ConfirmDialog';
+import { fonts } from '../../ui/fonts';
+import { AppIcon } from '../../ui/icons';
+import { showSnackBar } from '../../ui/snackBar';
+import { usePageState } from '../../ui/usePageState';
+import { logFailure } from './logFailure';
+import { unplayableMessage, videoLengthProblem } from './videoLength';
+
+interface UploadState {
+  /** The clip picked last, whose player is being asked its length. */
+  candidate: PickedFile | undefined;
+  /** The clip accepted for upload; it plays as the preview. */
+  pickedVideo: PickedFile | undefined;
+  isUploading: boolean;
+  /** The thumbnail question is on screen. */
+  asking: boolean;
+}
+
+/**
+ * Publishes a short video: the user picks a clip of at most 30 seconds, watches it loop, and
+ * uploads it with a thumbnail picture. A failed attempt keeps the clip for another try.
+ */
+export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
+  useLocale();
+  const { state, update, isOpen } = usePageState<UploadState>({
+    candidate: undefined,
+    pickedVideo: undefined,
+    isUploading: false,
+    asking: false,
+  });
+  const video = useRef<NetworkVideoHandle>(null);
+  const answerThumbnail = useRef<(answer: boolean | undefined) => void>(undefined);
+
+  const pick = async () => {
+    try {
+      const picked = await pickVideo();
+      if (picked !== undefined) update({ candidate: picked });
+    } catch (error) {
+      logFailure('Upload error: ', error);
+      showSnackBar(unplayableMessage);
+    }
+  };
+
+  // The candidate's player tells its length; a clip that is not taken lets its player go.
+  const onCandidateReady = useCallback(
+    (_: number | undefined, durationSeconds: number) => {
+      const problem = videoLengthProblem(durationSeconds);
+      if (problem !== undefined) {
+        update({ candidate: undefined });
+        showSnackBar(problem);
+        return;
+      }
+      update((current) => ({ pickedVideo: current.candidate }));
+      video.current?.setLooping(true);
+      video.current?.play();
+    },
+    [update],
+  );
+  const onCandidateFailure = useCallback(() => {
+    update({ candidate: undefined });
+    showSnackBar(unplayableMessage);
+  }, [update]);
+
+  const askForThumbnail = () =>
+    new Promise<boolean | undefined>((resolve) => {
+      answerThumbnail.current = resolve;
+      update({ asking: true });
+    });
+
+  const upload = async () => {
+    const picked = state.pickedVideo;
+    if (picked === undefined || state.isUploading) return;
+    const me = await currentUserId();
+    if (me === undefined) {
+      showSnackBar('You must be logged in to upload.');
+      return;
+    }
+    update({ isUploading: true });
+    try {
+      if ((await askForThumbnail()) !== true) {
+        throw uploadFailure('Thumbnail upload canceled by user');
+      }
+      const thumbnail = await pickPictureAsBase64();
+      if (thumbnail === undefined) throw uploadFailure('No thumbnail selected');
+      const problem = thumbnailProblem(thumbnail);
+      if (problem !== undefined) throw uploadFailure(problem);
+      console.log('Compressing the video for upload');
+      const compressed = await compressVideo(picked.uri);
+      if (compressed === undefined) throw uploadFailure('Video compression failed');
+      const file = await fileUploadBody(compressed, 'video/mp4');
+      await publishVideo({ file, thumbnail, userId: me, now: Date.now() });
+      showSnackBar('Upload successful!');
+      if (isOpen()) navigation.goBack();
+    } catch (error) {
+      logFailure('Upload error: ', error);
+      showSnackBar(`Upload failed: ${failureMessage(error)}`);
+    } finally {
+      update({ isUploading: false });
+      await releaseCompressor().catch((error: unknown) => logFailure('Upload error: ', error));
+    }
+  };
+
+  const accepted = state.pickedVideo !== undefined;
+  return (
+    <SafeAreaView style={styles.page} testID="upload-video-screen">
+      <View style={styles.stage}>
+        {!accepted && (
+          <Button
+            mode="contained"
+            onPress={() => void pick()}
+            icon={({ size, color }) => <AppIcon role="videoLibrary" size={size} color={color} />}
+            accessibilityLabel={translate('pick_video')}
+            labelStyle={styles.label}
+            testID="pick-video"
+          >
+            Pick Video (Gallery)
+          </Button>
+        )}
+        {state.candidate !== undefined && (
+          <PickedVideo
+            key={state.candidate.uri}
+            ref={video}
+            url={state.candidate.uri}
+            onReady={onCandidateReady}
+            onFailure={onCandidateFailure}
+            style={accepted ? styles.preview : styles.checking}
+          />
+        )}
+      </View>
+      <Button
+        mode="contained"
+        onPress={() => void upload()}
+        disabled={!accepted || state.isUploading}
+        style={styles.upload}
+        labelStyle={styles.label}
+        accessibilityLabel={translate(state.isUploading ? 'uploading' : 'upload')}
+        testID="upload-button"
+      >
+        {state.isUploading ? (
+          <ActivityIndicator size={16} color="white" testID="upload-progress" />
+        ) : (
+          'Upload'
+        )}
+      </Button>
+      {state.asking && (
+        <ConfirmDialog
+          title="Upload Thumbnail"
+          message="Please select an image to use as a thumbnail for your video."
+          cancelLabel="Cancel"
+          confirmLabel="OK"
+          onAnswer={(answer) => {
+            update({ asking: false });
+            answerThumbnail.current?.(answer);
+          }}
+          testID="thumbnail-dialog"
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The picture keeps its own proportions inside the space (the player draws it contained).
+  preview: { alignSelf: 'stretch', flex: 1 },
+  // Laid out but unseen while its length is read: in the browser the player loads through its view.
+  checking: { ...StyleSheet.absoluteFill, opacity: 0 },
+  upload: { margin: 16, borderRadius: 8 },
+  label: { fontFamily: fonts.medium },
+});
