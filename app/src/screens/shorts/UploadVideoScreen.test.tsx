@@ -1,0 +1,271 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { backend } from '../../community/backendClient';
+import { signOut } from '../../community/session';
+import { loadTranslationTables } from '../../i18n/translationAssets';
+import { startTranslations } from '../../i18n/translations';
+import type { PageProps, RootStackParamList } from '../../shell/routes';
+import { signUpWithProfile, testPassword } from '../../testing/communityAccounts';
+import { backendForThisFile } from '../../testing/localBackend';
+import { settle } from '../../testing/settle';
+import { livePlayers, type MockVideoPlayer } from '../../testing/videoPlayerMock';
+import * as snackBar from '../../ui/snackBar';
+import { SnackBarHost } from '../../ui/snackBar';
+import { UploadVideoScreen } from './UploadVideoScreen';
+
+jest.mock('../../platform/galleryPicker', () => ({
+  pickVideo: jest.fn(),
+  pickPictureAsBase64: jest.fn(),
+}));
+jest.mock('../../platform/videoCompressor', () => ({
+  compressVideo: jest.fn(),
+  releaseCompressor: jest.fn(),
+}));
+// The test runtime cannot send the device's file forms; the clip goes as its bytes.
+jest.mock('../../platform/fileUploadBody', () => ({ fileUploadBody: jest.fn() }));
+const { pickVideo, pickPictureAsBase64 } = jest.requireMock('../../platform/galleryPicker') as {
+  pickVideo: jest.Mock;
+  pickPictureAsBase64: jest.Mock;
+};
+const { compressVideo, releaseCompressor } = jest.requireMock('../../platform/videoCompressor') as {
+  compressVideo: jest.Mock;
+  releaseCompressor: jest.Mock;
+};
+const { fileUploadBody } = jest.requireMock('../../platform/fileUploadBody') as {
+  fileUploadBody: jest.Mock;
+};
+
+const service = backendForThisFile();
+const thumbnail =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+const clip = { uri: 'file:///gallery/clip.mp4', mimeType: 'video/mp4' };
+const clipBytes = new TextEncoder().encode('compressed clip');
+
+let me: { email: string; userId: string };
+beforeAll(async () => {
+  startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' });
+  me = await signUpWithProfile(backend(), 'uploader');
+}, 30000);
+beforeEach(() => {
+  jest.clearAllMocks();
+  compressVideo.mockResolvedValue('file:///cache/compressed.mp4');
+  releaseCompressor.mockResolvedValue(undefined);
+  fileUploadBody.mockResolvedValue(clipBytes);
+  pickPictureAsBase64.mockResolvedValue(thumbnail);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function ShortsStandIn({ navigation }: PageProps<'Shorts'>) {
+  return (
+    <Pressable onPress={() => navigation.push('UploadVideo')} accessibilityRole="button">
+      <Text testID="shorts-stand-in">add</Text>
+    </Pressable>
+  );
+}
+
+async function openUpload() {
+  render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Shorts" component={ShortsStandIn} />
+          <Stack.Screen name="UploadVideo" component={UploadVideoScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackBarHost />
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByTestId('shorts-stand-in'));
+  await settle();
+}
+
+const player = (): MockVideoPlayer | undefined => livePlayers().at(-1);
+const pickButtonShown = () =>
+  screen.queryByRole('button', { name: 'Pick Video (Gallery)' }) !== null;
+const uploadButton = () => screen.getByTestId('upload-button');
+const uploadEnabled = () => uploadButton().props.accessibilityState?.disabled !== true;
+const snackShown = (text: string) => screen.queryByText(text) !== null;
+const myVideoCount = async () =>
+  (await backend().from('videos').select('id').eq('user_id', me.userId)).data?.length;
+
+/** Picks a clip in the gallery whose player then tells the length given. */
+async function pickClip(seconds: number) {
+  pickVideo.mockResolvedValueOnce(clip);
+  fireEvent.press(screen.getByRole('button', { name: 'Pick Video (Gallery)' }));
+  await settle();
+  await act(async () => player()!.becomeReady(720, 1280, seconds));
+}
+
+async function pressUpload() {
+  fireEvent.press(uploadButton());
+  await settle();
+}
+const dialog = () => screen.getByTestId('thumbnail-dialog');
+
+describe('picking the clip', () => {
+  test.each([
+    [29.9, true],
+    [30, true],
+    [30.1, false],
+  ])('a clip of %p seconds is taken: %p', async (seconds, taken) => {
+    await openUpload();
+    expect(uploadEnabled()).toBe(false);
+    await pickClip(seconds);
+    if (taken) {
+      expect(player()).toMatchObject({ url: clip.uri, playing: true, loop: true });
+      expect(pickButtonShown()).toBe(false);
+      expect(uploadEnabled()).toBe(true);
+    } else {
+      expect(livePlayers()).toEqual([]);
+      expect(snackShown('Please pick a video ≤ 30 seconds.')).toBe(true);
+      expect(pickButtonShown()).toBe(true);
+      expect(uploadEnabled()).toBe(false);
+    }
+  });
+
+  test('cancelling the gallery changes nothing; a file that does not play, or that the gallery refuses, is reported', async () => {
+    await openUpload();
+    pickVideo.mockResolvedValueOnce(undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Video (Gallery)' }));
+    const shown = jest.spyOn(snackBar, 'showSnackBar');
+    await settle();
+    expect(livePlayers()).toEqual([]);
+    expect(shown).not.toHaveBeenCalled();
+
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    pickVideo.mockResolvedValueOnce(clip);
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Video (Gallery)' }));
+    await settle();
+    await act(async () => player()!.fail());
+    expect(snackShown('This file cannot be played as a video.')).toBe(true);
+    expect(livePlayers()).toEqual([]);
+    expect(pickButtonShown()).toBe(true);
+
+    pickVideo.mockRejectedValueOnce(new Error('Unsupported file type: text/plain.'));
+    fireEvent.press(screen.getByRole('button', { name: 'Pick Video (Gallery)' }));
+    await settle();
+    expect(shown.mock.calls).toEqual([
+      ['This file cannot be played as a video.'],
+      ['This file cannot be played as a video.'],
+    ]);
+    expect(pickButtonShown()).toBe(true);
+    expect(uploadEnabled()).toBe(false);
+  });
+});
+
+describe('uploading', () => {
+  test('signed out, nothing is asked and the clip stays', async () => {
+    await openUpload();
+    await pickClip(12);
+    await signOut();
+    try {
+      await pressUpload();
+      expect(snackShown('You must be logged in to upload.')).toBe(true);
+      expect(screen.queryByTestId('thumbnail-dialog')).toBeNull();
+      expect(uploadEnabled()).toBe(true);
+      expect(player()?.url).toBe(clip.uri);
+    } finally {
+      await backend().auth.signInWithPassword({ email: me.email, password: testPassword });
+    }
+  });
+
+  const answer = {
+    cancel: () => fireEvent.press(within(dialog()).getByText('Cancel')),
+    dismiss: () => fireEvent.press(screen.getByTestId('thumbnail-dialog-backdrop')),
+    ok: () => fireEvent.press(within(dialog()).getByText('OK')),
+  };
+  const failed = 'Upload failed: ';
+  test.each<[string, keyof typeof answer, () => void, string]>([
+    [
+      'the dialog cancelled',
+      'cancel',
+      () => undefined,
+      'Exception: Thumbnail upload canceled by user',
+    ],
+    [
+      'the dialog dismissed',
+      'dismiss',
+      () => undefined,
+      'Exception: Thumbnail upload canceled by user',
+    ],
+    [
+      'no picture picked',
+      'ok',
+      () => pickPictureAsBase64.mockResolvedValueOnce(undefined),
+      'Exception: No thumbnail selected',
+    ],
+    [
+      'a thumbnail that is not an image',
+      'ok',
+      () => pickPictureAsBase64.mockResolvedValueOnce(btoa('just some text')),
+      'Exception: The thumbnail is not an image',
+    ],
+    [
+      'the compressor gives nothing',
+      'ok',
+      () => compressVideo.mockResolvedValueOnce(undefined),
+      'Exception: Video compression failed',
+    ],
+    [
+      'the compressor fails',
+      'ok',
+      () => compressVideo.mockRejectedValueOnce(new Error('Codec not found')),
+      'Codec not found',
+    ],
+  ])(
+    '%s: the failure is shown, nothing is stored and the clip stays for another try',
+    async (_, reply, arrange, text) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const before = await myVideoCount();
+      await openUpload();
+      await pickClip(12);
+      arrange();
+      await pressUpload();
+      expect(uploadEnabled()).toBe(false);
+      expect(screen.getByTestId('upload-progress')).toBeOnTheScreen();
+      await act(async () => answer[reply]());
+      await waitFor(() => expect(snackShown(`${failed}${text}`)).toBe(true));
+      expect(console.log).toHaveBeenCalledWith(`Upload error: ${text}`);
+      expect(uploadEnabled()).toBe(true);
+      expect(releaseCompressor).toHaveBeenCalledTimes(1);
+      expect(player()).toMatchObject({ url: clip.uri, playing: true });
+      expect(await myVideoCount()).toBe(before);
+    },
+  );
+
+  test('the clip is compressed, stored with its thumbnail, and the page closes', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const before = await myVideoCount();
+    await openUpload();
+    await pickClip(30);
+    await pressUpload();
+    await act(async () => answer.ok());
+    await waitFor(() => expect(snackShown('Upload successful!')).toBe(true));
+    expect(screen.getByTestId('shorts-stand-in')).toBeOnTheScreen();
+    expect(livePlayers()).toEqual([]);
+    expect(compressVideo).toHaveBeenCalledWith(clip.uri);
+    expect(fileUploadBody).toHaveBeenCalledWith('file:///cache/compressed.mp4', 'video/mp4');
+    expect(releaseCompressor).toHaveBeenCalledTimes(1);
+
+    const { data } = await backend()
+      .from('videos')
+      .select('video_url, thumbnail_url')
+      .eq('user_id', me.userId)
+      .order('created_at', { ascending: false })
+      .limit(1)
+      .single();
+    const row = data as { video_url: string; thumbnail_url: string };
+    expect(await myVideoCount()).toBe((before ?? 0) + 1);
+    expect(row.thumbnail_url).toBe(thumbnail);
+    expect(row.video_url).toMatch(
+      new RegExp(`^${service.url}/storage/v1/object/public/videos/videos/\\d{13}\\.mp4$`),
+    );
+    expect(await (await fetch(row.video_url)).text()).toBe('compressed clip');
+  });
+});
