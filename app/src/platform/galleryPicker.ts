@@ -14,7 +14,7 @@ export async function pickPictureAsBase64(): Promise<string | undefined> {
 }
 
 /** A video picked in the gallery: the address of its file on the device, and its type when known. */
-export interface PickedVideo {
+export interface PickedClip {
   uri: string;
   mimeType: string | undefined;
 }
@@ -23,7 +23,7 @@ export interface PickedVideo {
  * Lets the user pick one video from the gallery, as it is. Throws when the file picked is not a
  * picture or a video (the browser lets any file be chosen).
  */
-export async function pickVideo(): Promise<PickedVideo | undefined> {
+export async function pickVideo(): Promise<PickedClip | undefined> {
   const picked = await launchImageLibraryAsync({
     mediaTypes: ['videos'],
     allowsEditing: false,

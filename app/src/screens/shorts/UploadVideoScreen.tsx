@@ -9,11 +9,7 @@ import { thumbnailProblem } from '../../community/thumbnailCheck';
 import { publishVideo, uploadFailure } from '../../community/videoUploads';
 import { translate, useLocale } from '../../i18n/translations';
 import { fileUploadBody } from '../../platform/fileUploadBody';
-import {
-  type PickedVideo as PickedFile,
-  pickPictureAsBase64,
-  pickVideo,
-} from '../../platform/galleryPicker';
+import { type PickedClip, pickPictureAsBase64, pickVideo } from '../../platform/galleryPicker';
 import { type NetworkVideoHandle, PickedVideo } from '../../platform/NetworkVideo';
 import { compressVideo, releaseCompressor } from '../../platform/videoCompressor';
 import type { PageProps } from '../../shell/routes';
@@ -27,9 +23,9 @@ import { unplayableMessage, videoLengthProblem } from './videoLength';
 
 interface UploadState {
   /** The clip picked last, whose player is being asked its length. */
-  candidate: PickedFile | undefined;
+  candidate: PickedClip | undefined;
   /** The clip accepted for upload; it plays as the preview. */
-  pickedVideo: PickedFile | undefined;
+  pickedVideo: PickedClip | undefined;
   isUploading: boolean;
   /** The thumbnail question is on screen. */
   asking: boolean;
