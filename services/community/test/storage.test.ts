@@ -232,9 +232,10 @@ describe('removing objects: only their owner removes them', () => {
   let owner: { client: SupabaseClient; userId: string };
   let other: SupabaseClient;
   let uploads = 0;
-  const uploadAs = async (client: SupabaseClient) => {
-    uploads += 1;
-    const path = `videos/${Date.now()}-${uploads}.mp4`;
+  const uploadAs = async (
+    client: SupabaseClient,
+    path = `videos/${Date.now()}-${(uploads += 1)}.mp4`,
+  ) => {
     const { error } = await client.storage
       .from('videos')
       .upload(path, bytes, { contentType: 'video/mp4' });
@@ -340,20 +341,16 @@ describe('removing objects: only their owner removes them', () => {
 
   it('frees the folders a removal empties, so their names take files again', async () => {
     const folder = `videos/${Date.now()}-folder.mp4`;
-    const nested = `${folder}/clip.mp4`;
-    assert.equal(
-      (
-        await owner.client.storage
-          .from('videos')
-          .upload(nested, bytes, { contentType: 'video/mp4' })
-      ).error,
-      null,
-    );
+    const nested = await uploadAs(owner.client, `${folder}/clip.mp4`);
     assert.equal((await owner.client.storage.from('videos').remove([nested])).data?.length, 1);
-    const again = await owner.client.storage
-      .from('videos')
-      .upload(folder, bytes, { contentType: 'video/mp4' });
-    assert.equal(again.error, null);
-    assert.equal(await kept(folder), true);
+    assert.equal(await kept(await uploadAs(owner.client, folder)), true);
+  });
+
+  it('takes nothing for the token of a deleted account', async () => {
+    const { client, userId } = await service.signedUpClient('leaver');
+    const path = await uploadAs(client);
+    await service.asOperator('delete from auth.users where id = $1', [userId]);
+    assert.deepEqual((await client.storage.from('videos').remove([path])).data, []);
+    assert.equal(await kept(path), true);
   });
 });
