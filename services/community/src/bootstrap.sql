@@ -91,6 +91,13 @@ create table if not exists storage.objects (
   updated_at timestamptz not null default now(),
   unique (bucket_id, name)
 );
+-- The platform's owner_id (text) took over from the deprecated owner (uuid), and its policies
+-- name owner_id; last_accessed_at is part of the object rows it answers. Folders made before
+-- these columns existed get them, with owner_id filled from owner.
+alter table storage.objects
+  add column if not exists owner_id text,
+  add column if not exists last_accessed_at timestamptz default now();
+update storage.objects set owner_id = owner::text where owner_id is null and owner is not null;
 alter table storage.objects enable row level security;
 grant select on storage.buckets to anon, authenticated, service_role;
 grant select, insert, update, delete on storage.objects to anon, authenticated, service_role;

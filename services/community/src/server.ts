@@ -11,15 +11,18 @@ import { type Config, memoryDataDir, readConfig } from './config';
 import type { Database } from './connection';
 import { openDatabase } from './database';
 import { BodyTooLarge, header, sendEmpty, sendJson } from './http';
+import { oneAtATime } from './oneAtATime';
 import { handleRest } from './rest';
 import { loadSchemaCache } from './schemaCache';
-import { handleStorage } from './storage';
+import { handleStorage, type StorageContext } from './storage';
 
 export interface CommunityService {
   /** The base URL, without a trailing slash. */
   url: string;
   /** The service's own connection, outside row-level security: for an operator's work. */
   database: Database;
+  /** Where object files live, one folder per bucket. */
+  filesDir: string;
   close(): Promise<void>;
 }
 
@@ -62,6 +65,7 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
     config.dataDir === memoryDataDir
       ? await mkdtemp(join(tmpdir(), 'community-storage-'))
       : join(config.dataDir, 'storage');
+  const storage: StorageContext = { db, filesDir, inTurn: oneAtATime() };
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
     for (const [name, value] of Object.entries(corsHeaders)) response.setHeader(name, value);
@@ -130,7 +134,7 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
         });
         return;
       }
-      await handleStorage({ db, filesDir }, identified.caller, request, response, rest.slice(1));
+      await handleStorage(storage, identified.caller, request, response, rest.slice(1));
       return;
     }
     sendJson(response, 404, { message: 'no Route matched with those values' });
@@ -138,7 +142,9 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
 
   const server = createServer((request, response) => {
     route(request, response).catch((error: unknown) => {
-      if (response.headersSent) {
+      // A caller that went away midway, such as a cut-off upload, has nobody to answer.
+      const callerGone = (error as NodeJS.ErrnoException).code === 'ECONNRESET';
+      if (response.headersSent || callerGone) {
         response.destroy();
         return;
       }
@@ -175,6 +181,7 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
   return {
     url: `http://${host}:${port}`,
     database: db,
+    filesDir,
     close: async () => {
       server.closeAllConnections();
       await new Promise<void>((resolve) => server.close(() => resolve()));

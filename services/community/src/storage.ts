@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { createReadStream } from 'node:fs';
-import { mkdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, rename, rm, rmdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
@@ -11,11 +11,20 @@ import { header, readBody, sendJson } from './http';
 import { mimeTypeAllowed } from './mimeTypes';
 
 const uploadLimit = 200 * 1024 * 1024;
+// The platform's limit of names in one removal; a name is at most 1024 characters, each of
+// them at most 6 bytes of JSON.
+const maxRemovedNames = 1000;
+const removalLimit = 8 * 1024 * 1024;
 
 export interface StorageContext {
   db: Database;
   /** Where object files live, one folder per bucket. */
   filesDir: string;
+  /**
+   * Takes the uploads' and removals' transactions and file changes one at a time, so that a
+   * removal's files, taken after its commit, are never those of a later upload of the same name.
+   */
+  inTurn: <T>(work: () => Promise<T>) => Promise<T>;
 }
 
 class StorageError extends Error {
@@ -80,6 +89,17 @@ interface BucketLimits {
   allowed_mime_types: string[] | null;
 }
 
+/** The bucket's limits; a bucket that does not exist is answered 404. */
+async function bucketLimits(context: StorageContext, bucket: string): Promise<BucketLimits> {
+  const found = await context.db.query<BucketLimits>(
+    'select file_size_limit, allowed_mime_types from storage.buckets where id = $1',
+    [bucket],
+  );
+  const limits = found.rows[0];
+  if (limits === undefined) throw new StorageError(404, 'Bucket not found', 'Bucket not found');
+  return limits;
+}
+
 /** The bucket's size and type limits, checked before anything is stored. */
 async function checkedFile(
   context: StorageContext,
@@ -87,12 +107,7 @@ async function checkedFile(
   bucket: string,
   name: string,
 ) {
-  const found = await context.db.query<BucketLimits>(
-    'select file_size_limit, allowed_mime_types from storage.buckets where id = $1',
-    [bucket],
-  );
-  const limits = found.rows[0];
-  if (limits === undefined) throw new StorageError(404, 'Bucket not found', 'Bucket not found');
+  const limits = await bucketLimits(context, bucket);
   const file = await uploadedFile(request, name);
   if (limits.file_size_limit !== null && file.bytes.length > Number(limits.file_size_limit)) {
     throw new StorageError(
@@ -128,30 +143,109 @@ async function upload(
 ) {
   const file = await checkedFile(context, request, bucket, name);
   const target = filePath(context, bucket, name);
-  return transactionAs(context.db, caller, async (tx) => {
-    const inserted = await tx.query<{ id: string }>(
-      `insert into storage.objects (bucket_id, name, owner, metadata)
-       values ($1, $2, $3, $4) returning id`,
-      [
-        bucket,
-        name,
-        caller.claims.sub ?? null,
-        JSON.stringify({ mimetype: file.type, size: file.bytes.length }),
-      ],
+  const owner = caller.claims.sub ?? null;
+  return context.inTurn(() =>
+    transactionAs(context.db, caller, async (tx) => {
+      const inserted = await tx.query<{ id: string }>(
+        `insert into storage.objects (bucket_id, name, owner, owner_id, metadata)
+         values ($1, $2, $3, $4, $5) returning id`,
+        [
+          bucket,
+          name,
+          owner,
+          owner,
+          JSON.stringify({ mimetype: file.type, size: file.bytes.length }),
+        ],
+      );
+      // The row is only committed once the file is in place.
+      await mkdir(dirname(target), { recursive: true }).catch((error: unknown) => {
+        throw clashOr(error);
+      });
+      const partial = `${target}.${process.pid}.partial`;
+      try {
+        await writeFile(partial, file.bytes);
+        await rename(partial, target);
+      } catch (error) {
+        await rm(partial, { force: true });
+        throw clashOr(error);
+      }
+      return { Key: `${bucket}/${name}`, Id: inserted.rows[0]?.id };
+    }),
+  );
+}
+
+/** The object names of a removal, `{"prefixes": [...]}`, all checked before any is removed. */
+async function removalNames(request: IncomingMessage): Promise<string[]> {
+  let body: unknown;
+  try {
+    body = JSON.parse((await readBody(request, removalLimit)).toString('utf8'));
+  } catch (error) {
+    if (!(error instanceof SyntaxError)) throw error;
+    throw new StorageError(400, 'InvalidRequest', 'The body is not JSON');
+  }
+  const names = (body as { prefixes?: unknown } | null)?.prefixes;
+  if (!Array.isArray(names) || names.length === 0 || names.length > maxRemovedNames) {
+    throw new StorageError(
+      400,
+      'InvalidRequest',
+      `prefixes must list 1 to ${maxRemovedNames} object names`,
     );
-    // The row is only committed once the file is in place.
-    await mkdir(dirname(target), { recursive: true }).catch((error: unknown) => {
-      throw clashOr(error);
-    });
-    const partial = `${target}.${process.pid}.partial`;
-    try {
-      await writeFile(partial, file.bytes);
-      await rename(partial, target);
-    } catch (error) {
-      await rm(partial, { force: true });
-      throw clashOr(error);
+  }
+  return names.map((name: unknown) => {
+    if (typeof name !== 'string') {
+      throw new StorageError(400, 'InvalidKey', 'An object name must be a string');
     }
-    return { Key: `${bucket}/${name}`, Id: inserted.rows[0]?.id };
+    return objectName([name]);
+  });
+}
+
+/** Removes an object's file and the folders it leaves empty, so their names are free again. */
+async function removeFile(context: StorageContext, bucket: string, name: string): Promise<void> {
+  const path = filePath(context, bucket, name);
+  await rm(path, { force: true });
+  const bucketDir = join(context.filesDir, bucket);
+  for (let dir = dirname(path); dir !== bucketDir; dir = dirname(dir)) {
+    const emptied = await rmdir(dir).then(
+      () => true,
+      () => false,
+    );
+    if (!emptied) return;
+  }
+}
+
+/**
+ * Deletes, as the caller, the rows of the named objects that its policies let it delete, and
+ * answers them as the platform does; names it may not delete, or that do not exist, are left out.
+ * The files go after the commit, so a delete that rolls back keeps them.
+ */
+async function remove(
+  context: StorageContext,
+  caller: Caller,
+  request: IncomingMessage,
+  bucket: string,
+) {
+  const names = await removalNames(request);
+  await bucketLimits(context, bucket);
+  return context.inTurn(async () => {
+    const removed = await transactionAs(context.db, caller, (tx) =>
+      tx.query<{ name: string }>(
+        `delete from storage.objects where bucket_id = $1 and name = any($2::text[])
+         returning id, bucket_id, name, owner, owner_id, created_at, updated_at,
+           last_accessed_at, metadata`,
+        [bucket, names],
+      ),
+    );
+    for (const { name } of removed.rows) {
+      // The row is gone either way; a file left behind is never served and is replaced by
+      // the next upload of its name.
+      await removeFile(context, bucket, name).catch((error: unknown) => {
+        console.error(
+          'community service: a removed object kept its file:',
+          error instanceof Error ? error.message : error,
+        );
+      });
+    }
+    return removed.rows;
   });
 }
 
@@ -245,6 +339,8 @@ export async function handleStorage(
       }
       const name = objectName(segments.slice(1));
       sendJson(response, 200, await upload(context, caller, request, segments[0], name));
+    } else if (method === 'DELETE' && segments.length === 1 && segments[0] !== undefined) {
+      sendJson(response, 200, await remove(context, caller, request, segments[0]));
     } else {
       throw new StorageError(404, 'not_found', 'Not found');
     }

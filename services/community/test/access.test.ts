@@ -428,3 +428,32 @@ describe('rows point where they claim', () => {
     assert.deepEqual(data, [{ episode_id: 'episode-a' }]);
   });
 });
+
+describe('a video removed by its owner', () => {
+  it('takes its likes along and leaves its file in the bucket', async () => {
+    const owner = await service.signedUpClient('clipper');
+    const fan = await service.signedUpClient('fan');
+    const path = `videos/${Date.now()}-liked.mp4`;
+    const stored = await owner.client.storage
+      .from('videos')
+      .upload(path, new Uint8Array(16), { contentType: 'video/mp4' });
+    assert.equal(stored.error, null);
+    const url = owner.client.storage.from('videos').getPublicUrl(path).data.publicUrl;
+    const { data } = await owner.client
+      .from('videos')
+      .insert({ user_id: owner.userId, video_url: url })
+      .select('id')
+      .single();
+    const video = (data as { id: string }).id;
+    assert.equal(
+      (await fan.client.from('video_likes').insert({ video_id: video, user_id: fan.userId })).error,
+      null,
+    );
+
+    const removed = await owner.client.from('videos').delete().eq('id', video).select('id');
+    assert.deepEqual([removed.error, removed.data], [null, [{ id: video }]]);
+    const likes = await service.client().from('video_likes').select().eq('video_id', video);
+    assert.deepEqual(likes.data, []);
+    assert.equal((await fetch(url)).status, 200);
+  });
+});

@@ -15,6 +15,8 @@ export const anonKey = devKeys.backendAnonKey;
 
 export interface Harness {
   url: string;
+  /** Where the service keeps object files, one folder per bucket; set with `url`. */
+  filesDir: string;
   /** Resolves once the service listens; hooks of the calling file may run before the harness's own. */
   started(): Promise<void>;
   /** A fresh official client with its own in-memory session. */
@@ -79,8 +81,9 @@ export function serviceUnderTest(): Harness {
     }));
   const harness: Harness = {
     url: '',
+    filesDir: '',
     started: async () => {
-      harness.url = (await running()).url;
+      ({ url: harness.url, filesDir: harness.filesDir } = await running());
     },
     client: () =>
       createClient(harness.url, anonKey, {

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { existsSync, readdirSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+import { before, describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
@@ -7,6 +10,12 @@ import { anonKey, serviceUnderTest } from './harness';
 
 const service = serviceUnderTest();
 const bytes = Uint8Array.from({ length: 64 }, (_, i) => i);
+
+const publicUrl = (path: string) =>
+  service.client().storage.from('videos').getPublicUrl(path).data.publicUrl;
+const onDisk = (path: string) => existsSync(join(service.filesDir, 'videos', ...path.split('/')));
+const tokenOf = async (client: SupabaseClient) =>
+  String((await client.auth.getSession()).data.session?.access_token);
 
 describe('storage bucket "videos"', () => {
   it('uploads once, serves the public URL without a key and answers ranges', async () => {
@@ -43,8 +52,9 @@ describe('storage bucket "videos"', () => {
 
     const again = await client.storage
       .from('videos')
-      .upload(path, bytes, { contentType: 'video/mp4' });
+      .upload(path, bytes.slice(0, 8), { contentType: 'video/mp4' });
     assert.equal(again.error?.message, 'The resource already exists');
+    assert.equal(again.error?.status, 409);
     assert.deepEqual(new Uint8Array(await (await fetch(url)).arrayBuffer()), bytes);
   });
 
@@ -147,8 +157,6 @@ describe('storage edge cases', () => {
       headers: { apikey: anonKey, Authorization: `Bearer ${token}`, 'Content-Type': 'video/mp4' },
       body: bytes,
     });
-  const tokenOf = async (client: SupabaseClient) =>
-    String((await client.auth.getSession()).data.session?.access_token);
 
   const clashes = [
     { name: 'a name under an existing file', first: 'a.mp4', second: 'a.mp4/b.mp4' },
@@ -172,6 +180,40 @@ describe('storage edge cases', () => {
     });
   }
 
+  it('keeps nothing of an upload cut off midway and takes the next one at its path', async () => {
+    const { client } = await service.signedUpClient('cut');
+    const token = await tokenOf(client);
+    const name = `cut-${Date.now()}.mp4`;
+    const declared = 4 * 1024 * 1024;
+    await new Promise<void>((resolve) => {
+      const upload = httpRequest(`${service.url}/storage/v1/object/videos/${name}`, {
+        method: 'POST',
+        headers: {
+          apikey: anonKey,
+          Authorization: `Bearer ${token}`,
+          'Content-Type': 'video/mp4',
+          'Content-Length': declared,
+        },
+      });
+      upload.on('error', () => {});
+      upload.write(Buffer.alloc(declared / 2), () => {
+        upload.destroy();
+        resolve();
+      });
+    });
+    const rows = () => service.asOperator('select 1 from storage.objects where name = $1', [name]);
+    assert.deepEqual(await rows(), []);
+    assert.equal(onDisk(name), false);
+    assert.equal((await post(token, name)).status, 200);
+    assert.deepEqual(new Uint8Array(await (await fetch(publicUrl(name))).arrayBuffer()), bytes);
+    assert.equal((await rows()).length, 1);
+    const files = readdirSync(join(service.filesDir, 'videos'), { recursive: true });
+    assert.deepEqual(
+      files.filter((file) => String(file).endsWith('.partial')),
+      [],
+    );
+  });
+
   it('refuses an upload with the token of a deleted account', async () => {
     const { client, userId } = await service.signedUpClient('deleted');
     const token = await tokenOf(client);
@@ -183,5 +225,132 @@ describe('storage edge cases', () => {
     assert.equal(((await upload.json()) as { error: string }).error, 'Unauthorized');
     const served = await fetch(client.storage.from('videos').getPublicUrl(path).data.publicUrl);
     assert.equal(served.status, 404);
+  });
+});
+
+describe('removing objects: only their owner removes them', () => {
+  let owner: { client: SupabaseClient; userId: string };
+  let other: SupabaseClient;
+  let uploads = 0;
+  const uploadAs = async (
+    client: SupabaseClient,
+    path = `videos/${Date.now()}-${(uploads += 1)}.mp4`,
+  ) => {
+    const { error } = await client.storage
+      .from('videos')
+      .upload(path, bytes, { contentType: 'video/mp4' });
+    assert.equal(error, null);
+    return path;
+  };
+  /** Whether the object is still served and its file still there. */
+  const kept = async (path: string) => {
+    const status = (await fetch(publicUrl(path))).status;
+    assert.equal(onDisk(path), status === 200, path);
+    return status === 200;
+  };
+  before(async () => {
+    owner = await service.signedUpClient('remover');
+    other = (await service.signedUpClient('bystander')).client;
+  });
+
+  const missing = 'videos/missing.mp4';
+  const removals: {
+    name: string;
+    by: 'owner' | 'other user' | 'signed out';
+    names(own: string, theirs: string): string[];
+    removesOwn: boolean;
+  }[] = [
+    {
+      name: 'the owner removes their own object',
+      by: 'owner',
+      names: (own) => [own],
+      removesOwn: true,
+    },
+    { name: 'another user cannot', by: 'other user', names: (own) => [own], removesOwn: false },
+    {
+      name: 'a signed-out caller cannot',
+      by: 'signed out',
+      names: (own) => [own],
+      removesOwn: false,
+    },
+    { name: 'a name that does not exist', by: 'owner', names: () => [missing], removesOwn: false },
+    {
+      name: "a mixed list loses only the caller's own",
+      by: 'owner',
+      names: (own, theirs) => [theirs, own, missing, own],
+      removesOwn: true,
+    },
+  ];
+  for (const { name, by, names, removesOwn } of removals) {
+    it(name, async () => {
+      const own = await uploadAs(owner.client);
+      const theirs = await uploadAs(other);
+      const remover =
+        by === 'owner' ? owner.client : by === 'other user' ? other : service.client();
+      const { data, error } = await remover.storage.from('videos').remove(names(own, theirs));
+      assert.equal(error, null);
+      assert.deepEqual(
+        data?.map((object) => object.name),
+        removesOwn ? [own] : [],
+      );
+      for (const object of data ?? []) {
+        assert.equal(object.bucket_id, 'videos');
+        assert.equal(object.owner, owner.userId);
+        assert.equal((object as { owner_id?: unknown }).owner_id, owner.userId);
+        assert.equal(typeof object.id, 'string');
+        assert.deepEqual(object.metadata, { mimetype: 'video/mp4', size: bytes.length });
+        for (const time of [object.created_at, object.updated_at, object.last_accessed_at]) {
+          assert.ok(!Number.isNaN(Date.parse(String(time))), String(time));
+        }
+      }
+      assert.equal(await kept(own), !removesOwn);
+      assert.equal(await kept(theirs), true);
+    });
+  }
+
+  const refusals: {
+    name: string;
+    names(own: string): string[];
+    bucket?: string;
+    status: number;
+  }[] = [
+    { name: 'an empty list', names: () => [], status: 400 },
+    { name: 'a list that is not one', names: (own) => own as never, status: 400 },
+    {
+      name: 'more than 1000 names',
+      names: (own) => [own, ...Array.from({ length: 1000 }, (_, i) => `videos/${i}.mp4`)],
+      status: 400,
+    },
+    {
+      name: 'a name climbing out of the bucket',
+      names: (own) => [own, 'videos/../../a.mp4'],
+      status: 400,
+    },
+    { name: 'a name with an empty part', names: (own) => [own, 'videos//a.mp4'], status: 400 },
+    { name: 'a name that is not text', names: (own) => [own, 7] as never, status: 400 },
+    { name: 'an unknown bucket', names: (own) => [own], bucket: 'other', status: 404 },
+  ];
+  for (const { name, names, bucket = 'videos', status } of refusals) {
+    it(`refuses a removal of ${name}, removing nothing`, async () => {
+      const own = await uploadAs(owner.client);
+      const { error } = await owner.client.storage.from(bucket).remove(names(own));
+      assert.equal(error?.status, status);
+      assert.equal(await kept(own), true);
+    });
+  }
+
+  it('frees the folders a removal empties, so their names take files again', async () => {
+    const folder = `videos/${Date.now()}-folder.mp4`;
+    const nested = await uploadAs(owner.client, `${folder}/clip.mp4`);
+    assert.equal((await owner.client.storage.from('videos').remove([nested])).data?.length, 1);
+    assert.equal(await kept(await uploadAs(owner.client, folder)), true);
+  });
+
+  it('takes nothing for the token of a deleted account', async () => {
+    const { client, userId } = await service.signedUpClient('leaver');
+    const path = await uploadAs(client);
+    await service.asOperator('delete from auth.users where id = $1', [userId]);
+    assert.deepEqual((await client.storage.from('videos').remove([path])).data, []);
+    assert.equal(await kept(path), true);
   });
 });
