@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useEffectEvent } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { isRightToLeft } from '../../i18n/translate';
@@ -56,10 +56,13 @@ export function ConsentModal({
         style={[{ direction }, style]}
         testID={testID}
       >
-        <View role="dialog" aria-modal aria-label={label}>
+        <View role="dialog" aria-modal aria-label={label} style={styles.body}>
           {children}
         </View>
       </Dialog>
     </Portal>
   );
 }
+
+// The kit sets 24 above a dialog's first child; the dialogs lay out their own insets.
+const styles = StyleSheet.create({ body: { marginTop: 0 } });
