@@ -11,7 +11,7 @@ const answerLimit = 64 * 1024;
 const excerptLength = 200;
 
 /** Hides the lookup's API key in a text bound for the debug log. */
-export function withoutApiKey(text: string, apiKey: string): string {
+function withoutApiKey(text: string, apiKey: string): string {
   const masked = text.replace(/([?&]apiKey=)[^&#\s]*/gi, '$1***');
   return apiKey === '' ? masked : masked.split(apiKey).join('***');
 }
