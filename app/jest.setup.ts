@@ -9,6 +9,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Required at each test rather than imported here, so that the store is the one the test file
+// mocks, if it mocks one.
+beforeEach(() => jest.requireActual('./src/testing/consentsGiven').storeConsentsGiven());
+
 // Fonts are bundled with the app; tests draw with them as if they were loaded.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),

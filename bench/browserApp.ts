@@ -1,7 +1,12 @@
 // The web build and headless Chromium as the browser benchmarks run them, against local services.
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContextOptions, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+} from 'playwright-core';
 
 import devKeys from '../config/dev-keys.json' with { type: 'json' };
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
@@ -32,6 +37,17 @@ export const phoneScreen: BrowserContextOptions = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2,
 };
+
+/**
+ * Stores both consents as given before the app's scripts run: every fresh start asks for them on
+ * the home page, and their dialogs would lie over what a benchmark measures.
+ */
+export async function answerConsents(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('user_app_consent', 'true');
+    localStorage.setItem('user_ads_consent', 'true');
+  });
+}
 
 /** A GET of the local catalog service, answered as JSON. */
 export async function catalogJson(catalogUrl: string, path: string): Promise<unknown> {

@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { startCatalog } from '../scripts/lib/services.mjs';
-import { catalogJson, launchBrowser, phoneScreen, serveWebApp } from './browserApp';
+import { answerConsents, catalogJson, launchBrowser, phoneScreen, serveWebApp } from './browserApp';
 import { prepareSweeps, sweepAtEachPace } from './frameTimes';
 
 const sweeps = Number(process.argv[2] ?? 3);
@@ -67,6 +67,7 @@ async function fillList(page: Page, served: () => number) {
 }
 
 const context = await browser.newContext(phoneScreen);
+await answerConsents(context);
 const page = await context.newPage();
 let served = 0;
 await page.route(/\/allAnime\/page\/\d+$/, async (route) => {

@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { root, startTsx } from '../scripts/lib/processes.mjs';
 import { startCatalog } from '../scripts/lib/services.mjs';
-import { catalogJson, launchBrowser, phoneScreen, serveWebApp } from './browserApp';
+import { answerConsents, catalogJson, launchBrowser, phoneScreen, serveWebApp } from './browserApp';
 import { prepareSweeps, slowdowns, sweepAtEachPace } from './frameTimes';
 import { ascending, percentile } from './stats';
 
@@ -167,6 +167,7 @@ const figure = (times: number[]) => {
 };
 
 const context = await browser.newContext(phoneScreen);
+await answerConsents(context);
 // Signed in as the app keeps a session on the web: the client's entry in local storage.
 await context.addInitScript(
   ([key, value]) => {

@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
 import { root } from '../scripts/lib/processes.mjs';
 import { buildAndServeWeb, localBuildEnv, startCatalog } from '../scripts/lib/services.mjs';
+import { answerConsents } from './browserApp';
 import { ascending, percentile } from './stats';
 
 const runs = Number(process.argv[2] ?? 10);
@@ -53,6 +54,7 @@ const browser = await chromium.launch({
 const samples: number[] = [];
 for (let run = 0; run < runs; run++) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await answerConsents(context);
   const page = await context.newPage();
   await page.addInitScript(watchHome);
   await page.goto(web.url);

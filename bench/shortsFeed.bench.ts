@@ -13,7 +13,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { root, startTsx } from '../scripts/lib/processes.mjs';
 import { startCatalog } from '../scripts/lib/services.mjs';
-import { launchBrowser, phoneScreen, serveWebApp } from './browserApp';
+import { answerConsents, launchBrowser, phoneScreen, serveWebApp } from './browserApp';
 import { slowdowns } from './frameTimes';
 import { ascending, percentile } from './stats';
 
@@ -102,6 +102,7 @@ function installSwipeWatch() {
 }
 
 const context = await browser.newContext(phoneScreen);
+await answerConsents(context);
 // Signed in as the app keeps a session on the web: the client's entry in local storage.
 await context.addInitScript(
   ([key, value]) => {

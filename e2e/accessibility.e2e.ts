@@ -8,6 +8,7 @@ import english from '../app/assets/lang/en_US.json' with { type: 'json' };
 import {
   arabicChosen,
   checkAccessibility,
+  consentsUnanswered,
   controlCatalog,
   browserForThisFile,
   openDrawer,
@@ -52,15 +53,31 @@ for (const { name, stored, texts, colorScheme } of walks) {
       checked += 1;
     };
     await controlCatalog('version', { version: '1.0.1' });
-    const page = await openPhonePage(browser(), stored, { colorScheme });
+    // A first start where both consents are asked: the ads consent of the European Union.
+    await controlCatalog('geo', { country_code2: 'DE' });
+    const page = await openPhonePage(
+      browser(),
+      { ...stored, ...consentsUnanswered },
+      { colorScheme },
+    );
     await page.goto(target.webUrl);
     await page.getByTestId('splash-screen').waitFor();
     await check('splash');
 
-    // The offer is a dialog once it has faded in.
+    // The offer is a dialog once it has faded in, above the consents.
     await page.getByRole('dialog', { name: 'Update Available' }).waitFor({ timeout: 8000 });
     await check('update offer');
     await button('Later').click();
+    const adsConsent = page.getByRole('dialog', { name: t('ads_consent'), exact: true });
+    await adsConsent.getByRole('link').waitFor();
+    await check('ads consent');
+    await button('Yes, continue to see relevant ads').click();
+    await adsConsent.waitFor({ state: 'detached' });
+    const notice = page.getByRole('dialog', { name: t('data_collection_notice'), exact: true });
+    await notice.getByRole('button', { name: 'View Policy', exact: true }).waitFor();
+    await check('data collection notice');
+    await button('Agree').click();
+    await notice.waitFor({ state: 'detached' });
     await button(t('watch_now')).waitFor();
     await page.getByTestId('latest-episodes-sheet').getByRole('button').first().waitFor();
     await button(`${t('view_mode')}: ${t('compact_grid')}`).waitFor();
@@ -218,6 +235,15 @@ for (const { name, stored, texts, colorScheme } of walks) {
     await page.getByRole('dialog', { name: t('delete_comment_title') }).waitFor();
     await check('delete comment question');
     await page.getByRole('button', { name: t('cancel'), exact: true }).click();
+
+    // The notice refused at the next start: what is left of the app in its tab.
+    await page.evaluate(() => localStorage.removeItem('user_app_consent'));
+    await page.reload();
+    await page.getByRole('dialog', { name: 'Update Available' }).waitFor({ timeout: 8000 });
+    await button('Later').click();
+    await button('Disagree').click();
+    await page.getByTestId('closed-screen').waitFor();
+    await check('closed after a refusal');
 
     console.log(`accessibility: ${checked} pages and states checked in ${name}, ${colorScheme}`);
     await page.close();

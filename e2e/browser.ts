@@ -59,12 +59,20 @@ export function browserForThisFile(): () => Browser {
 export const arabicChosen = { language_code: 'ar', country_code: 'SA' };
 
 /**
- * A phone-sized page; entries are put into the app's key-value store before its scripts run.
- * `options` adds to the browser context's, for example the colour scheme the phone asks for.
+ * Every fresh start asks for both consents on the home page, so a page starts with both given; a
+ * test of the consents leaves them unanswered with `consentsUnanswered`.
+ */
+const consentsGiven = { user_app_consent: 'true', user_ads_consent: 'true' };
+export const consentsUnanswered = { user_app_consent: null, user_ads_consent: null };
+
+/**
+ * A phone-sized page; entries are put into the app's key-value store before its scripts run, at
+ * every load, and an entry given as null is left as the app wrote it. `options` adds to the
+ * browser context's, for example the colour scheme the phone asks for.
  */
 export async function openPhonePage(
   browser: Browser,
-  stored: Record<string, string> = {},
+  stored: Record<string, string | null> = {},
   options: BrowserContextOptions = {},
 ): Promise<Page> {
   const context = await browser.newContext({
@@ -72,9 +80,13 @@ export async function openPhonePage(
     deviceScaleFactor: 2,
     ...options,
   });
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-  }, stored);
+  await context.addInitScript(
+    (entries) => {
+      for (const [key, value] of Object.entries(entries))
+        if (value !== null) localStorage.setItem(key, value);
+    },
+    { ...consentsGiven, ...stored },
+  );
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   return page;

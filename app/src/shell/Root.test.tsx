@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { clearKeyValueStore } from '../testing/consentsGiven';
 import { pointAppAt, startLocalCatalog } from '../testing/localCatalog';
 import { Root } from './Root';
 import { splashDurationMs } from '../screens/splash/SplashScreen';
@@ -8,7 +9,7 @@ import { splashDurationMs } from '../screens/splash/SplashScreen';
 // Update checks that find no catalog service end in their log line.
 let log: jest.SpyInstance;
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await clearKeyValueStore();
   jest.useFakeTimers();
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

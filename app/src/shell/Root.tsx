@@ -2,7 +2,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AnimeApp } from './AnimeApp';
+import { useApplicationRun } from './applicationClosure';
+import { ClosedScreen } from './ClosedScreen';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
+import { getCurrentLocale } from '../i18n/translations';
 import { type StartupResult, startUp } from './startup';
 
 type Startup =
@@ -10,9 +13,13 @@ type Startup =
   | { phase: 'ready'; result: StartupResult }
   | { phase: 'failed'; message: string };
 
-/** Runs start-up once and then shows the application, or why it could not start. */
+/**
+ * Runs start-up once and then shows the application, or why it could not start; once a refused
+ * consent has closed the application, the closed screen in its place.
+ */
 export function Root() {
   const [startup, setStartup] = useState<Startup>({ phase: 'starting' });
+  const { closed, run } = useApplicationRun();
 
   useEffect(() => {
     startUp().then(
@@ -25,7 +32,12 @@ export function Root() {
     );
   }, []);
 
-  if (startup.phase === 'ready') return <AnimeApp {...startup.result} />;
+  if (closed) return <ClosedScreen />;
+  if (startup.phase === 'ready') {
+    // Started again after closing: from the first page, in the language shown when it closed.
+    const locale = (run > 0 && getCurrentLocale()) || startup.result.locale;
+    return <AnimeApp key={run} tables={startup.result.tables} locale={locale} />;
+  }
   return (
     <BackgroundGradient style={styles.centre}>
       {startup.phase === 'failed' && (

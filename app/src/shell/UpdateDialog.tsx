@@ -1,9 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VersionInfo } from '../catalog/bodies';
 import { openExternalUrl } from '../platform/externalUrl';
-import { backgroundColors } from '../ui/BackgroundGradient';
+import { GlowingBox } from '../ui/GlowingBox';
 import { AppIcon } from '../ui/icons';
 
 const title = 'Update Available';
@@ -19,13 +18,7 @@ export function UpdateDialog({ update, onClose }: { update: VersionInfo; onClose
   return (
     <Modal transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.barrier}>
-        <LinearGradient
-          colors={backgroundColors}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.box}
-          accessibilityRole="alert"
-        >
+        <GlowingBox style={styles.box} accessibilityRole="alert">
           <AppIcon role="systemUpdate" size={48} />
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>
@@ -39,7 +32,7 @@ export function UpdateDialog({ update, onClose }: { update: VersionInfo; onClose
               <Text style={styles.updateNowText}>Update Now</Text>
             </Pressable>
           </View>
-        </LinearGradient>
+        </GlowingBox>
       </View>
     </Modal>
   );
@@ -47,13 +40,7 @@ export function UpdateDialog({ update, onClose }: { update: VersionInfo; onClose
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
-  box: {
-    marginHorizontal: 24,
-    padding: 24,
-    borderRadius: 20,
-    alignItems: 'center',
-    boxShadow: '0 0 20px 2px rgba(33,150,243,0.3)',
-  },
+  box: { marginHorizontal: 24 },
   title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 12 },
   message: { color: 'rgba(255,255,255,0.7)', textAlign: 'center', marginTop: 12 },
   buttons: {

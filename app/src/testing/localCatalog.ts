@@ -43,13 +43,20 @@ export async function startLocalCatalog(): Promise<LocalCatalog> {
   };
 }
 
-/** Points the app's catalog settings at the service for the rest of the test file. */
+/**
+ * Points the app's settings for the catalog and the parties it stands in for (the episode site,
+ * the picture CDN, the privacy page, the geolocation lookup) at the service for the rest of the
+ * test file.
+ */
 export function pointAppAt(catalog: LocalCatalog): settingsModule.Settings {
+  const current = settingsModule.getSettings();
   const settings = {
-    ...settingsModule.getSettings(),
+    ...current,
     catalogBaseUrl: `${catalog.url}/`,
     episodeSiteBaseUrl: `${catalog.url}/site`,
     imageCdnBaseUrl: `${catalog.url}/cdn`,
+    privacyPolicyUrl: `${catalog.url}/privacy`,
+    geoLookupUrl: `${catalog.url}/ipgeo?apiKey=${current.geoApiKey}&output=json`,
   };
   jest.spyOn(settingsModule, 'getSettings').mockReturnValue(settings);
   return settings;

@@ -5,7 +5,10 @@ export interface Fault {
   path: string;
   status?: number;
   delayMs?: number;
-  /** "malformed" (not JSON), "wrong-shape" (JSON of the wrong type) or a raw text to send. */
+  /**
+   * "malformed" (not JSON), "wrong-shape" (JSON of the wrong type), "huge" (the normal answer
+   * padded with white space to several megabytes) or a raw text to send.
+   */
   body?: string;
   /** How many requests the fault still applies to; unlimited when absent. */
   times?: number;
@@ -103,6 +106,8 @@ function wrongShape(body: unknown): unknown {
 }
 
 const malformed = '{"animes": [{"name": "Unterminated';
+// Still valid JSON: only a reader that caps what it takes refuses it.
+const hugeBytes = 8 * 1024 * 1024;
 
 /** The answer with the fault applied (the delay is the caller's: it waits before sending). */
 export function applyFault(fault: Fault | undefined, normal: () => Reply): Delivery {
@@ -118,6 +123,10 @@ export function applyFault(fault: Fault | undefined, normal: () => Reply): Deliv
   }
   const status = fault.status ?? 200;
   if (fault.body === 'malformed') return { status, text: malformed };
+  if (fault.body === 'huge') {
+    const text = JSON.stringify(normal().body);
+    return { status, text: text + ' '.repeat(Math.max(0, hugeBytes - text.length)) };
+  }
   if (fault.body === 'wrong-shape')
     return { status, text: JSON.stringify(wrongShape(normal().body)) };
   return { status, text: fault.body };

@@ -128,6 +128,21 @@ test('the version and the geolocation answer can be changed and reset', async ()
   assert.equal((await geo()).country_code2, 'SA');
 });
 
+test('the geolocation lookup takes faults like an endpoint; a huge answer is still JSON', async () => {
+  const lookup = () => fetch(`${service.url}/ipgeo?apiKey=${geoApiKey}&output=json`);
+  await setFault({ path: 'ipgeo', status: 503, times: 1 });
+  assert.equal((await lookup()).status, 503);
+  assert.equal((await lookup()).status, 200);
+  await setFault({ path: 'ipgeo', body: '{"country_code2": 49}' });
+  assert.deepEqual(await (await lookup()).json(), { country_code2: 49 });
+  await setFault({ path: 'ipgeo', body: 'huge' });
+  const huge = await (await lookup()).text();
+  assert.ok(huge.length >= 8 * 1024 * 1024);
+  assert.equal((JSON.parse(huge) as { country_code2: string }).country_code2, 'SA');
+  // The lookup's fault leaves the catalog as it is.
+  assert.equal((await service.get('slider/')).status, 200);
+});
+
 test('the request log lists catalog requests as they arrived, and resets', async () => {
   await service.get('search-anime/blue%20sky');
   await service.get('allAnime/page/2');

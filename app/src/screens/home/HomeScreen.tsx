@@ -23,8 +23,14 @@ import { chooseServer } from '../servers/serverChoice';
 import { showEpisodeServers } from '../servers/showEpisodeServers';
 import { openWatchScreen } from '../watch/openWatchScreen';
 import { Spinner } from '../../ui/Spinner';
+import { requestAdsConsent } from '../../ads/requestAdsConsent';
+import { requestAppConsent } from '../../ads/requestAppConsent';
+import { useConsentPrompts } from '../consent/useConsentPrompts';
 
 const searchLayout = { ...gridLayouts.largeGrid, columnGap: { portrait: 8, landscape: 10 } };
+
+// A consent step that fails to store its answer ends there.
+const logConsentFailure = (error: unknown) => console.log(`Consent error: ${String(error)}`);
 
 function offerServers(episodePageUrl: string): void {
   const episodeId = sitePageId(episodePageUrl, 'episode');
@@ -53,10 +59,15 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const [seasonalAsGrid, setSeasonalAsGrid] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const searchMode = searchText !== '';
+  const consent = useConsentPrompts();
 
+  // The app-data notice and the ads consent are asked alongside the feeds; nothing waits for another.
+  useEffect(() => {
+    requestAppConsent(consent.context).catch(logConsentFailure);
+    requestAdsConsent(consent.context).catch(logConsentFailure);
+  }, [consent.context]);
   useAfterFirstFrame(onFirstFrame);
   useEffect(() => {
-    // The app-data notice and the ads consent are asked here, alongside the feeds.
     void loadSlider();
     void loadSeasonal();
     void loadLatest();
@@ -144,6 +155,7 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
             />
           </View>
         )}
+        {consent.dialogs}
       </SafeAreaView>
     </BackgroundGradient>
   );

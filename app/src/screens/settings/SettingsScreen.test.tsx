@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { PaperProvider } from 'react-native-paper';
 
 import { Root } from '../../shell/Root';
+import { clearKeyValueStore } from '../../testing/consentsGiven';
 import { loadSavedLocale } from '../../i18n/savedLocale';
 import { SettingsScreen } from './SettingsScreen';
 import { loadTranslationTables } from '../../i18n/translationAssets';
@@ -17,7 +18,7 @@ const english = { languageCode: 'en', countryCode: 'US' };
 const arabic = { languageCode: 'ar', countryCode: 'SA' };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await clearKeyValueStore();
   startTranslations(loadTranslationTables(), english);
 });
 

@@ -9,7 +9,7 @@ import {
   requireMethod,
   sendJson,
 } from '../http';
-import { geoAnswer } from './geo';
+import { geoAnswer, geoFaultPath } from './geo';
 
 function asObject(value: unknown): Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -21,9 +21,10 @@ function asObject(value: unknown): Record<string, unknown> {
 async function faults(context: ServiceContext, exchange: Exchange): Promise<void> {
   requireMethod(exchange, 'GET', 'POST', 'DELETE');
   const table = context.state.faults;
+  const faultable = [...endpointPaths, geoFaultPath];
   if (exchange.method === 'POST') {
     try {
-      table.set(parseFault(await readJson(exchange), endpointPaths));
+      table.set(parseFault(await readJson(exchange), faultable));
     } catch (error) {
       if (error instanceof HttpError) throw error;
       throw new HttpError(400, (error as Error).message);

@@ -1,6 +1,12 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+
 import type { ServiceContext } from '../context';
-import { type Exchange, HttpError, requireMethod, sameSecret, sendJson } from '../http';
+import { applyFault } from '../faults';
+import { type Exchange, HttpError, jsonType, requireMethod, sameSecret, send } from '../http';
 import type { GeoAnswer } from '../state';
+
+/** The key of the lookup's fault, beside the catalog endpoints' keys. */
+export const geoFaultPath = 'ipgeo';
 
 const places: Record<string, { country: string; city: string }> = {
   SA: { country: 'Saudi Arabia', city: 'Riyadh' },
@@ -24,13 +30,20 @@ export function geoAnswer({ country, state }: GeoAnswer) {
   };
 }
 
-/** The IP-geolocation lookup: "/ipgeo?apiKey=<key>&output=json". */
-export function serveGeo(context: ServiceContext, exchange: Exchange): void {
+/** The IP-geolocation lookup: "/ipgeo?apiKey=<key>&output=json", faulted like a catalog endpoint. */
+export async function serveGeo(context: ServiceContext, exchange: Exchange): Promise<void> {
   requireMethod(exchange, 'GET', 'HEAD');
   if (!sameSecret(exchange.query.get('apiKey') ?? undefined, context.config.geoApiKey)) {
     throw new HttpError(401, 'Missing or invalid apiKey.');
   }
   const output = exchange.query.get('output') ?? 'json';
   if (output !== 'json') throw new HttpError(400, 'Only output=json is offered.');
-  sendJson(exchange.response, 200, geoAnswer(context.state.geo));
+  const fault = context.state.faults.take(geoFaultPath);
+  if (fault?.delayMs !== undefined)
+    await sleep(fault.delayMs, undefined, { signal: context.closing });
+  const { status, text } = applyFault(fault, () => ({
+    status: 200,
+    body: geoAnswer(context.state.geo),
+  }));
+  send(exchange.response, status, jsonType, text);
 }
