@@ -22,6 +22,14 @@ import { ProfileScreen } from './ProfileScreen';
 
 const service = backendForThisFile();
 
+const mockPush = jest.fn();
+const push = mockPush;
+// The account page is a page of the short-video area and pushes through the area's navigation.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ push: mockPush }),
+}));
+
 // A 1×1 picture, as the gallery picker would encode it.
 const picture =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
@@ -36,8 +44,6 @@ async function appSignedInAs(who: Account | undefined) {
   });
   if (error) throw error;
 }
-
-const push = jest.fn();
 
 async function settled() {
   // A plain flag: a failing matcher would print the whole element tree at every try.
@@ -257,7 +263,7 @@ test('a picture that does not decode leaves the person icon or an empty tile', a
   expect(screen.getAllByTestId('video-tile')).toHaveLength(2);
 });
 
-test('a tile of the public page opens the video; a tile of the own page does nothing yet', async () => {
+test("a tile of the public page opens the video page; a tile of the own page opens the own video's page", async () => {
   const hal = await otherAccount(service, 'Hal');
   const first = await addVideo(service, hal, 'hal-1', picture);
   await addVideo(service, hal, 'hal-2', picture);
@@ -274,9 +280,13 @@ test('a tile of the public page opens the video; a tile of the own page does not
 
   await appSignedInAs(hal);
   await openAccount();
-  expect(screen.queryAllByRole('button', { name: translate('video') })).toEqual([]);
-  expect(screen.getAllByRole('image', { name: translate('video') })).toHaveLength(2);
-  expect(screen.queryByText('No videos yet.')).toBeNull();
+  const own = screen.getAllByRole('button', { name: translate('video') });
+  expect(own).toHaveLength(2);
+  fireEvent.press(own[0]!);
+  expect(push).toHaveBeenLastCalledWith('OwnVideo', {
+    videoId: first,
+    videoUrl: videoUrlOf(service, 'hal-1'),
+  });
 });
 
 test('a user without videos shows "No videos yet."', async () => {
