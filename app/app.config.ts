@@ -40,6 +40,7 @@ export function buildSettings(env: Env) {
       geoLookupUrl: geoBase && `${geoBase}/ipgeo?apiKey=${geoApiKey ?? ''}&output=json`,
       geoApiKey,
       adsGameId: '8494765',
+      adsNetworkUrl: given('ADS_NETWORK_URL', 'http://127.0.0.1:8790'),
       AppVersion: '1.0.0',
     },
   };
