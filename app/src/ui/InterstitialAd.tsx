@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../i18n/translations';
@@ -8,7 +8,7 @@ import type { Interstitial, InterstitialOutcome } from '../platform/interstitial
 import { NetworkVideo, type NetworkVideoHandle } from '../platform/NetworkVideo';
 import { fonts } from './fonts';
 import { AppIcon } from './icons';
-import { Spinner } from './Spinner';
+import { CentredSpinner } from './CentredSpinner';
 import { amber, onAccent, pageColour } from './theme';
 
 /** A clip that has not started by then will not: the ad gives up rather than stay on screen. */
@@ -17,6 +17,8 @@ export const clipStartTimeoutMs = 8000;
 interface Playback {
   /** The clip's length in seconds, once it can play. */
   duration?: number;
+  /** Its picture's width divided by its height, when the file tells. */
+  aspectRatio?: number;
   position: number;
   ended: boolean;
 }
@@ -56,8 +58,8 @@ export function InterstitialAd({
     return () => clearTimeout(timer);
   }, [started, end]);
 
-  const onReady = useCallback((_: number | undefined, duration: number) => {
-    setPlayback((current) => ({ ...current, duration }));
+  const onReady = useCallback((aspectRatio: number | undefined, duration: number) => {
+    setPlayback((current) => ({ ...current, aspectRatio, duration }));
     video.current?.play();
   }, []);
   const onFailure = useCallback(
@@ -70,6 +72,7 @@ export function InterstitialAd({
   );
   const onEnded = useCallback(() => setPlayback((current) => ({ ...current, ended: true })), []);
 
+  const screenSize = useWindowDimensions();
   const secondsLeft = Math.max(0, Math.ceil((playback.duration ?? 0) - playback.position));
   const skippable = !playback.ended && playback.position * 1000 >= ad.skipAfterMs;
   return (
@@ -87,9 +90,13 @@ export function InterstitialAd({
         onFailure={onFailure}
         onProgress={onProgress}
         onEnded={onEnded}
-        style={StyleSheet.absoluteFill}
+        style={fittedSize(screenSize, playback.aspectRatio)}
       />
-      {!started && <Spinner style={StyleSheet.absoluteFill} />}
+      {!started && (
+        <View style={StyleSheet.absoluteFill}>
+          <CentredSpinner />
+        </View>
+      )}
       <SafeAreaView edges={['top', 'left', 'right']} style={styles.bar}>
         {started && (
           <View
@@ -98,7 +105,8 @@ export function InterstitialAd({
             accessibilityLabel={`${translate('ad_seconds_left')}: ${secondsLeft}`}
             testID="interstitial-countdown"
           >
-            <Text style={styles.badgeText}>{`${translate('advertisement')} · ${secondsLeft}`}</Text>
+            <Text style={styles.badgeText}>{translate('advertisement')}</Text>
+            <Text style={[styles.badgeText, styles.seconds]}>{secondsLeft}</Text>
           </View>
         )}
         <View style={styles.gap} />
@@ -131,17 +139,48 @@ export function InterstitialAd({
   );
 }
 
+/** The clip as large as the screen allows, whole; the screen until its shape is known. */
+function fittedSize(screen: { width: number; height: number }, aspectRatio: number | undefined) {
+  if (aspectRatio === undefined) return StyleSheet.absoluteFill;
+  return aspectRatio > screen.width / screen.height
+    ? { width: screen.width, height: screen.width / aspectRatio }
+    : { width: screen.height * aspectRatio, height: screen.height };
+}
+
 const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, backgroundColor: pageColour },
-  bar: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: pageColour,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    ...StyleSheet.absoluteFill,
+    bottom: undefined,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+  },
   gap: { flex: 1 },
   badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
     backgroundColor: 'rgba(15,17,21,0.8)',
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: 16,
+    paddingStart: 12,
+    paddingEnd: 4,
+    paddingVertical: 4,
   },
   badgeText: { color: 'white', fontFamily: fonts.medium, fontSize: 13 },
+  seconds: {
+    minWidth: 24,
+    height: 24,
+    lineHeight: 24,
+    borderRadius: 12,
+    textAlign: 'center',
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
   skip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -36,7 +36,7 @@ test('the ad plays its clip, counts down, and offers a skip once the skip time h
   expect(screen.getByLabelText('Seconds left in the ad: 12')).toBeOnTheScreen();
 
   act(() => player.playTo(4.8));
-  expect(screen.getByText('Advertisement · 8')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Seconds left in the ad: 8')).toBeOnTheScreen();
   expect(screen.queryByLabelText('Skip ad')).toBeNull();
   act(() => player.playTo(5));
   fireEvent.press(screen.getByLabelText('Skip ad'));
