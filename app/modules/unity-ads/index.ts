@@ -1,4 +1,4 @@
-import { type EventSubscription, requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 import type { AdsSdk, ShowEvents } from '../../src/ads/adsSdk';
 
@@ -25,8 +25,8 @@ interface UnityAdsModule {
   addListener(
     event: 'onInitialization',
     listener: (event: InitializationEvent) => void,
-  ): EventSubscription;
-  addListener(event: 'onShow', listener: (event: ShowEvent) => void): EventSubscription;
+  ): { remove(): void };
+  addListener(event: 'onShow', listener: (event: ShowEvent) => void): { remove(): void };
 }
 
 interface Initialisation {
