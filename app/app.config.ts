@@ -40,6 +40,7 @@ export function buildSettings(env: Env) {
       geoLookupUrl: geoBase && `${geoBase}/ipgeo?apiKey=${geoApiKey ?? ''}&output=json`,
       geoApiKey,
       adsGameId: '8494765',
+      adsNetworkUrl: given('ADS_NETWORK_URL', 'http://127.0.0.1:8790'),
       AppVersion: '1.0.0',
     },
   };
@@ -47,7 +48,8 @@ export function buildSettings(env: Env) {
 
 // The permissions that no feature uses, whichever library or template asks for them. Pictures
 // and videos are picked with the system photo picker, which needs no permission; nothing records
-// sound, takes photos, draws over other apps, reads shared storage or vibrates.
+// sound, takes photos, draws over other apps, reads shared storage or vibrates. The ads SDK serves
+// ads without the advertising id, which then reads as zeros.
 const blockedPermissions = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
@@ -59,6 +61,7 @@ const blockedPermissions = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.VIBRATE',
+  'com.google.android.gms.permission.AD_ID',
 ];
 
 export default ({ config }: ConfigContext): ExpoConfig => {

@@ -251,3 +251,23 @@ export async function chooseFromDrawer(page: Page, entry: string): Promise<void>
   await drawer.getByText(entry, { exact: true }).click();
   await drawer.waitFor({ state: 'hidden' });
 }
+
+/**
+ * Changes the local ads network's behaviour through its test control API ("behaviour" with a
+ * body, "reset" without one). The test script starts it filling no placement; a file that
+ * switches it resets it when it ends.
+ */
+export async function controlAdsNetwork(name: 'behaviour' | 'reset', body: unknown = {}) {
+  const response = await fetch(`${required('E2E_ADS_URL')}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`ads network control ${name} answered ${response.status}`);
+}
+
+/** The network requests the local ads network received since its last reset, oldest first. */
+export async function adsNetworkRequests(): Promise<string[]> {
+  const response = await fetch(`${required('E2E_ADS_URL')}/__control/requests`);
+  return ((await response.json()) as { requests: string[] }).requests;
+}

@@ -6,7 +6,13 @@ import { checkAndroidProject } from './lib/androidProject.mjs';
 import { ensureChromium } from './lib/chromium.mjs';
 import { startThrowawayPostgres } from './lib/postgres.mjs';
 import { ensureDependencies, root, run, runBin } from './lib/processes.mjs';
-import { buildAndServeWeb, localBuildEnv, startCatalog, startCommunity } from './lib/services.mjs';
+import {
+  buildAndServeWeb,
+  localBuildEnv,
+  startAdsNetwork,
+  startCatalog,
+  startCommunity,
+} from './lib/services.mjs';
 
 // Ports of their own, so that the tests do not meet a running `npm start`. TEST_PORT_OFFSET moves
 // them all, so that two checkouts can run their tests side by side.
@@ -15,6 +21,7 @@ const catalogPort = 18787 + offset;
 const webPort = 18081 + offset;
 const communityPort = 18321 + offset;
 const postgresPort = 18432 + offset;
+const adsPort = 18790 + offset;
 
 // Node 20's test runner takes files, not globs.
 const filesIn = (dir, suffix) =>
@@ -32,6 +39,7 @@ const stages = [
         'app',
         'services/catalog',
         'services/community',
+        'services/ads',
         'e2e',
         'bench',
         'bench/tsconfig.node.json',
@@ -61,6 +69,7 @@ const stages = [
         '--test',
         ...filesIn('services/catalog/test', '.test.ts'),
         ...filesIn('services/community/test', '.test.ts'),
+        ...filesIn('services/ads/test', '.test.ts'),
       ]),
   ],
   ['service tests on PostgreSQL', communityOnPostgres],
@@ -93,10 +102,12 @@ async function browserTests() {
   const chromium = await ensureChromium();
   const catalogUrl = await startCatalog({ port: catalogPort });
   const backendUrl = await startCommunity({ port: communityPort, dataDir: 'memory://' });
+  // Placements do not fill unless a test asks for ads, so that the other tests meet none.
+  const adsUrl = await startAdsNetwork({ port: adsPort, outcome: 'noFill' });
   const web = await buildAndServeWeb({
     outputDir: join(root, 'e2e/.web'),
     port: webPort,
-    env: localBuildEnv({ catalogUrl, backendUrl }),
+    env: localBuildEnv({ catalogUrl, backendUrl, adsUrl }),
   });
   const screenshots = join(root, 'e2e/screenshots');
   rmSync(screenshots, { recursive: true, force: true });
@@ -111,6 +122,7 @@ async function browserTests() {
           E2E_WEB_URL: web.url,
           E2E_CATALOG_URL: catalogUrl,
           E2E_BACKEND_URL: backendUrl,
+          E2E_ADS_URL: adsUrl,
           E2E_SCREENSHOTS: screenshots,
         },
       },

@@ -17,9 +17,13 @@ import { root, runBin } from './processes.mjs';
 
 const palette = JSON.parse(readFileSync(join(root, 'app/src/ui/palette.json'), 'utf8'));
 
-/** The release build asks for the network and nothing else; the app is dark from its first frame. */
+/**
+ * The release build asks for the network and nothing else; the app is dark from its first frame;
+ * the app's own native modules in app/modules are linked.
+ */
 export const expectedAndroidProject = {
   permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
+  localModules: 'unity-ads',
   applicationId: 'com.velunor.app',
   userInterfaceStyle: 'dark',
   splashBackground: palette.gradientStart,
@@ -63,13 +67,20 @@ export async function generatedAndroidProject() {
 
     const main = join(app, 'android/app/src/main');
     const read = (path) => readFileSync(join(main, path), 'utf8');
-    const libraryManifests = [...(await linkedLibraries(app))]
+    const libraries = [...(await linkedLibraries(app))];
+    const modulesDir = join(app, 'modules');
+    const libraryManifests = libraries
       .map((dir) => join(dir, 'src/main/AndroidManifest.xml'))
       .filter((path) => existsSync(path))
       .map((path) => readFileSync(path, 'utf8'));
     const colours = read('res/values/colors.xml');
     return {
       permissions: mergedPermissions(read('AndroidManifest.xml'), libraryManifests),
+      localModules: libraries
+        .filter((dir) => dir.startsWith(modulesDir + sep))
+        .map((dir) => relative(modulesDir, dir).split(sep)[0])
+        .sort()
+        .join(', '),
       applicationId: applicationId(readFileSync(join(app, 'android/app/build.gradle'), 'utf8')),
       userInterfaceStyle: resourceValue(
         read('res/values/strings.xml'),
@@ -92,4 +103,5 @@ export async function checkAndroidProject() {
     throw new Error(`The generated Android project differs:\n  ${problems.join('\n  ')}`);
   }
   console.log(`Android permissions: ${found.permissions.join(', ')}`);
+  console.log(`The app's own native modules, linked: ${found.localModules}`);
 }

@@ -14,6 +14,18 @@ export async function startCatalog({ port }) {
 }
 
 /**
+ * Starts the local ads network; `outcome` is how it answers until a test switches it ("fill":
+ * every placement fills, "noFill": none does).
+ */
+export async function startAdsNetwork({ port, outcome = 'fill' }) {
+  const { match } = await startTsx('ads', join(root, 'services/ads/src/main.ts'), {
+    ready: /listening on (\S+)/,
+    env: { ADS_PORT: String(port), ADS_OUTCOME: outcome },
+  });
+  return match[1];
+}
+
+/**
  * Starts the local community backend (auth, tables and storage) with its data in `dataDir`;
  * `demo: '1'` asks it to seed the demo community when it has no videos.
  */
@@ -25,9 +37,13 @@ export async function startCommunity({ port, dataDir, demo = '0' }) {
   return match[1];
 }
 
-/** The build settings that point the app at local services on the given ports. */
-export function localBuildEnv({ catalogUrl, backendUrl }) {
+/**
+ * The build settings that point the app at local services on the given ports; without `adsUrl`
+ * the build keeps the ads network's default address.
+ */
+export function localBuildEnv({ catalogUrl, backendUrl, adsUrl = undefined }) {
   return {
+    ...(adsUrl === undefined ? {} : { EXPO_PUBLIC_ADS_NETWORK_URL: adsUrl }),
     EXPO_PUBLIC_BACKEND_URL: backendUrl,
     EXPO_PUBLIC_CATALOG_BASE_URL: `${catalogUrl}/`,
     EXPO_PUBLIC_EPISODE_SITE_BASE_URL: `${catalogUrl}/site`,

@@ -1,5 +1,6 @@
 import { getSettings } from '../config/settings';
-import { type AdsSdk, type ShowErrorKind, showErrorKind, uninitialisedSdk } from './adsSdk';
+import { adsNetwork } from './adsNetwork';
+import { type AdsSdk, type ShowErrorKind, showErrorKind } from './adsSdk';
 
 export const interstitialPlacement = 'Interstitial_Android';
 const initialPlacements = [interstitialPlacement, 'Rewarded_Android', 'Banner_Android'];
@@ -10,8 +11,9 @@ export interface InterstitialCallbacks {
   onSkipped(placementId: string): void;
 }
 
-// The SDK and the listener table live as long as the process.
-let sdk: AdsSdk = uninitialisedSdk;
+// The SDK and the listener table live as long as the process. The SDK is the platform's: the
+// network's own on a device, its twin over the local ads network in the browser.
+let sdk: AdsSdk = adsNetwork;
 const listeners = new Map<string, InterstitialCallbacks>();
 
 /** Binds another SDK layer (a native binding, or a test's). */

@@ -51,8 +51,8 @@ export interface AdsSdk {
 }
 
 /**
- * The SDK layer until an ads network is bound: it never completes initialisation, so every show
- * fails as "not initialised", exactly as the network's SDK answers before it is initialised.
+ * The SDK layer where no ads network is built in: it never completes initialisation, so every
+ * show fails as "not initialised", exactly as the network's SDK answers before it is initialised.
  */
 export const uninitialisedSdk: AdsSdk = {
   initialize: (_gameId, _options, _onComplete, onFailed) => {

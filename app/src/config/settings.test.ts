@@ -13,6 +13,7 @@ const valid = {
   geoLookupUrl: `http://127.0.0.1:8787/ipgeo?apiKey=${devKeys.geoApiKey}&output=json`,
   geoApiKey: devKeys.geoApiKey,
   adsGameId: '8494765',
+  adsNetworkUrl: 'http://127.0.0.1:8790',
   AppVersion: '1.0.0',
 };
 
@@ -30,6 +31,7 @@ describe('readSettings', () => {
     ['backendUrl', 'http://127.0.0.1:54321/'],
     ['episodeSiteBaseUrl', 'site'],
     ['adsGameId', 'x8494765'],
+    ['adsNetworkUrl', 'http://127.0.0.1:8790/'],
   ])('refuses a malformed %s without showing its value', (name, value) => {
     const read = () => readSettings({ settings: { ...valid, [name]: value } });
     expect(read).toThrow(`The setting ${name} must be`);
@@ -64,13 +66,14 @@ describe('a development build', () => {
 
   test('takes what is exported', () => {
     const settings = readSettings(buildSettings({ ...productionEnv, APP_VARIANT: undefined }));
-    expect(settings).toEqual(readSettings(production));
+    expect(settings).toEqual({ ...readSettings(production), adsNetworkUrl: valid.adsNetworkUrl });
   });
 });
 
 describe('a production build', () => {
-  test('starts with the real services', () => {
+  test('starts with the real services, and without the local ads network', () => {
     expect(production.variant).toBe('production');
+    expect(production.settings.adsNetworkUrl).toBeUndefined();
     expect(readSettings(production)).toEqual({
       ...production.settings,
       geoLookupUrl: `https://geo.example.com/ipgeo?apiKey=${'cd'.repeat(16)}&output=json`,

@@ -12,6 +12,11 @@ export interface Settings {
   geoLookupUrl: string;
   geoApiKey: string;
   adsGameId: string;
+  /**
+   * The local ads network that the browser build's SDK twin talks to. A device talks to the real
+   * network through its SDK, so a production build has none.
+   */
+  adsNetworkUrl?: string;
   AppVersion: string;
 }
 
@@ -35,6 +40,7 @@ const rules: Record<keyof Settings, [Rule, string]> = {
   geoLookupUrl: [absoluteUrl, 'an absolute URL'],
   geoApiKey: [hex(32), '32 lowercase hexadecimal characters'],
   adsGameId: [(v) => /^\d+$/.test(v), 'a numeric game id'],
+  adsNetworkUrl: [withoutTrailingSlash, 'an absolute URL without a trailing "/"'],
   AppVersion: [(v) => v.length > 0, 'a version text'],
 };
 
@@ -74,6 +80,8 @@ export function readSettings(extra: unknown): Settings {
   for (const name of Object.keys(rules) as (keyof Settings)[]) {
     const [valid, form] = rules[name];
     const value = values[name];
+    // Only the browser build's twin of the ads SDK reads it; a production build goes without.
+    if (name === 'adsNetworkUrl' && value === undefined) continue;
     if (value === undefined || value === null || value === '') {
       throw new Error(
         production

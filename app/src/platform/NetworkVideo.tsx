@@ -24,6 +24,10 @@ interface NetworkVideoProps {
   onReady(aspectRatio: number | undefined, durationSeconds: number): void;
   /** Called once when the file turns out not to be playable. */
   onFailure?: () => void;
+  /** Called about four times a second while the player runs, with the position in seconds. */
+  onProgress?: (seconds: number) => void;
+  /** Called when playing reaches the end of the file. */
+  onEnded?: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<NetworkVideoHandle>;
 }
@@ -41,13 +45,25 @@ export function PickedVideo(props: NetworkVideoProps) {
   return <PlayedVideo {...props} />;
 }
 
-function PlayedVideo({ url, onReady, onFailure, style, ref }: NetworkVideoProps) {
+// How often a player that reports its progress does so, in seconds.
+const progressInterval = 0.25;
+
+function PlayedVideo({
+  url,
+  onReady,
+  onFailure,
+  onProgress,
+  onEnded,
+  style,
+  ref,
+}: NetworkVideoProps) {
   const [player, setPlayer] = useState<VideoPlayer>();
   const view = useRef<VideoView>(null);
-  const listeners = useRef({ onReady, onFailure });
+  const listeners = useRef({ onReady, onFailure, onProgress, onEnded });
   useEffect(() => {
-    listeners.current = { onReady, onFailure };
-  }, [onReady, onFailure]);
+    listeners.current = { onReady, onFailure, onProgress, onEnded };
+  }, [onReady, onFailure, onProgress, onEnded]);
+  const reportsProgress = onProgress !== undefined;
 
   useEffect(() => {
     const created = createVideoPlayer(url);
@@ -65,17 +81,24 @@ function PlayedVideo({ url, onReady, onFailure, style, ref }: NetworkVideoProps)
         created.duration,
       );
     };
-    const subscription = created.addListener('statusChange', ({ status }) => report(status));
+    const subscriptions = [
+      created.addListener('statusChange', ({ status }) => report(status)),
+      created.addListener('timeUpdate', ({ currentTime }) =>
+        listeners.current.onProgress?.(currentTime),
+      ),
+      created.addListener('playToEnd', () => listeners.current.onEnded?.()),
+    ];
+    if (reportsProgress) created.timeUpdateEventInterval = progressInterval;
     setPlayer(created);
     report(created.status);
     return () => {
-      subscription.remove();
+      subscriptions.forEach((subscription) => subscription.remove());
       // In the browser releasing does nothing, and a <video> taken off the page stops only at
       // its next stable state; pausing first silences it at once there too.
       created.pause();
       created.release();
     };
-  }, [url]);
+  }, [url, reportsProgress]);
 
   useImperativeHandle(
     ref,

@@ -13,6 +13,7 @@ import { ModalSheetHost } from '../ui/modalSheet';
 import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
 import { LibraryTabGate } from './LibraryTabGate';
 import { AppNavigator } from './navigation';
+import { InterstitialHost } from '../ui/InterstitialHost';
 import { SnackBarHost } from '../ui/snackBar';
 import { TopNoticeHost } from '../ui/topNotice';
 import { navigationTheme, paperTheme } from '../ui/theme';
@@ -70,6 +71,8 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
               <SnackBarHost />
               <WatchLayerHost />
               <TopNoticeHost />
+              {/* Ads cover the whole application while its pages open beneath them. */}
+              <InterstitialHost />
             </LibraryTabGate>
           </View>
         </PaperProvider>

@@ -1,7 +1,7 @@
 import { View, type ViewProps } from 'react-native';
 
 type Status = 'idle' | 'loading' | 'readyToPlay' | 'error';
-type StatusListener = (event: { status: Status }) => void;
+type Listener = (event: { status?: Status; currentTime?: number }) => void;
 
 /** Stands in for a native player: what it was told, and test controls for what the file does. */
 export class MockVideoPlayer {
@@ -13,13 +13,17 @@ export class MockVideoPlayer {
   duration = 0;
   videoTrack: { size: { width: number; height: number } } | null = null;
   availableVideoTracks: { size: { width: number; height: number } }[] = [];
-  private readonly listeners = new Set<StatusListener>();
+  currentTime = 0;
+  timeUpdateEventInterval = 0;
+  private readonly listeners = new Map<string, Set<Listener>>();
 
   constructor(readonly url: string) {}
 
-  addListener(event: string, listener: StatusListener) {
-    if (event === 'statusChange') this.listeners.add(listener);
-    return { remove: () => this.listeners.delete(listener) };
+  addListener(event: string, listener: Listener) {
+    const forEvent = this.listeners.get(event) ?? new Set<Listener>();
+    this.listeners.set(event, forEvent);
+    forEvent.add(listener);
+    return { remove: () => forEvent.delete(listener) };
   }
 
   play() {
@@ -47,9 +51,20 @@ export class MockVideoPlayer {
     this.setStatus('error');
   }
 
+  /** Playing has reached this position, in seconds; at the length, the end of the file. */
+  playTo(seconds: number) {
+    this.currentTime = seconds;
+    this.emit('timeUpdate', { currentTime: seconds });
+    if (seconds >= this.duration) this.emit('playToEnd', {});
+  }
+
   private setStatus(status: Status) {
     this.status = status;
-    this.listeners.forEach((listener) => listener({ status }));
+    this.emit('statusChange', { status });
+  }
+
+  private emit(event: string, payload: Parameters<Listener>[0]) {
+    this.listeners.get(event)?.forEach((listener) => listener(payload));
   }
 }
 

@@ -55,6 +55,7 @@ export const icons = {
   thumbDown: material('thumb-down-alt'),
   videoLibrary: material('video-library'),
   refresh: material('refresh'),
+  skip: material('skip-next'),
 } satisfies Record<string, Glyph>;
 
 export type IconRole = keyof typeof icons;
