@@ -42,16 +42,13 @@ const interstitialLoaded = (page: Page) =>
   );
 
 /**
- * Opens the app at home with the ads initialised and the interstitial loaded: all anime
- * initialises them when it opens, and the back action returns home.
+ * Opens the app at home with the ads initialised and the interstitial loaded: with the ads
+ * consent given, home initialises them as it opens.
  */
-async function homeWithAdLoaded(page: Page, texts: typeof english) {
-  await openHome(page);
+async function homeWithAdLoaded(page: Page) {
   const loaded = interstitialLoaded(page);
-  await chooseFromDrawer(page, texts.all_anime);
+  await openHome(page);
   await loaded;
-  await page.goBack();
-  await visible(page, '[data-testid="home-screen"]').waitFor();
 }
 
 async function chooseServerOnHome(page: Page, texts: typeof english) {
@@ -63,7 +60,7 @@ for (const { name, texts, stored } of languages) {
   test(`(${name}) a server chosen on home opens the episode under an interstitial, which can be skipped`, async () => {
     await controlAdsNetwork('behaviour', { outcome: 'fill', delayMs: 300 });
     const page = await openPhonePage(browser(), stored);
-    await homeWithAdLoaded(page, texts);
+    await homeWithAdLoaded(page);
     const before = (await adsNetworkRequests()).length;
 
     await chooseServerOnHome(page, texts);
