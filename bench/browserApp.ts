@@ -1,7 +1,12 @@
 // The web build and headless Chromium as the browser benchmarks run them, against local services.
 import { join } from 'node:path';
 
-import { type Browser, type BrowserContextOptions, chromium } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+} from 'playwright-core';
 
 import devKeys from '../config/dev-keys.json' with { type: 'json' };
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
@@ -32,6 +37,26 @@ export const phoneScreen: BrowserContextOptions = {
   viewport: { width: 412, height: 915 },
   deviceScaleFactor: 2,
 };
+
+/**
+ * A browser context on a phone's screen, signed in to the backend at `backendUrl` with `session`
+ * (as the official client prints it) as the app keeps a session on the web: the client's entry in
+ * local storage.
+ */
+export async function signedInPhoneContext(
+  browser: Browser,
+  backendUrl: string,
+  session: string,
+): Promise<BrowserContext> {
+  const context = await browser.newContext(phoneScreen);
+  await context.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    [`sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`, session] as const,
+  );
+  return context;
+}
 
 /** A GET of the local catalog service, answered as JSON. */
 export async function catalogJson(catalogUrl: string, path: string): Promise<unknown> {
