@@ -49,6 +49,27 @@ export async function answerConsents(context: BrowserContext): Promise<void> {
   });
 }
 
+/**
+ * A browser context on a phone's screen, signed in to the backend at `backendUrl` with `session`
+ * (as the official client prints it) as the app keeps a session on the web: the client's entry in
+ * local storage.
+ */
+export async function signedInPhoneContext(
+  browser: Browser,
+  backendUrl: string,
+  session: string,
+): Promise<BrowserContext> {
+  const context = await browser.newContext(phoneScreen);
+  await answerConsents(context);
+  await context.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    [`sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`, session] as const,
+  );
+  return context;
+}
+
 /** A GET of the local catalog service, answered as JSON. */
 export async function catalogJson(catalogUrl: string, path: string): Promise<unknown> {
   const response = await fetch(`${catalogUrl}/${path}`, {

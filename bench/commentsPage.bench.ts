@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { root, startTsx } from '../scripts/lib/processes.mjs';
 import { startCatalog } from '../scripts/lib/services.mjs';
-import { answerConsents, catalogJson, launchBrowser, phoneScreen, serveWebApp } from './browserApp';
+import { catalogJson, launchBrowser, serveWebApp, signedInPhoneContext } from './browserApp';
 import { prepareSweeps, slowdowns, sweepAtEachPace } from './frameTimes';
 import { ascending, percentile } from './stats';
 
@@ -166,15 +166,7 @@ const figure = (times: number[]) => {
   return `median ${percentile(sorted, 0.5).toFixed(0)} ms, p95 ${percentile(sorted, 0.95).toFixed(0)} ms`;
 };
 
-const context = await browser.newContext(phoneScreen);
-await answerConsents(context);
-// Signed in as the app keeps a session on the web: the client's entry in local storage.
-await context.addInitScript(
-  ([key, value]) => {
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  },
-  [`sb-${new URL(backendUrl!).hostname.split('.')[0]}-auth-token`, session!] as const,
-);
+const context = await signedInPhoneContext(browser, backendUrl!, session!);
 const page = await context.newPage();
 page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
 await prepareSweeps(page, {

@@ -13,7 +13,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { root, startTsx } from '../scripts/lib/processes.mjs';
 import { startCatalog } from '../scripts/lib/services.mjs';
-import { answerConsents, launchBrowser, phoneScreen, serveWebApp } from './browserApp';
+import { launchBrowser, serveWebApp, signedInPhoneContext } from './browserApp';
 import { slowdowns } from './frameTimes';
 import { ascending, percentile } from './stats';
 
@@ -101,15 +101,7 @@ function installSwipeWatch() {
   };
 }
 
-const context = await browser.newContext(phoneScreen);
-await answerConsents(context);
-// Signed in as the app keeps a session on the web: the client's entry in local storage.
-await context.addInitScript(
-  ([key, value]) => {
-    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-  },
-  [`sb-${new URL(backendUrl!).hostname.split('.')[0]}-auth-token`, session!] as const,
-);
+const context = await signedInPhoneContext(browser, backendUrl!, session!);
 await context.addInitScript(installSwipeWatch);
 
 /** The JS heap in use after a forced garbage collection, in MiB. */

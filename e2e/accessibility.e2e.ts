@@ -17,6 +17,15 @@ import {
   target,
   visible,
 } from './browser';
+import { playing, resting } from './shortVideos';
+import {
+  answerWithThumbnail,
+  askForThumbnail,
+  openUploadPage,
+  pickClip,
+  previewing,
+  uploadPage,
+} from './uploadPage';
 
 type Texts = typeof english;
 
@@ -235,6 +244,39 @@ for (const { name, stored, texts, colorScheme } of walks) {
     await page.getByRole('dialog', { name: t('delete_comment_title') }).waitFor();
     await check('delete comment question');
     await page.getByRole('button', { name: t('cancel'), exact: true }).click();
+
+    // Publishing a short video and one's own video page with its delete question. The video is
+    // deleted again, so that the walk leaves no video in the backend.
+    await page.goBack();
+    await comments.waitFor({ state: 'detached' });
+    await page.goBack();
+    await visible(page, '[data-testid="home-screen"]').first().waitFor();
+    const area = await fromDrawer('shorts', '[data-testid="shorts-screen"]');
+    await openUploadPage(page, texts);
+    await check('upload page');
+    await pickClip(page, texts, 'upload.mp4');
+    await previewing(page, texts);
+    await check('upload preview');
+    const question = await askForThumbnail(page, texts);
+    await check('thumbnail question');
+    await answerWithThumbnail(page, question, ['thumbnail.png']);
+    await uploadPage(page).waitFor({ state: 'hidden' });
+    // The snack bar that reports the upload lies over the bottom bar for a while; keys reach it.
+    await area.getByRole('button', { name: t('my_account') }).press('Enter');
+    const account = visible(page, '[data-testid="account-page"]');
+    await account.getByTestId('video-tile').waitFor();
+    await resting(account);
+    await account.getByTestId('video-tile').click();
+    const own = visible(page, '[data-testid="own-video-screen"]');
+    await playing(own);
+    await check('own video');
+    await own.getByRole('button', { name: t('delete') }).click();
+    const deleting = page.getByRole('dialog', { name: 'Delete Video' });
+    await deleting.getByText('Are you sure you want to delete this video?').waitFor();
+    await check('delete video question');
+    await deleting.getByRole('button', { name: 'Delete', exact: true }).click();
+    await own.waitFor({ state: 'hidden' });
+    await page.getByText('Video deleted successfully').waitFor();
 
     // The notice refused at the next start: what is left of the app in its tab.
     await page.evaluate(() => localStorage.removeItem('user_app_consent'));

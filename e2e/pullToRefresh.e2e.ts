@@ -15,28 +15,9 @@ import {
   target,
   visible,
 } from './browser';
+import { fingerDown, swipeDown } from './touch';
 
 const browser = browserForThisFile();
-
-/** A finger put down at (x, y) and moved `distance` down in small steps; gives back its lifting. */
-async function fingerDown(page: Page, x: number, y: number, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', dy);
-  return async () => {
-    await touch('touchEnd', distance);
-    await cdp.detach();
-  };
-}
-
-const swipeDown = async (page: Page, x: number, y: number, distance: number) =>
-  (await fingerDown(page, x, y, distance))();
 
 /** The catalog requests on the given paths, once `count` of them have arrived. */
 async function requestsOn(paths: readonly string[], count: number): Promise<string[]> {

@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import arabic from '../app/assets/lang/ar_SA.json' with { type: 'json' };
 import english from '../app/assets/lang/en_US.json' with { type: 'json' };
 import devKeys from '../config/dev-keys.json' with { type: 'json' };
@@ -20,50 +18,12 @@ import {
   target,
   visible,
 } from './browser';
+import { likeCount, playing, shortsArea, videoOnScreen } from './shortVideos';
 
 const browser = browserForThisFile();
 
 // The demo community, unless an earlier file of the run already put videos in the backend.
 before(() => seedDemoCommunity(target.backendUrl, devKeys.backendAnonKey));
-
-const shorts = (page: Page) => visible(page, '[data-testid="shorts-screen"]').last();
-
-/** The video page that fills the screen, once the pagers have come to rest on it. */
-async function videoOnScreen(page: Page): Promise<Locator> {
-  const pages = visible(page, '[data-testid="short-video-page"]');
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    for (let index = 0; index < (await pages.count()); index += 1) {
-      // Pages come and go as the pagers move: one gone since the count has no box.
-      const box = await pages
-        .nth(index)
-        .boundingBox({ timeout: 500 })
-        .catch(() => null);
-      if (box && Math.abs(box.x) < 1 && box.y <= 450 && box.y + box.height >= 450) {
-        return pages.nth(index);
-      }
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('no video page on screen');
-}
-
-/** Waits until the page's video plays: its time moves on. */
-async function playing(video: Locator): Promise<void> {
-  const element = video.locator('video');
-  await element.waitFor({ timeout: 15000 });
-  const start = await element.evaluate((node: HTMLVideoElement) => node.currentTime);
-  await video
-    .page()
-    .waitForFunction(
-      ([node, from]) =>
-        (node as HTMLVideoElement).currentTime !== from && !(node as HTMLVideoElement).paused,
-      [await element.elementHandle(), start] as const,
-      { timeout: 15000 },
-    );
-}
-
-const likeCount = async (video: Locator) =>
-  Number(await video.getByTestId('like-count').textContent());
 
 for (const { name, stored, texts } of [
   { name: 'English', stored: { language_code: 'en', country_code: 'US' }, texts: english },
@@ -80,7 +40,7 @@ for (const { name, stored, texts } of [
     await signUpFromDrawer(page, `Viewer${name}`, { texts });
     await closeDrawer(page);
     await chooseFromDrawer(page, texts.shorts);
-    const area = shorts(page);
+    const area = shortsArea(page);
     await area.waitFor({ timeout: 10000 });
 
     let video = await videoOnScreen(page);
