@@ -1,6 +1,7 @@
 /**
- * The body that uploads a file in the browser: the picked file itself, which its address (an
- * object URL) hands back without copying it. The client sends it once, as form data.
+ * The body that uploads a file in the browser: the file behind its address (an object URL), read
+ * back as one Blob, which the browser holds in memory once more for the upload. The client sends
+ * it once, as form data.
  */
 export async function fileUploadBody(uri: string, type: string): Promise<Blob> {
   const response = await fetch(uri);

@@ -51,7 +51,10 @@ test.each([
 test('a swiped pager slides on from where it was left', async () => {
   const pager = renderPager('ar');
   fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
-    nativeEvent: { contentOffset: { x: 400, y: 0 } },
+    nativeEvent: {
+      contentOffset: { x: 400, y: 0 },
+      layoutMeasurement: { width: 400, height: 800 },
+    },
   });
   const offsets = await stepTo(pager, 0);
   expect(offsets[0]).toBeCloseTo(400, -1);
@@ -84,8 +87,19 @@ describe('drawing only the pages on screen', () => {
   const drawn = () => [0, 1, 2].filter((index) => screen.queryByTestId(`page-${index}`));
   const scroll = (x: number) =>
     fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
-      nativeEvent: { contentOffset: { x, y: 0 } },
+      nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: { width: 400, height: 800 } },
     });
+
+  test('a covered pager, which reports an offset of 0 with no width, stays where it was', () => {
+    const settled = jest.fn();
+    renderLazyPager(settled);
+    scroll(400);
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+    });
+    expect(drawn()).toEqual([1]);
+    expect(settled.mock.calls).toEqual([[1]]);
+  });
 
   test('a swipe draws the pages it passes, settles on whole pages, and a page coming back is new', () => {
     const settled = jest.fn();

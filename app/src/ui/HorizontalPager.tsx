@@ -98,7 +98,11 @@ export function HorizontalPager({
       style={stepping && unsnappedStyle}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
-      onScroll={(event) => follow(event.nativeEvent.contentOffset.x)}
+      onScroll={({ nativeEvent }) => {
+        // A pager that another page covers reports an offset of 0 with no width in the browser;
+        // its real offset comes back with it.
+        if (nativeEvent.layoutMeasurement.width > 0) follow(nativeEvent.contentOffset.x);
+      }}
     >
       {onlyVisiblePages
         ? Children.toArray(children).map((page, index) =>

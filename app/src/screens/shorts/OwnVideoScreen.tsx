@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '../../community/failureMessage';
 import { deleteVideo } from '../../community/videoUploads';
+import { nameShowing } from '../../i18n/nameShowing';
 import { translate, useLocale } from '../../i18n/translations';
 import { ownTextDirectionProps as ownDirection } from '../../platform/ownTextDirection';
 import type { PageProps } from '../../shell/routes';
@@ -71,7 +72,7 @@ export function OwnVideoScreen({ route, navigation }: PageProps<'OwnVideo'>) {
         onPress={() => setAsking(true)}
         style={[styles.button, styles.delete]}
         accessibilityRole="button"
-        accessibilityLabel={translate('delete')}
+        accessibilityLabel={nameShowing('Delete', 'delete')}
         testID="delete-button"
       >
         <AppIcon role="delete" size={40} color={deleteRed} />

@@ -7,6 +7,7 @@ import { failureMessage } from '../../community/failureMessage';
 import { currentUserId } from '../../community/session';
 import { thumbnailProblem } from '../../community/thumbnailCheck';
 import { publishVideo, uploadFailure } from '../../community/videoUploads';
+import { nameShowing } from '../../i18n/nameShowing';
 import { translate, useLocale } from '../../i18n/translations';
 import { fileUploadBody } from '../../platform/fileUploadBody';
 import { type PickedClip, pickPictureAsBase64, pickVideo } from '../../platform/galleryPicker';
@@ -124,7 +125,7 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
             mode="contained"
             onPress={() => void pick()}
             icon={({ size, color }) => <AppIcon role="videoLibrary" size={size} color={color} />}
-            accessibilityLabel={translate('pick_video')}
+            accessibilityLabel={nameShowing('Pick Video (Gallery)', 'pick_video')}
             labelStyle={styles.label}
             testID="pick-video"
           >
@@ -148,11 +149,18 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
         disabled={!accepted || state.isUploading}
         style={styles.upload}
         labelStyle={styles.label}
-        accessibilityLabel={translate(state.isUploading ? 'uploading' : 'upload')}
+        accessibilityLabel={
+          state.isUploading ? translate('uploading') : nameShowing('Upload', 'upload')
+        }
         testID="upload-button"
       >
         {state.isUploading ? (
-          <ActivityIndicator size={16} color="white" testID="upload-progress" />
+          <ActivityIndicator
+            size={16}
+            color="white"
+            accessibilityLabel={translate('uploading')}
+            testID="upload-progress"
+          />
         ) : (
           'Upload'
         )}
