@@ -7,6 +7,7 @@ import { FormCard } from '../../ui/FormCard';
 import { TextField } from '../../ui/TextField';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
+import { literalButtonContent } from '../../ui/literalButtonContent';
 import { Base64Avatar } from '../../ui/Base64Avatar';
 import type { PageProps } from '../../shell/routes';
 import { noticeColours, showErrorNotice, showTopNotice } from '../../ui/topNotice';
@@ -136,6 +137,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
                 mode="contained"
                 buttonColor="#448AFF"
                 icon={({ size, color }) => <AppIcon role="edit" size={size} color={color} />}
+                contentStyle={literalButtonContent}
                 onPress={() => setIsEditing(true)}
               >
                 Edit Profile
@@ -144,6 +146,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
                 mode="contained"
                 buttonColor={noticeColours.failure}
                 icon={({ size, color }) => <AppIcon role="logout" size={size} color={color} />}
+                contentStyle={literalButtonContent}
                 onPress={() => void logOut()}
               >
                 Logout

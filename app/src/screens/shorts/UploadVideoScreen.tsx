@@ -17,6 +17,7 @@ import type { PageProps } from '../../shell/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
+import { literalButtonContent } from '../../ui/literalButtonContent';
 import { showSnackBar } from '../../ui/snackBar';
 import { usePageState } from '../../ui/usePageState';
 import { logFailure } from './logFailure';
@@ -125,6 +126,7 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
             mode="contained"
             onPress={() => void pick()}
             icon={({ size, color }) => <AppIcon role="videoLibrary" size={size} color={color} />}
+            contentStyle={literalButtonContent}
             accessibilityLabel={nameShowing('Pick Video (Gallery)', 'pick_video')}
             labelStyle={styles.label}
             testID="pick-video"
