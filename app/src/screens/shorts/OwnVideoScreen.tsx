@@ -13,7 +13,7 @@ import { AppIcon } from '../../ui/icons';
 import { showSnackBar } from '../../ui/snackBar';
 import { useHeartBurst } from './HeartBurst';
 import { logFailure } from './logFailure';
-import { dimWhite, likedRed, ShortVideoFrame } from './ShortVideoFrame';
+import { LikeCount, ShortVideoFrame } from './ShortVideoFrame';
 import { type LikeOutcome, useShortVideo } from './useShortVideo';
 
 const deleteRed = '#FF5252';
@@ -63,10 +63,7 @@ export function OwnVideoScreen({ route, navigation }: PageProps<'OwnVideo'>) {
         accessibilityState={{ selected: state.isLiked }}
         testID="like-button"
       >
-        <AppIcon role="favorite" size={40} color={state.isLiked ? likedRed : dimWhite} />
-        <Text style={styles.count} testID="like-count">
-          {state.likeCount}
-        </Text>
+        <LikeCount state={state} />
       </Pressable>
       <Pressable
         onPress={() => setAsking(true)}
@@ -119,6 +116,5 @@ const styles = StyleSheet.create({
   column: { position: 'absolute', end: 15, bottom: 200, alignItems: 'center' },
   button: { alignItems: 'center' },
   delete: { marginTop: 25 },
-  count: { color: 'white', fontFamily: fonts.medium, fontSize: 14 },
   label: { color: 'white', fontFamily: fonts.medium, fontSize: 14 },
 });

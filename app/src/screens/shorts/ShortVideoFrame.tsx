@@ -5,6 +5,7 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
+  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -12,12 +13,25 @@ import {
 import { translate, useLocale } from '../../i18n/translations';
 import { NetworkVideo, type NetworkVideoHandle } from '../../platform/NetworkVideo';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import { HeartBurst } from './HeartBurst';
 import type { ShortVideoState } from './useShortVideo';
 
 export const dimWhite = 'rgba(255,255,255,0.7)';
 export const likedRed = '#F44336';
+
+/** The heart, red once the user likes the video, over the number of likes. */
+export function LikeCount({ state }: { state: ShortVideoState }) {
+  return (
+    <>
+      <AppIcon role="favorite" size={40} color={state.isLiked ? likedRed : dimWhite} />
+      <Text style={styles.count} testID="like-count">
+        {state.likeCount}
+      </Text>
+    </>
+  );
+}
 
 interface ShortVideoFrameProps {
   videoUrl: string;
@@ -106,4 +120,5 @@ const styles = StyleSheet.create({
   // Laid out but unseen until it can play: in the browser the player loads through its view.
   waiting: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  count: { color: 'white', fontFamily: fonts.medium, fontSize: 14 },
 });

@@ -1,17 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { loadUploaderAvatar } from '../../community/videos';
 import { translate, useLocale } from '../../i18n/translations';
 import type { RootStackParamList } from '../../shell/routes';
 import { Base64Avatar } from '../../ui/Base64Avatar';
-import { fonts } from '../../ui/fonts';
-import { AppIcon } from '../../ui/icons';
 import { useHeartBurst } from './HeartBurst';
 import { logFailure } from './logFailure';
-import { dimWhite, likedRed, ShortVideoFrame } from './ShortVideoFrame';
+import { LikeCount, ShortVideoFrame } from './ShortVideoFrame';
 import { type LikeOutcome, useShortVideo } from './useShortVideo';
 
 export interface ShortVideoPageProps {
@@ -89,10 +87,7 @@ export function ShortVideoPage({
         accessibilityState={{ selected: state.isLiked }}
         testID="like-indicator"
       >
-        <AppIcon role="favorite" size={40} color={state.isLiked ? likedRed : dimWhite} />
-        <Text style={styles.count} testID="like-count">
-          {state.likeCount}
-        </Text>
+        <LikeCount state={state} />
       </View>
     </>
   );
@@ -118,5 +113,4 @@ const styles = StyleSheet.create({
   // Placed from the side where a line ends: the right, or the left in a right-to-left layout.
   avatar: { position: 'absolute', end: 10, bottom: 250, borderRadius: 25 },
   likes: { position: 'absolute', end: 15, bottom: 160, alignItems: 'center' },
-  count: { color: 'white', fontFamily: fonts.medium, fontSize: 14 },
 });
