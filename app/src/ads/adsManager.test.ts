@@ -1,23 +1,10 @@
-import {
-  bindAdsSdk,
-  type InterstitialCallbacks,
-  initAds,
-  interstitialPlacement,
-  showInterstitial,
-} from './adsManager';
+import { bindAdsSdk, initAds, interstitialPlacement, showInterstitial } from './adsManager';
 import { type AdsSdk, type ShowEvents, uninitialisedSdk } from './adsSdk';
-
-function recorder() {
-  return {
-    onComplete: jest.fn(),
-    onFailed: jest.fn(),
-    onSkipped: jest.fn(),
-  } satisfies InterstitialCallbacks;
-}
+import { interstitialRecorder } from '../testing/interstitialRecorder';
 
 test('until a network is bound every show fails as not initialised', async () => {
   bindAdsSdk(uninitialisedSdk);
-  const callbacks = recorder();
+  const callbacks = interstitialRecorder();
   showInterstitial(callbacks);
   await Promise.resolve();
   expect(callbacks.onFailed).toHaveBeenCalledWith(
@@ -64,8 +51,8 @@ describe('with an SDK that reports its events', () => {
   });
 
   test('events of two quick shows reach the callbacks of the second', () => {
-    const first = recorder();
-    const second = recorder();
+    const first = interstitialRecorder();
+    const second = interstitialRecorder();
     showInterstitial(first);
     showInterstitial(second);
     shows[0]!.onComplete(interstitialPlacement);
@@ -80,7 +67,7 @@ describe('with an SDK that reports its events', () => {
     ['TIMEOUT', 'timeout'],
     ['SOMETHING_NEW', 'unknown'],
   ])('a failed show with code %s reaches the failure callback as %s', (code, kind) => {
-    const callbacks = recorder();
+    const callbacks = interstitialRecorder();
     showInterstitial(callbacks);
     shows[0]!.onFailed(interstitialPlacement, code, 'message');
     expect(callbacks.onFailed).toHaveBeenCalledWith(interstitialPlacement, kind, 'message');

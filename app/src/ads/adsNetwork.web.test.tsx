@@ -15,6 +15,7 @@ import {
   showInterstitial,
 } from './adsManager';
 import { createAdsNetworkTwin } from './adsNetwork.web';
+import { interstitialRecorder } from '../testing/interstitialRecorder';
 
 // The real ads manager over the browser build's SDK, talking HTTP to the local ads network.
 const network = adsNetworkForThisFile();
@@ -30,20 +31,12 @@ beforeEach(() => {
   bindAdsSdk(createAdsNetworkTwin());
 });
 
-function recorder() {
-  return {
-    onComplete: jest.fn(),
-    onFailed: jest.fn(),
-    onSkipped: jest.fn(),
-  } satisfies InterstitialCallbacks;
-}
-
 async function initialised() {
   initAds();
   await network.settled();
 }
 
-async function show(callbacks: InterstitialCallbacks = recorder()) {
+async function show(callbacks: InterstitialCallbacks = interstitialRecorder()) {
   showInterstitial(callbacks);
   await network.settled();
   return callbacks;
@@ -52,7 +45,7 @@ async function show(callbacks: InterstitialCallbacks = recorder()) {
 // A show the SDK refuses by itself is answered on a later turn; a request held by a network
 // that never answers would keep `settled` waiting.
 async function refusedShow() {
-  const callbacks = recorder();
+  const callbacks = interstitialRecorder();
   showInterstitial(callbacks);
   await act(() => new Promise<void>((done) => setTimeout(done, 0)));
   return callbacks;
@@ -97,8 +90,8 @@ test('each show uses up the loaded ad: the next one needs a new load', async () 
 
 test('two shows in quick succession deliver both outcomes to the second caller', async () => {
   await initialised();
-  const first = recorder();
-  const second = recorder();
+  const first = interstitialRecorder();
+  const second = interstitialRecorder();
   showInterstitial(first);
   showInterstitial(second);
   await network.settled();
@@ -191,7 +184,7 @@ test('a loaded ad that the network can no longer be reached for fails as no conn
 test('a show the network never answers holds off other shows and shows nothing', async () => {
   await initialised();
   await network.behave({ outcome: 'neverAnswers' });
-  showInterstitial(recorder());
+  showInterstitial(interstitialRecorder());
   const next = await refusedShow();
   expect(next.onFailed).toHaveBeenCalledWith(
     interstitialPlacement,

@@ -23,7 +23,6 @@ import { ProfileScreen } from './ProfileScreen';
 const service = backendForThisFile();
 
 const mockPush = jest.fn();
-const push = mockPush;
 // The account page is a page of the short-video area and pushes through the area's navigation.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -62,7 +61,7 @@ async function openAccount() {
 
 async function openProfile(userId: string) {
   const props = {
-    navigation: { push },
+    navigation: { push: mockPush },
     route: { key: 'p', name: 'Profile', params: { userId } },
   } as unknown as PageProps<'Profile'>;
   render(
@@ -271,7 +270,7 @@ test("a tile of the public page opens the video page; a tile of the own page ope
   const tiles = screen.getAllByRole('button', { name: translate('video') });
   expect(tiles).toHaveLength(2);
   fireEvent.press(tiles[0]!);
-  expect(push).toHaveBeenCalledWith('ShortVideo', {
+  expect(mockPush).toHaveBeenCalledWith('ShortVideo', {
     videoUrl: videoUrlOf(service, 'hal-1'),
     userId: hal.userId,
     videoId: first,
@@ -283,7 +282,7 @@ test("a tile of the public page opens the video page; a tile of the own page ope
   const own = screen.getAllByRole('button', { name: translate('video') });
   expect(own).toHaveLength(2);
   fireEvent.press(own[0]!);
-  expect(push).toHaveBeenLastCalledWith('OwnVideo', {
+  expect(mockPush).toHaveBeenLastCalledWith('OwnVideo', {
     videoId: first,
     videoUrl: videoUrlOf(service, 'hal-1'),
   });
