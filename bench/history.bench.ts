@@ -3,6 +3,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
+import { libraryConnection } from '../app/src/library/libraryConnection';
 import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
 import { ms, summary, timed } from './stats';
 
@@ -13,7 +14,10 @@ const writeRuns = 1_000;
 const folder = createSqliteFolder();
 // One play a minute, so the stamps differ as they would on a phone.
 let clock = new Date(2024, 0, 1).getTime();
-const library = createLocalDatabase(folder.open, () => new Date((clock += 60_000)));
+const library = createLocalDatabase(
+  libraryConnection(folder.open),
+  () => new Date((clock += 60_000)),
+);
 
 const play = (index: number) => ({
   anime_id: `anime-${index % 500}`,

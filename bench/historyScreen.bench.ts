@@ -4,6 +4,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
+import { libraryConnection } from '../app/src/library/libraryConnection';
 import type { SqlOpener } from '../app/src/platform/sqlite';
 import { textSearch } from '../app/src/screens/filteredLists/textSearch';
 import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
@@ -28,7 +29,7 @@ const open: SqlOpener = async (fileName) => {
   return database;
 };
 let clock = new Date(2024, 0, 1).getTime();
-const library = createLocalDatabase(open, () => new Date((clock += 60_000)));
+const library = createLocalDatabase(libraryConnection(open), () => new Date((clock += 60_000)));
 
 const play = (index: number) => ({
   anime_id: `anime-${index % 500}`,

@@ -5,20 +5,34 @@ import { visible } from './browser';
 /** The short-video area on top. */
 export const shortsArea = (page: Page) => visible(page, '[data-testid="shorts-screen"]').last();
 
-/** The video page that fills the screen, once the pagers have come to rest on it. */
+let pagesFound = 0;
+
+/**
+ * The video page that fills the screen, once the pagers have come to rest on it. The page is found
+ * and marked in one step, so the locator keeps to that element while the pages around it come and
+ * go (an index among the pages would move on to another one).
+ */
 export async function videoOnScreen(page: Page): Promise<Locator> {
-  const pages = visible(page, '[data-testid="short-video-page"]');
   for (let attempt = 0; attempt < 50; attempt += 1) {
-    for (let index = 0; index < (await pages.count()); index += 1) {
-      // Pages come and go as the pagers move: one gone since the count has no box.
-      const box = await pages
-        .nth(index)
-        .boundingBox({ timeout: 500 })
-        .catch(() => null);
-      if (box && Math.abs(box.x) < 1 && box.y <= 450 && box.y + box.height >= 450) {
-        return pages.nth(index);
+    pagesFound += 1;
+    const mark = String(pagesFound);
+    const found = await page.evaluate((value) => {
+      for (const node of document.querySelectorAll('[data-testid="short-video-page"]')) {
+        const box = node.getBoundingClientRect();
+        if (
+          node.checkVisibility() &&
+          box.height > 0 &&
+          Math.abs(box.left) < 1 &&
+          box.top <= 450 &&
+          box.bottom >= 450
+        ) {
+          node.setAttribute('data-e2e-on-screen', value);
+          return true;
+        }
       }
-    }
+      return false;
+    }, mark);
+    if (found) return page.locator(`[data-e2e-on-screen="${mark}"]`);
     await page.waitForTimeout(100);
   }
   throw new Error('no video page on screen');

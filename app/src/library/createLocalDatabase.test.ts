@@ -1,6 +1,7 @@
 import type { SqlOpener } from '../platform/sqlite';
 import { type SqliteFolder, createSqliteFolder } from '../testing/nodeSqlite';
 import { createLocalDatabase } from './createLocalDatabase';
+import { libraryConnection } from './libraryConnection';
 import type { NewFavoriteRow, NewHistoryRow } from './rows';
 
 let folder: SqliteFolder;
@@ -11,7 +12,8 @@ beforeEach(() => {
 });
 afterEach(() => folder.remove());
 
-const library = (open: SqlOpener = folder.open) => createLocalDatabase(open, () => clock);
+const library = (open: SqlOpener = folder.open) =>
+  createLocalDatabase(libraryConnection(open), () => clock);
 
 const play = (episode: string): NewHistoryRow => ({
   anime_id: 'blue-sky',

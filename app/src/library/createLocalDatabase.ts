@@ -1,5 +1,4 @@
-import type { SqlDatabase, SqlOpener } from '../platform/sqlite';
-import { openLibraryDatabase } from './openLibraryDatabase';
+import type { LibraryConnection } from './libraryConnection';
 import type { FavoriteRow, HistoryRow, NewFavoriteRow, NewHistoryRow } from './rows';
 import { formatWatchedAt } from './watchedAt';
 
@@ -29,21 +28,11 @@ const selectFavorite = 'SELECT id FROM favorites WHERE anime_id = ? LIMIT 1';
 const insertFavorite = 'INSERT OR REPLACE INTO favorites (anime_id, title, image) VALUES (?, ?, ?)';
 const deleteFavorite = 'DELETE FROM favorites WHERE anime_id = ?';
 
-/** The operations over one connection, opened by the first call and then kept. */
+/** The operations over the library's connection. */
 export function createLocalDatabase(
-  open: SqlOpener,
+  database: LibraryConnection,
   now: () => Date = () => new Date(),
 ): LocalDatabaseOperations {
-  // The slot holds the open in flight, so calls racing before it finishes share one connection.
-  let connection: Promise<SqlDatabase> | undefined;
-  const database = (): Promise<SqlDatabase> => {
-    connection ??= openLibraryDatabase(open).catch((error: unknown) => {
-      connection = undefined;
-      throw error;
-    });
-    return connection;
-  };
-
   return {
     addHistory: async (row) => {
       const written = {

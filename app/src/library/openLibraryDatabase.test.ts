@@ -35,49 +35,114 @@ const tablesOnDisk = () =>
   );
 const versionOnDisk = () => onDisk((file) => file.pragma('user_version', { simple: true }));
 
-it('creates both tables with the exact statements and schema version 1 in a fresh file', async () => {
-  await openLibraryDatabase(folder.open);
+const upgradeStatements = [
+  'CREATE INDEX history_by_anime ON history(anime_id, watchedAt)',
+  'CREATE INDEX history_by_time ON history(watchedAt)',
+  'CREATE TABLE continue_hidden(anime_id TEXT PRIMARY KEY, watchedAt TEXT NOT NULL)',
+  'CREATE TABLE last_servers(anime_id TEXT PRIMARY KEY, quality TEXT NOT NULL, title TEXT NOT NULL)',
+  'CREATE TABLE favorite_changes(anime_id TEXT PRIMARY KEY, present INTEGER NOT NULL, changedAt TEXT NOT NULL)',
+  'CREATE TABLE sync_marks(user_id TEXT NOT NULL, name TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (user_id, name))',
+];
+const laterTables = ['continue_hidden', 'last_servers', 'favorite_changes', 'sync_marks'];
 
-  expect(folder.opened).toEqual(['anime_app.db']);
-  expect(folder.statements).toEqual([historyTable, favoritesTable]);
-  expect(tablesOnDisk()).toEqual([
-    { name: 'history', sql: historyTable },
-    { name: 'sqlite_sequence', sql: 'CREATE TABLE sqlite_sequence(name,seq)' },
-    { name: 'favorites', sql: favoritesTable },
-  ]);
-  expect(versionOnDisk()).toBe(1);
-});
+const indexesOnDisk = () =>
+  onDisk((file) =>
+    file
+      .prepare<[], { name: string }>(
+        "SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name",
+      )
+      .all()
+      .map(({ name }) => name),
+  );
 
-it('runs no creation statement on an existing file and keeps its data', async () => {
+/** A file as the first version of the app leaves it: its two tables, version 1, and some rows. */
+function firstVersionFile(): void {
   onDisk((file) => {
     file.exec(`${historyTable}; ${favoritesTable}; PRAGMA user_version = 1`);
     file
       .prepare('INSERT INTO favorites (anime_id, title, image) VALUES (?, ?, ?)')
       .run('blue-sky', 'Blue Sky', 'https://images.example/blue-sky.jpg');
+    const play = file.prepare(
+      'INSERT INTO history (anime_id, title, episode, episode_id, image, watchedAt) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const episode of ['1', '2'])
+      play.run(
+        'blue-sky',
+        'Blue Sky',
+        episode,
+        `blue-sky-${episode}`,
+        'b.jpg',
+        `2024-05-0${episode}T20:00:00.000`,
+      );
   });
+}
+
+it('creates the first two tables with their exact statements, then the later ones, in a fresh file', async () => {
+  await openLibraryDatabase(folder.open);
+
+  expect(folder.opened).toEqual(['anime_app.db']);
+  expect(folder.statements).toEqual([historyTable, favoritesTable, ...upgradeStatements]);
+  expect(tablesOnDisk().slice(0, 3)).toEqual([
+    { name: 'history', sql: historyTable },
+    { name: 'sqlite_sequence', sql: 'CREATE TABLE sqlite_sequence(name,seq)' },
+    { name: 'favorites', sql: favoritesTable },
+  ]);
+  expect(
+    tablesOnDisk()
+      .slice(3)
+      .map(({ name }) => name),
+  ).toEqual(laterTables);
+  expect(versionOnDisk()).toBe(2);
+});
+
+it('upgrades a first-version file in place: every row kept, the two tables unchanged, the indexes added', async () => {
+  firstVersionFile();
+
+  const database = await openLibraryDatabase(folder.open);
+
+  expect(folder.statements).toEqual(upgradeStatements);
+  expect(
+    tablesOnDisk()
+      .slice(0, 3)
+      .map(({ sql }) => sql),
+  ).toEqual([historyTable, 'CREATE TABLE sqlite_sequence(name,seq)', favoritesTable]);
+  expect(indexesOnDisk()).toEqual(['history_by_anime', 'history_by_time']);
+  expect(await database.all('SELECT id, episode, watchedAt FROM history', [])).toEqual([
+    { id: 1, episode: '1', watchedAt: '2024-05-01T20:00:00.000' },
+    { id: 2, episode: '2', watchedAt: '2024-05-02T20:00:00.000' },
+  ]);
+  expect(await database.all('SELECT anime_id FROM favorites', [])).toEqual([
+    { anime_id: 'blue-sky' },
+  ]);
+  expect(versionOnDisk()).toBe(2);
+  // One anime's plays are read through the index, not by a scan of the history.
+  const plan = await database.all<{ detail: string }>(
+    'EXPLAIN QUERY PLAN SELECT episode_id FROM history WHERE anime_id = ?',
+    ['blue-sky'],
+  );
+  expect(plan.map(({ detail }) => detail).join()).toContain('USING INDEX history_by_anime');
+});
+
+it('runs no statement on a file of the current version and keeps its data', async () => {
+  firstVersionFile();
+  await openLibraryDatabase(folder.open);
+  folder.statements.length = 0;
 
   const database = await openLibraryDatabase(folder.open);
 
   expect(folder.statements).toEqual([]);
-  expect(await database.all('SELECT * FROM favorites', [])).toEqual([
-    {
-      id: 1,
-      anime_id: 'blue-sky',
-      title: 'Blue Sky',
-      image: 'https://images.example/blue-sky.jpg',
-    },
-  ]);
-  expect(versionOnDisk()).toBe(1);
+  expect(await database.all('SELECT COUNT(*) AS plays FROM history', [])).toEqual([{ plays: 2 }]);
 });
 
-/** Opens through the folder but fails the given step of the creation. */
-function failing(step: 'second table' | 'version'): SqlOpener {
+/** Opens through the folder but fails the given step. */
+function failing(step: 'second table' | 'version' | 'upgrade'): SqlOpener {
   return async (fileName) => {
     const database = await folder.open(fileName);
     return {
       ...database,
       exec: (source) =>
-        step === 'second table' && source === favoritesTable
+        (step === 'second table' && source === favoritesTable) ||
+        (step === 'upgrade' && source === upgradeStatements[3])
           ? Promise.reject(new Error('disk full'))
           : database.exec(source),
       setUserVersion: (version) =>
@@ -100,7 +165,25 @@ it.each(['second table', 'version'] as const)(
       'history',
       'sqlite_sequence',
       'favorites',
+      ...laterTables,
     ]);
-    expect(versionOnDisk()).toBe(1);
+    expect(versionOnDisk()).toBe(2);
   },
 );
+
+it('keeps a first-version file whole when its upgrade fails, and upgrades it on the next start', async () => {
+  firstVersionFile();
+
+  await expect(openLibraryDatabase(failing('upgrade'))).rejects.toThrow('disk full');
+  expect(versionOnDisk()).toBe(1);
+  expect(indexesOnDisk()).toEqual([]);
+  expect(tablesOnDisk().map(({ name }) => name)).toEqual([
+    'history',
+    'sqlite_sequence',
+    'favorites',
+  ]);
+
+  await openLibraryDatabase(folder.open);
+  expect(versionOnDisk()).toBe(2);
+  expect(indexesOnDisk()).toEqual(['history_by_anime', 'history_by_time']);
+});
