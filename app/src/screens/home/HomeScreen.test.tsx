@@ -7,7 +7,12 @@ import { HomeScreen } from './HomeScreen';
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
+  useFocusEffect: jest.requireActual('../../testing/useInViewFromMount').useInViewFromMount,
 }));
+
+jest.mock('../../platform/sqlite', () =>
+  jest.requireActual('../../testing/sqliteOnDisk').sqliteOnDisk(),
+);
 
 const catalog = catalogForThisFile();
 

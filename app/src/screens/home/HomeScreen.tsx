@@ -16,6 +16,7 @@ import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
 import { CatalogHeader } from '../catalogList/CatalogHeader';
 import { gridLayouts } from '../catalogList/gridGeometry';
 import { openAnimeDetails } from '../catalogList/openAnimeDetails';
+import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { LatestEpisodesSheet } from './LatestEpisodesSheet';
 import { SliderArea } from './SliderArea';
 import { useHomeFeeds } from './useHomeFeeds';
@@ -145,6 +146,7 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
         {!feeds.isLoading && !searchMode && (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <LatestEpisodesSheet
+              above={<ContinueWatchingRow />}
               latestEpisodes={feeds.latestEpisodes}
               seasonalAnime={feeds.seasonalAnime}
               seasonalAsGrid={seasonalAsGrid}

@@ -1,5 +1,6 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backgroundColors } from '../../ui/BackgroundGradient';
@@ -15,6 +16,8 @@ import { LatestEpisodeCard } from './LatestEpisodeCard';
 const snapPoints = ['42%', '99%'];
 
 interface LatestEpisodesSheetProps {
+  /** Drawn at the top of the panel, above the latest episodes. */
+  above?: ReactNode;
   latestEpisodes: EpisodeItem[];
   seasonalAnime: AnimeItem[];
   seasonalAsGrid: boolean;
@@ -49,36 +52,39 @@ export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
       {...notAControl}
       style={styles.shadow}
     >
-      <BottomSheetScrollView contentContainerStyle={styles.content} testID="latest-episodes-sheet">
-        <Text style={styles.heading}>{translate('latest_episodes')}</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.latest}>
-          {props.latestEpisodes.map((item, index) => (
-            <LatestEpisodeCard
-              key={`${index}:${item.episode_url}`}
-              item={item}
-              onTap={props.onEpisodeTap}
-              onDoubleTap={props.onEpisodeDoubleTap}
-            />
-          ))}
-        </ScrollView>
-        <View style={styles.seasonalHeader}>
-          <Text style={styles.heading}>{translate('latest_seasonal')}</Text>
-          <Pressable
-            onPress={props.onToggleSeasonal}
-            accessibilityRole="button"
-            accessibilityLabel={viewModeLabel(props.seasonalAsGrid ? 'compactGrid' : 'list')}
-          >
-            <AppIcon
-              role={props.seasonalAsGrid ? 'gridView' : 'list'}
-              mirrored={!props.seasonalAsGrid}
-            />
-          </Pressable>
+      <BottomSheetScrollView contentContainerStyle={styles.content}>
+        {props.above}
+        <View testID="latest-episodes-sheet">
+          <Text style={styles.heading}>{translate('latest_episodes')}</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.latest}>
+            {props.latestEpisodes.map((item, index) => (
+              <LatestEpisodeCard
+                key={`${index}:${item.episode_url}`}
+                item={item}
+                onTap={props.onEpisodeTap}
+                onDoubleTap={props.onEpisodeDoubleTap}
+              />
+            ))}
+          </ScrollView>
+          <View style={styles.seasonalHeader}>
+            <Text style={styles.heading}>{translate('latest_seasonal')}</Text>
+            <Pressable
+              onPress={props.onToggleSeasonal}
+              accessibilityRole="button"
+              accessibilityLabel={viewModeLabel(props.seasonalAsGrid ? 'compactGrid' : 'list')}
+            >
+              <AppIcon
+                role={props.seasonalAsGrid ? 'gridView' : 'list'}
+                mirrored={!props.seasonalAsGrid}
+              />
+            </Pressable>
+          </View>
+          <AnimeCardGrid
+            items={props.seasonalAnime}
+            mode={props.seasonalAsGrid ? 'compactGrid' : 'list'}
+            onOpen={props.onOpenAnime}
+          />
         </View>
-        <AnimeCardGrid
-          items={props.seasonalAnime}
-          mode={props.seasonalAsGrid ? 'compactGrid' : 'list'}
-          onOpen={props.onOpenAnime}
-        />
       </BottomSheetScrollView>
     </BottomSheet>
   );

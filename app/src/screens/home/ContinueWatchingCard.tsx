@@ -1,0 +1,121 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { ActivityIndicator } from 'react-native-paper';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18n/translations';
+import { useWritingDirection } from '../../i18n/useWritingDirection';
+import { DecorativeImage } from '../../ui/DecorativeImage';
+import { fonts } from '../../ui/fonts';
+import { AppIcon } from '../../ui/icons';
+import { amber, onAccent } from '../../ui/theme';
+import { episodeCaption } from './continueTarget';
+import type { ContinueCard } from './useContinueWatching';
+
+interface ContinueWatchingCardProps {
+  card: ContinueCard;
+  onPlay(card: ContinueCard): void;
+  onRemove(card: ContinueCard): void;
+}
+
+const removeAction = 'longpress';
+
+/**
+ * One anime to go on with: its picture and title, the episode played last and the one the play
+ * button offers. A tap on the card or the button offers that episode's servers; a long press takes
+ * the anime off the row (screen readers reach it as the card's action).
+ */
+export function ContinueWatchingCard({ card, onPlay, onRemove }: ContinueWatchingCardProps) {
+  const direction = useWritingDirection();
+  const { row, target } = card;
+  const episodeWord = translate('episode');
+  const lastCaption = episodeCaption(row.episode, episodeWord);
+  const playCaption = target && episodeCaption(target.episode.label, episodeWord);
+  let offered: string | undefined;
+  if (target?.kind === 'next') offered = `${translate('continue_next')}: ${playCaption}`;
+  else if (target?.kind === 'again') offered = translate('continue_again');
+  const playName =
+    playCaption === undefined
+      ? translate('continue_play_next')
+      : `${translate('continue_play')} ${playCaption}`;
+  const removeLabel = translate('continue_remove');
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === removeAction) onRemove(card);
+  };
+
+  return (
+    <View style={styles.card} testID="continue-card">
+      <Pressable
+        style={styles.body}
+        onPress={() => onPlay(card)}
+        onLongPress={() => onRemove(card)}
+        accessibilityRole="button"
+        accessibilityHint={removeLabel}
+        accessibilityActions={[{ name: removeAction, label: removeLabel }]}
+        onAccessibilityAction={onAction}
+      >
+        <DecorativeImage
+          source={row.image}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="memory-disk"
+        />
+        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.strip}>
+          <Text {...direction} style={[styles.title, direction.style]} numberOfLines={1}>
+            {row.title}
+          </Text>
+          <Text style={styles.last} numberOfLines={1}>
+            {`${translate('continue_last')}: ${lastCaption}`}
+          </Text>
+          {offered !== undefined && (
+            <Text style={styles.offered} numberOfLines={1} testID="continue-offered">
+              {offered}
+            </Text>
+          )}
+        </LinearGradient>
+      </Pressable>
+      <Pressable
+        style={styles.play}
+        onPress={() => onPlay(card)}
+        accessibilityRole="button"
+        accessibilityLabel={playName}
+        testID="continue-play"
+      >
+        {card.waiting ? (
+          <ActivityIndicator color={onAccent} size={18} accessibilityLabel={translate('loading')} />
+        ) : (
+          <AppIcon role="play" color={onAccent} size={26} />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const playSize = 44;
+
+const styles = StyleSheet.create({
+  card: {
+    width: 260,
+    height: 155,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginEnd: 12,
+    backgroundColor: '#1B2233',
+  },
+  body: { flex: 1, justifyContent: 'flex-end' },
+  // The texts keep clear of the play button at the card's end.
+  strip: { padding: 12, paddingEnd: 12 + playSize + 8 },
+  title: { color: 'white', fontFamily: fonts.bold, fontSize: 14 },
+  last: { color: 'rgba(255,255,255,0.75)', fontFamily: fonts.body, fontSize: 12 },
+  offered: { color: amber, fontFamily: fonts.medium, fontSize: 12 },
+  play: {
+    position: 'absolute',
+    end: 12,
+    bottom: 12,
+    width: playSize,
+    height: playSize,
+    borderRadius: playSize / 2,
+    backgroundColor: amber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
