@@ -87,7 +87,9 @@ for (const language of [
     await card.getByText(anime.title).waitFor();
     await card.getByText(`${texts.continue_last}: ${anime.labels[1]}`).waitFor();
     await card.getByText(`${texts.continue_next}: ${anime.labels[0]}`).waitFor();
-    const playNext = card.getByRole('button', { name: `${texts.continue_play} ${anime.labels[0]}` });
+    const playNext = card.getByRole('button', {
+      name: `${texts.continue_play} ${anime.labels[0]}`,
+    });
     await playNext.waitFor();
 
     // The row sits above the latest episodes and begins on the side where the page begins.
@@ -118,7 +120,11 @@ for (const language of [
     await page.waitForTimeout(900);
     await page.mouse.up();
     await row.waitFor({ state: 'detached' });
-    assert.equal(await page.getByTestId('episode-servers').count(), 0, 'a long press plays nothing');
+    assert.equal(
+      await page.getByTestId('episode-servers').count(),
+      0,
+      'a long press plays nothing',
+    );
     await screenshot(page, `continue-watching-removed-${tag}`);
     await page.close();
   });
