@@ -83,16 +83,19 @@ test('a failed request shows the failure text', async () => {
 });
 
 describe('the server last used for the anime', () => {
-  /** Each group as its heading and its rows' accessible names, as the sheet lists them. */
+  /** Each group as its heading and its rows' titles, the marked one followed by its mark. */
   const groupsShown = (on: typeof screen) =>
     on.getAllByTestId('server-group').map((group) => [
       within(group).getAllByText(/./)[0]!.props.children as string,
       ...within(group)
         .getAllByTestId('server-row')
-        .map(
-          (row) =>
-            (row.props.accessibilityLabel as string | undefined) ??
-            (within(row).getByText(/./).props.children as string),
+        .map((row) =>
+          [
+            within(row).getByTestId('server-title').props.children as string,
+            ...within(row)
+              .queryAllByTestId('last-used')
+              .map((mark) => within(mark).getByText(/./).props.children as string),
+          ].join(' '),
         ),
     ]);
 
@@ -106,9 +109,7 @@ describe('the server last used for the anime', () => {
     ]);
     const chosen = received[group]!;
     const marked = received.map((titles, index) =>
-      index === group
-        ? [chosen[0]!, `${chosen[2]!}, Used`, chosen[1]!, ...chosen.slice(3)]
-        : titles,
+      index === group ? [chosen[0]!, `${chosen[2]!} Used`, chosen[1]!, ...chosen.slice(3)] : titles,
     );
     return { group, received, marked, url: sections[group]!.rows[1]!.url };
   }
@@ -151,7 +152,6 @@ describe('the server last used for the anime', () => {
 
     const again = await openSheet('blue-sky');
     await waitFor(() => expect(groupsShown(screen)).toEqual(marked));
-    expect(screen.getByTestId('last-used')).toHaveTextContent('Used');
     again.unmount();
 
     await openSheet('red-moon');

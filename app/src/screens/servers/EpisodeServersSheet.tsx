@@ -94,13 +94,12 @@ export function EpisodeServersSheet({
               style={styles.row}
               onPress={() => void choose(section.heading, row.title, row.url)}
               accessibilityRole="button"
-              accessibilityLabel={
-                row.lastUsed ? `${row.title}, ${translate('last_used')}` : undefined
-              }
               testID="server-row"
             >
               <AppIcon role="play" color={amber} />
-              <Text style={styles.rowTitle}>{row.title}</Text>
+              <Text style={styles.rowTitle} testID="server-title">
+                {row.title}
+              </Text>
               {row.lastUsed && (
                 <View style={styles.badge} testID="last-used">
                   <Text style={styles.badgeText}>{translate('last_used')}</Text>
