@@ -28,7 +28,9 @@ const episodeIdOf = (entry: EpisodeEntry) => sitePageId(entry.episode_url, 'epis
 export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetails'>) {
   useLocale();
   const { width } = useWindowDimensions();
-  const { state, toggleFavorite, reverseEpisodes, recordPlay } = useAnimeDetails(route.params);
+  const { state, animeId, toggleFavorite, reverseEpisodes, recordPlay } = useAnimeDetails(
+    route.params,
+  );
   const pager = useRef<HorizontalPagerHandle>(null);
 
   const openTrailer = async (url: string) => {
@@ -36,7 +38,7 @@ export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetail
   };
 
   const play = (entry: EpisodeEntry, episodeId: string) =>
-    showEpisodeServers(episodeId, (url, closeSheet) =>
+    showEpisodeServers(episodeId, animeId, (url, closeSheet) =>
       chooseServer('details', {
         url,
         closeSheet,

@@ -135,5 +135,5 @@ export function useAnimeDetails(input: DetailsInput) {
     [update],
   );
 
-  return { state, toggleFavorite, reverseEpisodes, recordPlay };
+  return { state, animeId, toggleFavorite, reverseEpisodes, recordPlay };
 }

@@ -29,6 +29,7 @@ export function HistoryScreen() {
     (row: HistoryRow) =>
       showEpisodeServers(
         row.episode_id,
+        row.anime_id,
         (url, closeSheet) =>
           void chooseServer('history', { url, closeSheet, openWatchScreen, adFlag }),
       ),

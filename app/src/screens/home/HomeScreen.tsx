@@ -33,11 +33,13 @@ const searchLayout = { ...gridLayouts.largeGrid, columnGap: { portrait: 8, lands
 // A consent step that fails to store its answer ends there.
 const logConsentFailure = (error: unknown) => console.log(`Consent error: ${String(error)}`);
 
-function offerServers(episodePageUrl: string): void {
+// A slider entry names only its episode's page, so its sheet cannot know the anime.
+function offerServers(episodePageUrl: string, animePageUrl?: string): void {
   const episodeId = sitePageId(episodePageUrl, 'episode');
   if (episodeId === undefined) return;
   showEpisodeServers(
     episodeId,
+    animePageUrl === undefined ? undefined : sitePageId(animePageUrl, 'anime'),
     (url, closeSheet) => void chooseServer('home', { url, closeSheet, openWatchScreen }),
   );
 }
@@ -87,7 +89,10 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
     (item: AnimeItem) => openAnimeDetails(navigation, item),
     [navigation],
   );
-  const openEpisodeServers = useCallback((item: EpisodeItem) => offerServers(item.episode_url), []);
+  const openEpisodeServers = useCallback(
+    (item: EpisodeItem) => offerServers(item.episode_url, item.anime_url),
+    [],
+  );
   const openEpisodeAnime = useCallback(
     (item: EpisodeItem) => {
       const animeId = sitePageId(item.anime_url, 'anime');

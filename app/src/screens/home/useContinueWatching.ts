@@ -113,7 +113,7 @@ export function useContinueWatching() {
 
   const offer = useCallback(
     (row: HistoryRow, episode: PlayableEpisode) =>
-      showEpisodeServers(episode.episodeId, (url, closeSheet) => {
+      showEpisodeServers(episode.episodeId, row.anime_id, (url, closeSheet) => {
         void (async () => {
           // The play is recorded as the details page records it, so the row moves on to the next.
           try {

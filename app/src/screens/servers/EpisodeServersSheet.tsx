@@ -4,24 +4,36 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../ui/icons';
 import { translate, useLocale } from '../../i18n/translations';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
+import type { LastServer } from '../../library/createLastServers';
+import { LastServers } from '../../library/LastServers';
 import { loadEpisodeServers, type ServerSection, serverSections } from './episodeServers';
+import { orderWithLastServer } from './orderWithLastServer';
 import { Spinner } from '../../ui/Spinner';
-import { amber } from '../../ui/theme';
+import { amber, onAccent } from '../../ui/theme';
 
 type Load =
   { state: 'loading' } | { state: 'list'; sections: ServerSection[] } | { state: 'failed' };
 
-/** The servers of one episode grouped by quality; a tapped row hands its URL to the caller. */
+const logLastServerFailure = (error: unknown) => console.log(`Last server error: ${String(error)}`);
+
+/**
+ * The servers of one episode grouped by quality; a tapped row hands its URL to the caller. With
+ * the anime's id, the server last chosen for that anime leads its group, marked, and a tapped
+ * row becomes the one remembered.
+ */
 export function EpisodeServersSheet({
   episodeId,
+  animeId,
   onChoose,
 }: {
   episodeId: string;
+  animeId: string | undefined;
   onChoose: (url: string) => void;
 }) {
   useLocale();
   const direction = useWritingDirection();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const [lastServer, setLastServer] = useState<LastServer>();
 
   useEffect(() => {
     let shown = true;
@@ -33,6 +45,26 @@ export function EpisodeServersSheet({
       shown = false;
     };
   }, [episodeId]);
+
+  // Read beside the servers request and applied whenever it answers, so the list never waits.
+  useEffect(() => {
+    if (animeId === undefined) return;
+    let shown = true;
+    LastServers.getLastServer(animeId).then(
+      (stored) => shown && setLastServer(stored),
+      logLastServerFailure,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [animeId]);
+
+  // A server that cannot be remembered still plays.
+  const choose = async (quality: string, title: string, url: string) => {
+    if (animeId !== undefined)
+      await LastServers.setLastServer(animeId, { quality, title }).catch(logLastServerFailure);
+    onChoose(url);
+  };
 
   if (load.state === 'loading') {
     return (
@@ -51,8 +83,8 @@ export function EpisodeServersSheet({
   return (
     // The sheet scrolls its content itself.
     <View style={styles.list} testID="episode-servers">
-      {load.sections.map((section, sectionIndex) => (
-        <View key={sectionIndex} style={styles.section}>
+      {orderWithLastServer(load.sections, lastServer).map((section, sectionIndex) => (
+        <View key={sectionIndex} style={styles.section} testID="server-group">
           <Text {...direction} style={[styles.heading, direction.style]}>
             {section.heading}
           </Text>
@@ -60,11 +92,19 @@ export function EpisodeServersSheet({
             <Pressable
               key={rowIndex}
               style={styles.row}
-              onPress={() => onChoose(row.url)}
+              onPress={() => void choose(section.heading, row.title, row.url)}
               accessibilityRole="button"
+              testID="server-row"
             >
               <AppIcon role="play" color={amber} />
-              <Text style={styles.rowTitle}>{row.title}</Text>
+              <Text style={styles.rowTitle} testID="server-title">
+                {row.title}
+              </Text>
+              {row.lastUsed && (
+                <View style={styles.badge} testID="last-used">
+                  <Text style={styles.badgeText}>{translate('last_used')}</Text>
+                </View>
+              )}
             </Pressable>
           ))}
         </View>
@@ -87,4 +127,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   rowTitle: { color: 'white', fontSize: 15 },
+  badge: { backgroundColor: amber, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badgeText: { color: onAccent, fontSize: 12, fontWeight: 'bold' },
 });

@@ -2,9 +2,16 @@ import { readServerGroups, type ServerGroup, specialServerQuality } from '../../
 import { catalogGet } from '../../catalog/catalogGet';
 import { endpoints } from '../../catalog/endpoints';
 
+export interface ServerRow {
+  title: string;
+  url: string;
+  /** The server last chosen for this anime. */
+  lastUsed?: boolean;
+}
+
 export interface ServerSection {
   heading: string;
-  rows: { title: string; url: string }[];
+  rows: ServerRow[];
 }
 
 /** Fetches the server groups of an episode; every failure is raised. */
