@@ -20,6 +20,7 @@ export interface LibrarySync {
 const pushedMark = 'history_pushed';
 const pulledMark = 'history_pulled';
 
+// The client's own retries of failed reads are off: the exchange as a whole is tried again later.
 const favoriteKey = 'user_id,anime_id';
 const playKey = 'user_id,episode_id,watched_at';
 
@@ -55,6 +56,7 @@ async function syncFavorites({ client, userId, store, signal, pageSize = 1000 }:
           .eq('user_id', userId)
           .order('anime_id')
           .range(from, from + pageSize - 1)
+          .retry(false)
           .abortSignal(signal),
       )) ?? [];
     for (const row of page as unknown[]) {
@@ -139,6 +141,7 @@ async function pullPlays(
           .gt('seq', mark)
           .order('seq')
           .limit(pageSize)
+          .retry(false)
           .abortSignal(signal),
       )) ?? [];
     const read = (page as unknown[]).flatMap((row) => readRemotePlay(row) ?? []);
