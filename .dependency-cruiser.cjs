@@ -1,7 +1,7 @@
 // The layers' arrows point one way: screens use catalog, library, community and ads; those use
 // platform and the build settings; only the shell's navigation knows the screens. Cycles are never
 // allowed.
-const lower = '^app/src/(catalog|library|community|ads)/';
+const lower = '^app/src/(catalog|library|community|ads|sync)/';
 
 module.exports = {
   forbidden: [
@@ -32,6 +32,13 @@ module.exports = {
       severity: 'error',
       from: { path: lower },
       to: { path: '^app/src/i18n/', pathNot: '^app/src/i18n/(translations|translate)\\.ts$' },
+    },
+    {
+      name: 'library-knows-no-backend',
+      comment: 'The library works alone on the device; the sync over it listens to its changes.',
+      severity: 'error',
+      from: { path: '^app/src/library/' },
+      to: { path: '^app/src/(community|sync)/' },
     },
     {
       name: 'texts-and-widgets-know-no-pages',

@@ -222,25 +222,52 @@ interface SignUpOptions {
 
 /**
  * Signs a new account up through the drawer's header and waits for the sign-up to succeed and its
- * notice to go; the drawer is left open. `beforeSubmit` runs on the filled form.
+ * notice to go; the drawer is left open. `beforeSubmit` runs on the filled form. Returns the
+ * account's e-mail address (its password is `accountPassword`).
  */
 export async function signUpFromDrawer(
   page: Page,
   username: string,
   { texts = english, beforeSubmit = async () => undefined }: SignUpOptions = {},
-): Promise<void> {
+): Promise<string> {
+  const email = `${username.toLowerCase()}${Date.now()}@example.test`;
   await (await openDrawerHeader(page)).click();
   const auth = visible(page, '[data-testid="auth-screen"]');
   await auth.waitFor();
   await auth.getByRole('button', { name: texts.dont_have_account }).click();
   await auth.getByTestId('auth-username').fill(username);
-  await auth.getByTestId('auth-email').fill(`${username.toLowerCase()}${Date.now()}@example.test`);
-  await auth.getByTestId('auth-password').fill('a-long-secret');
-  await auth.getByTestId('auth-confirmation').fill('a-long-secret');
+  await auth.getByTestId('auth-email').fill(email);
+  await auth.getByTestId('auth-password').fill(accountPassword);
+  await auth.getByTestId('auth-confirmation').fill(accountPassword);
   await beforeSubmit();
   await auth.getByRole('button', { name: texts.signup, exact: true }).click();
   await auth.waitFor({ state: 'hidden', timeout: 10000 });
   const done = page.getByText(texts.signed_up_success);
+  await done.waitFor();
+  await done.waitFor({ state: 'detached', timeout: 10000 });
+  return email;
+}
+
+/** The password of the accounts that `signUpFromDrawer` makes. */
+export const accountPassword = 'a-long-secret';
+
+/**
+ * Logs an account in through the drawer's header and waits for the log-in to succeed and its
+ * notice to go; the drawer is left open.
+ */
+export async function logInFromDrawer(
+  page: Page,
+  email: string,
+  texts: Pick<typeof english, 'login' | 'logged_in_success'> = english,
+): Promise<void> {
+  await (await openDrawerHeader(page)).click();
+  const auth = visible(page, '[data-testid="auth-screen"]');
+  await auth.waitFor();
+  await auth.getByTestId('auth-email').fill(email);
+  await auth.getByTestId('auth-password').fill(accountPassword);
+  await auth.getByRole('button', { name: texts.login, exact: true }).click();
+  await auth.waitFor({ state: 'hidden', timeout: 10000 });
+  const done = page.getByText(texts.logged_in_success);
   await done.waitFor();
   await done.waitFor({ state: 'detached', timeout: 10000 });
 }

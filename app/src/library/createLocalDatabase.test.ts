@@ -1,5 +1,6 @@
 import type { SqlOpener } from '../platform/sqlite';
 import { type SqliteFolder, createSqliteFolder } from '../testing/nodeSqlite';
+import { createChangeNotifier } from './changeNotifier';
 import { createLocalDatabase } from './createLocalDatabase';
 import { libraryConnection } from './libraryConnection';
 import type { NewFavoriteRow, NewHistoryRow } from './rows';
@@ -117,6 +118,67 @@ describe('favourites', () => {
 
     await database.removeFavorite('blue-sky');
     expect((await database.getFavorites()).map((row) => row.anime_id)).toEqual(['red-moon']);
+  });
+});
+
+describe('changes', () => {
+  const changesOnDisk = async () =>
+    (await folder.open('anime_app.db')).all<{ anime_id: string; present: number }>(
+      'SELECT * FROM favorite_changes ORDER BY anime_id',
+      [],
+    );
+
+  it('records when each favourite was last added or removed, in UTC, and announces every write', async () => {
+    const changes = createChangeNotifier();
+    const heard = jest.fn();
+    changes.listen(heard);
+    const database = createLocalDatabase(libraryConnection(folder.open), () => clock, changes);
+    const utc = clock.toISOString();
+
+    await database.addFavorite(favorite('blue-sky'));
+    await database.addFavorite(favorite('red-moon'));
+    clock = new Date(clock.getTime() + 60_000);
+    await database.removeFavorite('blue-sky');
+    await database.removeFavorite('never-added');
+    await database.addHistory(play('1'));
+
+    expect(await changesOnDisk()).toEqual([
+      { anime_id: 'blue-sky', present: 0, changedAt: clock.toISOString() },
+      { anime_id: 'never-added', present: 0, changedAt: clock.toISOString() },
+      { anime_id: 'red-moon', present: 1, changedAt: utc },
+    ]);
+    expect(heard).toHaveBeenCalledTimes(5);
+  });
+
+  it('writes favourites asked for at the same moment one after the other', async () => {
+    const database = library();
+
+    await Promise.all(['a', 'b', 'c'].map((id) => database.addFavorite(favorite(id))));
+    await Promise.all([database.removeFavorite('a'), database.addFavorite(favorite('d'))]);
+
+    expect((await database.getFavorites()).map((row) => row.anime_id)).toEqual(['b', 'c', 'd']);
+    expect((await changesOnDisk()).map((row) => [row.anime_id, row.present])).toEqual([
+      ['a', 0],
+      ['b', 1],
+      ['c', 1],
+      ['d', 1],
+    ]);
+  });
+
+  it('leaves neither the favourite nor its record when the record cannot be written', async () => {
+    const database = library(async (fileName) => {
+      const file = await folder.open(fileName);
+      return {
+        ...file,
+        run: (source, params) =>
+          source.includes('favorite_changes')
+            ? Promise.reject(new Error('disk full'))
+            : file.run(source, params),
+      };
+    });
+
+    await expect(database.addFavorite(favorite('blue-sky'))).rejects.toThrow('disk full');
+    expect(await database.getFavorites()).toEqual([]);
   });
 });
 

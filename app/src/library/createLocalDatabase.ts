@@ -1,3 +1,4 @@
+import { type ChangeNotifier, createChangeNotifier } from './changeNotifier';
 import type { LibraryConnection } from './libraryConnection';
 import type { FavoriteRow, HistoryRow, NewFavoriteRow, NewHistoryRow } from './rows';
 import { formatWatchedAt } from './watchedAt';
@@ -27,12 +28,24 @@ const selectFavorites = 'SELECT * FROM favorites';
 const selectFavorite = 'SELECT id FROM favorites WHERE anime_id = ? LIMIT 1';
 const insertFavorite = 'INSERT OR REPLACE INTO favorites (anime_id, title, image) VALUES (?, ?, ?)';
 const deleteFavorite = 'DELETE FROM favorites WHERE anime_id = ?';
+// When the user last added (1) or removed (0) the anime, in UTC, so that devices merge by time.
+const recordFavoriteChange =
+  'INSERT INTO favorite_changes (anime_id, present, changedAt) VALUES (?, ?, ?) ON CONFLICT (anime_id) DO UPDATE SET present = excluded.present, changedAt = excluded.changedAt';
 
-/** The operations over the library's connection. */
+/** The operations over the library's connection; each write is announced to `changes` once stored. */
 export function createLocalDatabase(
   database: LibraryConnection,
   now: () => Date = () => new Date(),
+  changes: ChangeNotifier = createChangeNotifier(),
 ): LocalDatabaseOperations {
+  const changeFavorite = async (write: string, params: string[], present: 0 | 1) => {
+    const connection = await database();
+    await connection.transaction(async () => {
+      await connection.run(write, params);
+      await connection.run(recordFavoriteChange, [params[0]!, present, now().toISOString()]);
+    });
+    changes.notify();
+  };
   return {
     addHistory: async (row) => {
       const written = {
@@ -53,6 +66,7 @@ export function createLocalDatabase(
         written.image,
         written.watchedAt,
       ]);
+      changes.notify();
       return { id: lastInsertRowId, ...written };
     },
     getHistory: async () => (await database()).all<HistoryRow>(selectHistory, []),
@@ -63,11 +77,7 @@ export function createLocalDatabase(
     getFavorites: async () => (await database()).all<FavoriteRow>(selectFavorites, []),
     isFavorite: async (animeId) =>
       (await (await database()).all(selectFavorite, [animeId])).length > 0,
-    addFavorite: async (row) => {
-      await (await database()).run(insertFavorite, [row.anime_id, row.title, row.image]);
-    },
-    removeFavorite: async (animeId) => {
-      await (await database()).run(deleteFavorite, [animeId]);
-    },
+    addFavorite: (row) => changeFavorite(insertFavorite, [row.anime_id, row.title, row.image], 1),
+    removeFavorite: (animeId) => changeFavorite(deleteFavorite, [animeId], 0),
   };
 }

@@ -6,6 +6,7 @@ import { useApplicationRun } from './applicationClosure';
 import { ClosedScreen } from './ClosedScreen';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
 import { getCurrentLocale } from '../i18n/translations';
+import { startLibrarySync } from '../sync/startLibrarySync';
 import { type StartupResult, startUp } from './startup';
 
 type Startup =
@@ -31,6 +32,9 @@ export function Root() {
         }),
     );
   }, []);
+
+  const started = startup.phase === 'ready';
+  useEffect(() => (started ? startLibrarySync() : undefined), [started]);
 
   if (closed) return <ClosedScreen />;
   if (startup.phase === 'ready') {

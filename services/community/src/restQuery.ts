@@ -5,8 +5,21 @@ export type SelectItem =
   | { kind: 'column'; name: string }
   | { kind: 'embed'; name: string; items: SelectItem[] };
 
+/** The operators that compare a column with one value. */
+export const comparisons = {
+  eq: '=',
+  neq: '<>',
+  gt: '>',
+  gte: '>=',
+  lt: '<',
+  lte: '<=',
+} as const;
+export type Comparison = keyof typeof comparisons;
+
+const isComparison = (op: string): op is Comparison => Object.hasOwn(comparisons, op);
+
 export type Filter =
-  | { column: string; op: 'eq' | 'neq'; value: string }
+  | { column: string; op: Comparison; value: string }
   | { column: string; op: 'in'; values: string[] }
   | { column: string; op: 'is'; value: 'null' | 'true' | 'false' };
 
@@ -100,7 +113,7 @@ function parseFilter(column: string, text: string): Filter {
   const op = dot === -1 ? text : text.slice(0, dot);
   const operand = dot === -1 ? '' : text.slice(dot + 1);
   if (dot === -1) throw parseError(`"${text}" is not a filter`, 'a filter reads operator.value');
-  if (op === 'eq' || op === 'neq') return { column: name(column), op, value: operand };
+  if (isComparison(op)) return { column: name(column), op, value: operand };
   if (op === 'in') return { column: name(column), op, values: parseList(operand) };
   if (op === 'is' && (operand === 'null' || operand === 'true' || operand === 'false')) {
     return { column: name(column), op, value: operand };

@@ -1,5 +1,11 @@
 import { RestError } from './restError';
-import type { Filter, Ordering, SelectItem, TableQuery } from './restQuery';
+import {
+  comparisons,
+  type Filter,
+  type Ordering,
+  type SelectItem,
+  type TableQuery,
+} from './restQuery';
 import type { ForeignKey, SchemaCache, TableInfo } from './schemaCache';
 
 export interface Statement {
@@ -123,7 +129,7 @@ class Builder {
       const target = `${alias}.${column(table, filter.column)}`;
       if (filter.op === 'is') return `${target} is ${filter.value}`;
       if (filter.op !== 'in') {
-        return `${target} ${filter.op === 'eq' ? '=' : '<>'} ${this.bind(filter.value)}`;
+        return `${target} ${comparisons[filter.op]} ${this.bind(filter.value)}`;
       }
       if (filter.values.length === 0) return 'false';
       return `${target} in (${filter.values.map((value) => this.bind(value)).join(', ')})`;

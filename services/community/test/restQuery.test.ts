@@ -44,6 +44,18 @@ describe('parseTableQuery', () => {
       },
     },
     {
+      query: 'seq=gt.41&seq=lte.99&watched_at=gte.2024&title=lt.m&id=neq.x',
+      expected: {
+        filters: [
+          { column: 'seq', op: 'gt', value: '41' },
+          { column: 'seq', op: 'lte', value: '99' },
+          { column: 'watched_at', op: 'gte', value: '2024' },
+          { column: 'title', op: 'lt', value: 'm' },
+          { column: 'id', op: 'neq', value: 'x' },
+        ],
+      },
+    },
+    {
       query: 'order=created_at.desc.nullslast,id&offset=20&limit=20',
       expected: {
         order: [
@@ -71,6 +83,7 @@ describe('parseTableQuery', () => {
     'select=id,profiles(username',
     'select=id;drop',
     'id=like.a',
+    'id=constructor.a',
     'id=eq',
     'parent_comment_id=is.maybe',
     'order=created_at.sideways',

@@ -1,0 +1,51 @@
+import { backend } from '../community/backendClient';
+import { libraryChanges } from '../library/LocalDatabase';
+import { syncStore } from '../library/syncStore';
+import { onLifecycleNotice } from '../platform/appLifecycle';
+import { libraryTab, watchLibraryTab } from '../platform/libraryTab';
+import { createSyncScheduler, type SyncScheduler } from './syncScheduler';
+import { syncLibrary } from './syncLibrary';
+
+/**
+ * Keeps the device's library exchanged with the signed-in user's copy on the backend: at sign-in
+ * and at a start with a stored session, after each change made here, and when the app comes
+ * back to the foreground. Signed out, or in a browser tab that does not hold the library,
+ * nothing is exchanged; the device keeps what it has. Returns the way to stop it all.
+ */
+export function startLibrarySync(): () => void {
+  let signedIn: string | undefined;
+  let stopped = false;
+  let syncing: { userId: string; scheduler: SyncScheduler } | undefined;
+
+  const follow = () => {
+    const userId = !stopped && libraryTab() === 'here' ? signedIn : undefined;
+    if (syncing?.userId === userId) return;
+    syncing?.scheduler.stop();
+    syncing = undefined;
+    if (userId === undefined) return;
+    const scheduler = createSyncScheduler((signal) =>
+      syncLibrary({ client: backend(), userId, store: syncStore, signal }),
+    );
+    syncing = { userId, scheduler };
+    scheduler.now();
+  };
+
+  const { data } = backend().auth.onAuthStateChange((_event, session) => {
+    signedIn = session?.user.id;
+    // The client's own calls wait for this callback to return, so the exchange starts after it.
+    setTimeout(follow, 0);
+  });
+  const stops = [
+    () => data.subscription.unsubscribe(),
+    watchLibraryTab(follow),
+    libraryChanges.listen(() => syncing?.scheduler.soon()),
+    onLifecycleNotice((notice) => {
+      if (notice === 'resumed') syncing?.scheduler.now();
+    }),
+  ];
+  return () => {
+    stopped = true;
+    stops.forEach((stop) => stop());
+    follow();
+  };
+}
