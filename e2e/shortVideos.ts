@@ -43,14 +43,29 @@ export async function playing(holder: Locator): Promise<void> {
   const element = holder.locator('video');
   await element.waitFor({ timeout: 15000 });
   const start = await element.evaluate((node: HTMLVideoElement) => node.currentTime);
-  await holder
-    .page()
-    .waitForFunction(
-      ([node, from]) =>
-        (node as HTMLVideoElement).currentTime !== from && !(node as HTMLVideoElement).paused,
-      [await element.elementHandle(), start] as const,
-      { timeout: 15000 },
-    );
+  const node = await element.elementHandle();
+  try {
+    await holder
+      .page()
+      .waitForFunction(
+        ([video, from]) =>
+          (video as HTMLVideoElement).currentTime !== from && !(video as HTMLVideoElement).paused,
+        [node, start] as const,
+        { timeout: 15000 },
+      );
+  } catch (error) {
+    // What the player was doing tells a stalled download from a pause by the app.
+    const state = await node!.evaluate((video: HTMLVideoElement) => ({
+      src: video.currentSrc,
+      paused: video.paused,
+      currentTime: video.currentTime,
+      readyState: video.readyState,
+      networkState: video.networkState,
+      error: video.error?.message ?? null,
+      connected: video.isConnected,
+    }));
+    throw new Error(`the video did not play: ${JSON.stringify(state)}`, { cause: error });
+  }
 }
 
 /** The like count that a video page shows. */

@@ -79,6 +79,9 @@ for (const { name, stored, texts } of [
     await profile.waitFor({ state: 'hidden' });
 
     await area.getByRole('button', { name: texts.followed_videos }).click();
+    // The page of the feed left behind stays on screen until the pager starts to move: only once
+    // it is gone is the page on screen the following feed's.
+    await video.waitFor({ state: 'detached' });
     video = await videoOnScreen(page);
     await playing(video);
     // The feed asks for the videos of the one user followed.
