@@ -136,3 +136,25 @@ it('keeps marks per user', async () => {
   expect(await store.getMark('user-b', 'history_pulled')).toBe('3');
   expect(await store.getMark('user-a', 'history_pushed')).toBeUndefined();
 });
+
+it('stores the writes grouped together all at once, or none of them when one fails', async () => {
+  const { library, store } = device();
+  const pulled = { anime_id: 'a', title: 'A', episode: '1', episode_id: 'a-1', image: 'a.jpg' };
+
+  await expect(
+    store.together(async () => {
+      await store.addPulledPlays([{ ...pulled, watchedAt: '2024-04-30T08:00:00.000' }]);
+      await store.setMark('user-a', 'history_pulled', '1');
+      throw new Error('disk full');
+    }),
+  ).rejects.toThrow('disk full');
+  expect(await library.getHistory()).toEqual([]);
+  expect(await store.getMark('user-a', 'history_pulled')).toBeUndefined();
+
+  await store.together(async () => {
+    await store.addPulledPlays([{ ...pulled, watchedAt: '2024-04-30T08:00:00.000' }]);
+    await store.setMark('user-a', 'history_pulled', '1');
+  });
+  expect((await library.getHistory()).length).toBe(1);
+  expect(await store.getMark('user-a', 'history_pulled')).toBe('1');
+});

@@ -35,6 +35,11 @@ export interface SyncStore {
   addPulledPlays(plays: readonly PulledPlay[]): Promise<number[]>;
   getMark(userId: string, name: string): Promise<string | undefined>;
   setMark(userId: string, name: string, value: string): Promise<void>;
+  /**
+   * Runs `work`'s writes as one: all of them are stored, or none. In the browser every commit
+   * goes to the origin's file system, so writes grouped this way also cost one commit.
+   */
+  together(work: () => Promise<void>): Promise<void>;
 }
 
 const selectFavoriteStates = `SELECT f.anime_id, f.title, f.image, 1 AS present, c.changedAt
@@ -123,5 +128,6 @@ export function createSyncStore(database: LibraryConnection): SyncStore {
     setMark: async (userId, name, value) => {
       await (await database()).run(storeMark, [userId, name, value]);
     },
+    together: async (work) => (await database()).transaction(work),
   };
 }

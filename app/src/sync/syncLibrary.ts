@@ -145,18 +145,21 @@ async function pullPlays(
           .abortSignal(signal),
       )) ?? [];
     const read = (page as unknown[]).flatMap((row) => readRemotePlay(row) ?? []);
-    const ids = await store.addPulledPlays(read.flatMap(({ play }) => play ?? []));
-    // Rows that came from the backend need not go back: when they follow straight on from what
-    // was sent, the sent mark moves past them.
-    if (ids.length > 0 && ids[0] === pushed + 1) {
-      pushed = ids.at(-1)!;
-      await store.setMark(userId, pushedMark, String(pushed));
-    }
     const highest = Math.max(mark, ...read.map(({ seq }) => seq));
+    // The page's plays and both marks are stored as one.
+    await store.together(async () => {
+      const ids = await store.addPulledPlays(read.flatMap(({ play }) => play ?? []));
+      // Rows that came from the backend need not go back: when they follow straight on from what
+      // was sent, the sent mark moves past them.
+      if (ids.length > 0 && ids[0] === pushed + 1) {
+        pushed = ids.at(-1)!;
+        await store.setMark(userId, pushedMark, String(pushed));
+      }
+      if (highest > mark) await store.setMark(userId, pulledMark, String(highest));
+    });
     // A full page without a readable row number cannot move the mark: the next exchange asks again.
     if (highest === mark) return;
     mark = highest;
-    await store.setMark(userId, pulledMark, String(mark));
     if (page.length < pageSize) return;
   }
 }

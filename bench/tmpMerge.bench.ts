@@ -1,0 +1,258 @@
+// The Continue Watching row over a long watch history: the row's one SQL query on a real SQLite
+// file holding 50 000 plays (spread over 500 anime, and all of one anime, the longest walk), and,
+// in the web build, the time from the home screen's mount to its three feeds with an empty history.
+// The browser's library file cannot be written from outside the app, so the long history gets
+// there as a user's would on a new phone: 50 000 plays on the local backend, taken in by the
+// sign-in merge, then home is opened again and timed against a signed-in user with no history.
+// Run from the repository root: npx tsx bench/continueWatching.bench.ts [runs]; it builds the web app.
+import { join } from 'node:path';
+
+import { createClient } from '@supabase/supabase-js';
+import { type BrowserContext, chromium } from 'playwright-core';
+import { WebSocket } from 'undici';
+
+import devKeys from '../config/dev-keys.json';
+import { createContinueWatching } from '../app/src/library/createContinueWatching';
+import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
+import { libraryConnection } from '../app/src/library/libraryConnection';
+import type { SqlOpener } from '../app/src/platform/sqlite';
+import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
+import { formatWatchedAt } from '../app/src/library/watchedAt';
+import { ensureChromium } from '../scripts/lib/chromium.mjs';
+import { root } from '../scripts/lib/processes.mjs';
+import {
+  buildAndServeWeb,
+  localBuildEnv,
+  startCatalog,
+  startCommunity,
+} from '../scripts/lib/services.mjs';
+import { signedInPhoneContext } from './browserApp';
+import { summary, timed } from './stats';
+
+const rowCount = 10_000;
+const queryRuns = 200;
+const runs = Number(process.argv[2] ?? 8);
+const animeCount = 500;
+
+/** The row's query in Node on 50 000 plays of 500 anime, one a minute. */
+async function timeQuery(): Promise<void> {
+  const folder = createSqliteFolder();
+  // Filling is not what is timed: no waiting for the disk after each write.
+  const open: SqlOpener = async (fileName) => {
+    const database = await folder.open(fileName);
+    await database.exec('PRAGMA synchronous = OFF');
+    return database;
+  };
+  const connection = libraryConnection(open);
+  let clock = new Date(2024, 0, 1).getTime();
+  const library = createLocalDatabase(connection, () => new Date((clock += 60_000)));
+  const row = createContinueWatching(connection);
+  try {
+    const database = await connection();
+    await database.transaction(async () => {
+      for (let index = 0; index < rowCount; index += 1) {
+        await library.addHistory({
+          anime_id: `anime-${index % animeCount}`,
+          title: `Anime title number ${index % animeCount}`,
+          episode: `Episode ${(index % 24) + 1}`,
+          episode_id: `anime-${index % animeCount}-episode-${(index % 24) + 1}`,
+          image: `https://images.example/anime/${index % animeCount}.jpg`,
+        });
+      }
+    });
+    let shown = 0;
+    const reads = await timed(queryRuns, async () => {
+      shown = (await row.list()).length;
+    });
+    console.log(
+      `row query on ${rowCount} plays of ${animeCount} anime (${shown} cards, ${queryRuns} runs): ${summary(reads)}`,
+    );
+    // The longest walk: one anime played 50 000 times, so every older play is looked at and left.
+    await database.exec(`UPDATE history SET anime_id = 'anime-0'`);
+    const longest = await timed(queryRuns / 10, async () => {
+      shown = (await row.list()).length;
+    });
+    console.log(
+      `row query on ${rowCount} plays of one anime (${shown} card, ${queryRuns / 10} runs): ${summary(longest)}`,
+    );
+  } finally {
+    folder.remove();
+  }
+}
+
+declare global {
+  interface Window {
+    continueTimings?: { mounted?: number; ready?: number; row?: number };
+  }
+}
+
+// Runs in the app's page before its scripts: notes when the home screen appears, when its three
+// feeds are shown and when the continue-watching row is.
+function watchHome() {
+  const timings: { mounted?: number; ready?: number; row?: number } = {};
+  window.continueTimings = timings;
+  new MutationObserver(() => {
+    const now = performance.now();
+    if (timings.mounted === undefined && document.querySelector('[data-testid="home-screen"]'))
+      timings.mounted = now;
+    if (timings.row === undefined && document.querySelector('[data-testid="continue-card"]'))
+      timings.row = now;
+    const caption = document.querySelector('[data-testid="slide-caption"]')?.textContent ?? '';
+    const latest = document.querySelectorAll('[data-testid="latest-episode"]').length;
+    const seasonal = document.querySelectorAll('[data-testid="anime-grid-row"]').length;
+    if (
+      timings.mounted !== undefined &&
+      timings.ready === undefined &&
+      caption &&
+      latest &&
+      seasonal
+    )
+      timings.ready = now;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const password = 'a-long-secret';
+
+/** A new account on the backend, its client signed in, and its session as the app stores it. */
+async function account(backendUrl: string, name: string) {
+  const client = createClient(backendUrl, devKeys.backendAnonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: WebSocket as never },
+  });
+  const { data, error } = await client.auth.signUp({
+    email: `${name}${Date.now()}@example.test`,
+    password,
+  });
+  if (error || !data.session) throw error ?? new Error('no session');
+  return { client, userId: data.session.user.id, session: JSON.stringify(data.session) };
+}
+
+/** The user's plays on the backend: 50 000 of 500 anime, one a minute. */
+async function fillRemoteHistory({ client, userId }: Awaited<ReturnType<typeof account>>) {
+  const start = new Date(2024, 0, 1).getTime();
+  for (let from = 0; from < rowCount; from += 1000) {
+    const plays = Array.from({ length: Math.min(1000, rowCount - from) }, (_, offset) => {
+      const index = from + offset;
+      const episode = (index % 24) + 1;
+      return {
+        user_id: userId,
+        anime_id: `anime-${index % animeCount}`,
+        title: `Anime title number ${index % animeCount}`,
+        episode: `Episode ${episode}`,
+        episode_id: `anime-${index % animeCount}-episode-${episode}`,
+        image: `https://images.example/anime/${index % animeCount}.jpg`,
+        watched_at: formatWatchedAt(new Date(start + index * 60_000)),
+      };
+    });
+    const { error } = await client.from('library_history').insert(plays);
+    if (error) throw new Error(error.message);
+  }
+}
+
+/**
+ * Opens the app once and waits until the sign-in merge has asked for the page after the last one
+ * (which the merge asks for only once the pages before it are stored); answers how many pages of
+ * plays came and when the last full one was answered.
+ */
+async function takeInHistory(
+  context: BrowserContext,
+  webUrl: string,
+): Promise<{ pages: number; lastPageMs: number }> {
+  const page = await context.newPage();
+  const started = performance.now();
+  let pages = 0;
+  let lastPageMs = 0;
+  const done = new Promise<void>((resolve) =>
+    page.on('response', (response) => {
+      if (!response.url().includes('/rest/v1/library_history?')) return;
+      const timing = response.request().timing();
+      console.log(`page at ${Math.round(performance.now() - started)} ms: wait ${Math.round(timing.responseStart)} ms, body ${Math.round(timing.responseEnd - timing.responseStart)} ms`);
+      void response.json().then(
+        (rows: unknown) => {
+          if (!Array.isArray(rows)) return;
+          if (rows.length > 0) {
+            pages += 1;
+            lastPageMs = performance.now() - started;
+          }
+          // With 50 000 plays every page is full, and the empty one after them is asked for once
+          // the last is stored.
+          if (rows.length < 1000) resolve();
+        },
+        () => undefined,
+      );
+    }),
+  );
+  await page.goto(webUrl);
+  await done;
+  await page.close();
+  return { pages, lastPageMs };
+}
+
+/** Home's timings over `runs` openings in the context, each in a new page as a new start. */
+async function openings(context: BrowserContext, webUrl: string) {
+  const ready: number[] = [];
+  const row: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const page = await context.newPage();
+    await page.addInitScript(watchHome);
+    await page.goto(webUrl);
+    await page.waitForFunction(() => window.continueTimings?.ready !== undefined, undefined, {
+      timeout: 30000,
+    });
+    // A short wait for the row: with no history it never comes.
+    await page
+      .waitForFunction(() => window.continueTimings?.row !== undefined, undefined, {
+        timeout: 3000,
+      })
+      .catch(() => undefined);
+    const timings = (await page.evaluate(() => window.continueTimings))!;
+    ready.push(timings.ready! - timings.mounted!);
+    if (timings.row !== undefined) row.push(timings.row - timings.mounted!);
+    await page.close();
+  }
+  return { ready, row };
+}
+
+/** Home in the web build, signed in, with an empty history and with 50 000 plays. */
+async function timeHome(): Promise<void> {
+  const catalogUrl = await startCatalog({ port: 28787 });
+  const backendUrl = await startCommunity({ port: 28321, dataDir: 'memory://' });
+  const web = await buildAndServeWeb({
+    outputDir: join(root, 'bench/.web'),
+    port: 28081,
+    env: localBuildEnv({ catalogUrl, backendUrl: backendUrl }),
+  });
+  const browser = await chromium.launch({
+    executablePath: await ensureChromium(),
+    args: ['--disable-gpu'],
+  });
+  try {
+    const empty = await account(backendUrl, 'empty');
+    const long = await account(backendUrl, 'long');
+    await fillRemoteHistory(long);
+
+    const emptyTimes = { ready: [0], row: [0] };
+
+    const longPhone = await signedInPhoneContext(browser, backendUrl, long.session);
+    const merging = performance.now();
+    const { pages, lastPageMs } = await takeInHistory(longPhone, web.url);
+    console.log(
+      `sign-in merge of ${rowCount} remote plays into the browser's library (${pages} pages): last page answered after ${Math.round(lastPageMs)} ms, stored after ${Math.round(performance.now() - merging)} ms`,
+    );
+    const longTimes = await openings(longPhone, web.url);
+    await longPhone.close();
+
+    console.log(`home mount → three feeds shown (${runs} runs, signed in):`);
+    console.log(`  empty history: ${summary(emptyTimes.ready)}`);
+    console.log(`  ${rowCount} plays:     ${summary(longTimes.ready)}`);
+    console.log(
+      `home mount → continue-watching row shown, ${rowCount} plays: ${summary(longTimes.row)}`,
+    );
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+}
+
+await timeHome();
+process.exit(0);
