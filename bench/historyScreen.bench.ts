@@ -1,8 +1,10 @@
-// Times the history page's search over 50 000 plays read back from a real SQLite file: the
-// filter runs on every keystroke, so each query must stay well inside one frame.
+// Times the history page's search over 100 000 plays in a real SQLite file: the first page of
+// each query as the page reads it, in SQL, and for comparison the filter over every row read
+// back that the page used to run on every keystroke.
 // Run from the repository root: npx tsx bench/historyScreen.bench.ts
 import { performance } from 'node:perf_hooks';
 
+import { createHistoryPages } from '../app/src/library/createHistoryPages';
 import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
 import { libraryConnection } from '../app/src/library/libraryConnection';
 import type { SqlOpener } from '../app/src/platform/sqlite';
@@ -10,7 +12,8 @@ import { textSearch } from '../app/src/screens/filteredLists/textSearch';
 import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
 import { summary } from './stats';
 
-const rowCount = 50_000;
+const rowCount = 100_000;
+const pageSize = 30;
 const runs = 200;
 const searchedFields = ['title', 'episode'] as const;
 const queries = [
@@ -18,6 +21,7 @@ const queries = [
   ['one letter found in every title', 'a'],
   ['a title found in a few rows', 'Number 42'],
   ['an episode label only', 'episode 24'],
+  ['Arabic', 'رقم 40'],
   ['a text found nowhere', 'zzzz'],
 ] as const;
 
@@ -29,11 +33,13 @@ const open: SqlOpener = async (fileName) => {
   return database;
 };
 let clock = new Date(2024, 0, 1).getTime();
-const library = createLocalDatabase(libraryConnection(open), () => new Date((clock += 60_000)));
+const connection = libraryConnection(open);
+const library = createLocalDatabase(connection, () => new Date((clock += 60_000)));
+const pages = createHistoryPages(connection);
 
 const play = (index: number) => ({
   anime_id: `anime-${index % 500}`,
-  title: `Anime Title Number ${index % 500}`,
+  title: index % 10 === 0 ? `أنمي رقم ${index % 500}` : `Anime Title Number ${index % 500}`,
   episode: `Episode ${(index % 24) + 1}`,
   episode_id: `anime-${index % 500}-episode-${(index % 24) + 1}`,
   image: `https://images.example/anime/${index % 500}.jpg`,
@@ -41,7 +47,23 @@ const play = (index: number) => ({
 
 async function main(): Promise<void> {
   try {
-    for (let index = 0; index < rowCount; index += 1) await library.addHistory(play(index));
+    await (
+      await connection()
+    ).transaction(async () => {
+      for (let index = 0; index < rowCount; index += 1) await library.addHistory(play(index));
+    });
+    for (const [what, query] of queries) {
+      let shown = 0;
+      const times: number[] = [];
+      for (let run = 0; run < runs / 10; run += 1) {
+        const start = performance.now();
+        shown = (await pages.read(query, undefined, pageSize)).rows.length;
+        times.push(performance.now() - start);
+      }
+      console.log(
+        `first page in SQL, ${what} (${JSON.stringify(query)}, ${shown} rows): ${summary(times)}`,
+      );
+    }
     const rows = await library.getHistory();
     console.log(`${rows.length} history rows, ${runs} runs each`);
 

@@ -1,4 +1,5 @@
 import type { LibraryConnection } from './libraryConnection';
+import { playableRow, type StoredHistoryRow } from './playableRow';
 import type { HistoryRow } from './rows';
 
 /** The anime to go on with, from the watch history, and the ones the user took off that row. */
@@ -34,31 +35,15 @@ LIMIT ${continueWatchingLimit}`;
 const upsertHidden = `INSERT INTO continue_hidden (anime_id, watchedAt) VALUES (?, ?)
 ON CONFLICT (anime_id) DO UPDATE SET watchedAt = max(watchedAt, excluded.watchedAt)`;
 
-type StoredRow = { [Key in keyof HistoryRow]: HistoryRow[Key] | null };
-
-/** A stored play as a card can use it: text columns other than the ids fall back to empty text. */
-function playableRow(row: StoredRow): HistoryRow | undefined {
-  if (typeof row.anime_id !== 'string' || typeof row.episode_id !== 'string') return undefined;
-  if (typeof row.id !== 'number' || typeof row.watchedAt !== 'string') return undefined;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return {
-    id: row.id,
-    anime_id: row.anime_id,
-    title: text(row.title),
-    episode: text(row.episode),
-    episode_id: row.episode_id,
-    image: text(row.image),
-    watchedAt: row.watchedAt,
-  };
-}
-
 export function createContinueWatching(database: LibraryConnection): ContinueWatchingOperations {
   return {
     list: async () =>
-      (await (await database()).all<StoredRow>(selectContinueWatching, [])).flatMap((row) => {
-        const playable = playableRow(row);
-        return playable === undefined ? [] : [playable];
-      }),
+      (await (await database()).all<StoredHistoryRow>(selectContinueWatching, [])).flatMap(
+        (row) => {
+          const playable = playableRow(row);
+          return playable === undefined ? [] : [playable];
+        },
+      ),
     hide: async (animeId, watchedAt) => {
       await (await database()).run(upsertHidden, [animeId, watchedAt]);
     },

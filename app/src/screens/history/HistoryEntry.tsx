@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../../ui/DecorativeImage';
@@ -8,8 +8,8 @@ import type { HistoryRow } from '../../library/rows';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { tapOrDoubleTap } from '../../ui/tapOrDoubleTap';
 
-/** Every entry has this height, divider included, so the list places rows without measuring. */
-export const historyEntryHeight = 72;
+/** Every entry has this height, divider included. */
+const entryHeight = 72;
 
 interface HistoryEntryProps {
   row: HistoryRow;
@@ -19,8 +19,16 @@ interface HistoryEntryProps {
   onDoubleTap(row: HistoryRow): void;
 }
 
-/** One play: the picture, the title over the episode label, and the watched mark. */
-export function HistoryEntry({ row, divided, onTap, onDoubleTap }: HistoryEntryProps) {
+/**
+ * One play: the picture, the title over the episode label, and the watched mark. Drawn again only
+ * when its row or its place changes, not as the list around it moves.
+ */
+export const HistoryEntry = memo(function HistoryEntry({
+  row,
+  divided,
+  onTap,
+  onDoubleTap,
+}: HistoryEntryProps) {
   const direction = useWritingDirection();
   const press = useMemo(
     () =>
@@ -54,11 +62,11 @@ export function HistoryEntry({ row, divided, onTap, onDoubleTap }: HistoryEntryP
       <AppIcon role="watched" color="rgba(255,255,255,0.54)" />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   entry: {
-    height: historyEntryHeight,
+    height: entryHeight,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 16,

@@ -1,3 +1,4 @@
+import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { bindAdsSdk } from '../../ads/adsManager';
@@ -9,6 +10,7 @@ import { endpoints } from '../../catalog/endpoints';
 import { pagePrefixes, pageToId } from '../../catalog/pageToId';
 import { readLatestEpisode, readList } from '../../catalog/readers';
 import { LocalDatabase } from '../../library/LocalDatabase';
+import type { HistoryRow } from '../../library/rows';
 import { renderLibraryPage } from '../../testing/libraryStack';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { HistoryScreen } from './HistoryScreen';
@@ -50,7 +52,13 @@ const spoken = (entry: Entry) =>
     .getAllByText(/./)
     .map((text) => text.props.children as string)
     .join(' ');
-const entryLabels = () => screen.queryAllByTestId('history-entry').map(spoken);
+// In the list's order: the list reuses its cells, so their order in the tree tells nothing.
+const entryLabels = () =>
+  screen.queryByTestId('history-list') === null
+    ? []
+    : (screen.UNSAFE_getByType(FlashList<HistoryRow>).props.data as HistoryRow[]).map(
+        (row) => `${row.title} ${row.episode}`,
+      );
 const findEntry = (label: string) =>
   waitFor(() => {
     const entry = screen.getAllByTestId('history-entry').find((shown) => spoken(shown) === label);
@@ -88,14 +96,43 @@ test('plays are listed newest first, each play apart, and searched by title or e
   ];
   await waitFor(() => expect(entryLabels()).toEqual(all));
 
-  search('LIGHTS');
-  expect(entryLabels()).toEqual(['Night Train Special: Harbour Lights']);
-  search('harbour');
-  expect(entryLabels()).toEqual(all);
+  // The database answers each search; the rows follow once it has.
+  for (const [text, shown] of [
+    ['LIGHTS', ['Night Train Special: Harbour Lights']],
+    ['harbour', all],
+    ['episode 2', []],
+    ['', all],
+  ] as const) {
+    search(text);
+    await waitFor(() => expect(entryLabels()).toEqual(shown));
+  }
   search('episode 2');
-  expect(screen.getByText('No watch history yet')).toBeOnTheScreen();
-  search('');
-  expect(entryLabels()).toEqual(all);
+  expect(await screen.findByText('No watch history yet')).toBeOnTheScreen();
+});
+
+test('a long history shows its newest plays first and the older ones as the list reaches its end', async () => {
+  for (let index = 0; index < 100; index += 1) await play(`Anime ${index}`, 'Episode 1');
+  renderLibraryPage('History', HistoryScreen);
+  await findEntry('Anime 99 Episode 1');
+  const shownBefore = entryLabels().length;
+  expect(shownBefore).toBeLessThan(100);
+  const list = screen.getByTestId('history-list');
+  for (let turn = 0; turn < 5 && entryLabels().length < 103; turn += 1) {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: entryLabels().length * 72 },
+        contentSize: { width: 400, height: entryLabels().length * 72 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    await waitFor(() => expect(entryLabels().length).toBeGreaterThan(shownBefore));
+  }
+  await findEntry('Anime 0 Episode 1');
+  expect(entryLabels().slice(0, 3)).toEqual([
+    'Anime 99 Episode 1',
+    'Anime 98 Episode 1',
+    'Anime 97 Episode 1',
+  ]);
 });
 
 test('a double tap opens the details page with the row id and picture, and offers no servers', async () => {

@@ -1,27 +1,27 @@
-import { useCallback, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
 
-import { LocalDatabase } from '../../library/LocalDatabase';
+import { HistoryPages } from '../../library/HistoryPages';
 import type { HistoryRow } from '../../library/rows';
+import type { RootStackParamList } from '../../shell/routes';
 import { LibraryPage } from '../favorites/LibraryPage';
-import type { TextField } from '../filteredLists/textSearch';
-import { useLibraryPage } from '../favorites/useLibraryPage';
 import { chooseServer } from '../servers/serverChoice';
 import { showEpisodeServers } from '../servers/showEpisodeServers';
 import { openWatchScreen } from '../watch/openWatchScreen';
 import { HistoryList } from './HistoryList';
-
-const searchedFields: readonly TextField<HistoryRow>[] = ['title', 'episode'];
+import { useHistoryPages } from './useHistoryPages';
 
 /**
  * Every play recorded on a details page, newest first, searchable by title or episode label. A
  * tap offers the episode's servers again (playing from here records nothing), a double tap opens
- * the anime.
+ * the anime. The plays are read a page at a time, and searched by the database, so a long
+ * history shows as soon as a short one.
  */
 export function HistoryScreen() {
-  const { isLoading, searchText, setSearchText, shownRows, openAnime } = useLibraryPage(
-    LocalDatabase.getHistory,
-    searchedFields,
-  );
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const [searchText, setSearchText] = useState('');
+  const { isLoading, rows, showMore } = useHistoryPages(HistoryPages, searchText);
   // True while the next server choice on this page shows the interstitial.
   const adFlag = useRef(true);
 
@@ -35,6 +35,11 @@ export function HistoryScreen() {
       ),
     [],
   );
+  const openAnime = useCallback(
+    (row: HistoryRow) =>
+      navigation.push('AnimeDetails', { animeId: row.anime_id, imageUrl: row.image }),
+    [navigation],
+  );
 
   return (
     <LibraryPage
@@ -42,10 +47,10 @@ export function HistoryScreen() {
       searchText={searchText}
       onSearchText={setSearchText}
       isLoading={isLoading}
-      isEmpty={shownRows.length === 0}
+      isEmpty={rows.length === 0}
       emptyTextKey="no_history"
     >
-      <HistoryList rows={shownRows} onTap={offerServers} onDoubleTap={openAnime} />
+      <HistoryList rows={rows} onEnd={showMore} onTap={offerServers} onDoubleTap={openAnime} />
     </LibraryPage>
   );
 }
