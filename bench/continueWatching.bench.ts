@@ -13,10 +13,6 @@ import { WebSocket } from 'undici';
 
 import devKeys from '../config/dev-keys.json';
 import { createContinueWatching } from '../app/src/library/createContinueWatching';
-import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
-import { libraryConnection } from '../app/src/library/libraryConnection';
-import type { SqlOpener } from '../app/src/platform/sqlite';
-import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
 import { formatWatchedAt } from '../app/src/library/watchedAt';
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
 import { root } from '../scripts/lib/processes.mjs';
@@ -26,38 +22,23 @@ import {
   startCatalog,
   startCommunity,
 } from '../scripts/lib/services.mjs';
+import { benchLibrary, benchPlay } from './benchLibrary';
 import { signedInPhoneContext } from './browserApp';
 import { summary, timed } from './stats';
 
 const rowCount = 50_000;
 const queryRuns = 200;
 const runs = Number(process.argv[2] ?? 8);
-const animeCount = 500;
 
 /** The row's query in Node on 50 000 plays of 500 anime, one a minute. */
 async function timeQuery(): Promise<void> {
-  const folder = createSqliteFolder();
-  // Filling is not what is timed: no waiting for the disk after each write.
-  const open: SqlOpener = async (fileName) => {
-    const database = await folder.open(fileName);
-    await database.exec('PRAGMA synchronous = OFF');
-    return database;
-  };
-  const connection = libraryConnection(open);
-  let clock = new Date(2024, 0, 1).getTime();
-  const library = createLocalDatabase(connection, () => new Date((clock += 60_000)));
+  const { folder, connection, library } = benchLibrary();
   const row = createContinueWatching(connection);
   try {
     const database = await connection();
     await database.transaction(async () => {
       for (let index = 0; index < rowCount; index += 1) {
-        await library.addHistory({
-          anime_id: `anime-${index % animeCount}`,
-          title: `Anime title number ${index % animeCount}`,
-          episode: `Episode ${(index % 24) + 1}`,
-          episode_id: `anime-${index % animeCount}-episode-${(index % 24) + 1}`,
-          image: `https://images.example/anime/${index % animeCount}.jpg`,
-        });
+        await library.addHistory(benchPlay(index));
       }
     });
     let shown = 0;
@@ -65,7 +46,7 @@ async function timeQuery(): Promise<void> {
       shown = (await row.list()).length;
     });
     console.log(
-      `row query on ${rowCount} plays of ${animeCount} anime (${shown} cards, ${queryRuns} runs): ${summary(reads)}`,
+      `row query on ${rowCount} plays of 500 anime (${shown} cards, ${queryRuns} runs): ${summary(reads)}`,
     );
     // The longest walk: one anime played 50 000 times, so every older play is looked at and left.
     await database.exec(`UPDATE history SET anime_id = 'anime-0'`);
@@ -133,14 +114,9 @@ async function fillRemoteHistory({ client, userId }: Awaited<ReturnType<typeof a
   for (let from = 0; from < rowCount; from += 1000) {
     const plays = Array.from({ length: Math.min(1000, rowCount - from) }, (_, offset) => {
       const index = from + offset;
-      const episode = (index % 24) + 1;
       return {
         user_id: userId,
-        anime_id: `anime-${index % animeCount}`,
-        title: `Anime title number ${index % animeCount}`,
-        episode: `Episode ${episode}`,
-        episode_id: `anime-${index % animeCount}-episode-${episode}`,
-        image: `https://images.example/anime/${index % animeCount}.jpg`,
+        ...benchPlay(index),
         watched_at: formatWatchedAt(new Date(start + index * 60_000)),
       };
     });

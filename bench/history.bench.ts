@@ -1,10 +1,7 @@
 // Times the watch-history operations on real SQLite files holding 100 and 100 000 plays: the
 // watched marks of one anime (20 plays in either file) should cost the same whatever the size.
 // Run from the repository root: npx tsx bench/history.bench.ts
-import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
-import { libraryConnection } from '../app/src/library/libraryConnection';
-import type { SqlOpener } from '../app/src/platform/sqlite';
-import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
+import { benchLibrary, benchPlay as play } from './benchLibrary';
 import { summary, timed } from './stats';
 
 const sizes = [100, 100_000];
@@ -12,26 +9,8 @@ const readRuns = 200;
 const writeRuns = 1_000;
 const watchedPlays = 20;
 
-const play = (index: number) => ({
-  anime_id: `anime-${index % 500}`,
-  title: `Anime title number ${index % 500}`,
-  episode: String((index % 24) + 1),
-  episode_id: `anime-${index % 500}-episode-${(index % 24) + 1}`,
-  image: `https://images.example/anime/${index % 500}.jpg`,
-});
-
 async function measure(rowCount: number): Promise<number> {
-  const folder = createSqliteFolder();
-  // Filling is not what is timed: no waiting for the disk after each write.
-  const open: SqlOpener = async (fileName) => {
-    const database = await folder.open(fileName);
-    await database.exec('PRAGMA synchronous = OFF');
-    return database;
-  };
-  const connection = libraryConnection(open);
-  // One play a minute, so the stamps differ as they would on a phone.
-  let clock = new Date(2024, 0, 1).getTime();
-  const library = createLocalDatabase(connection, () => new Date((clock += 60_000)));
+  const { folder, connection, library } = benchLibrary();
   try {
     await (
       await connection()

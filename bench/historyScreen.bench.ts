@@ -5,11 +5,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { createHistoryPages } from '../app/src/library/createHistoryPages';
-import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
-import { libraryConnection } from '../app/src/library/libraryConnection';
-import type { SqlOpener } from '../app/src/platform/sqlite';
 import { textSearch } from '../app/src/screens/filteredLists/textSearch';
-import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
+import { benchLibrary, benchPlay } from './benchLibrary';
 import { summary } from './stats';
 
 const rowCount = 100_000;
@@ -25,24 +22,13 @@ const queries = [
   ['a text found nowhere', 'zzzz'],
 ] as const;
 
-const folder = createSqliteFolder();
-// Filling is not what is timed: no waiting for the disk after each of the 50 000 writes.
-const open: SqlOpener = async (fileName) => {
-  const database = await folder.open(fileName);
-  await database.exec('PRAGMA synchronous = OFF');
-  return database;
-};
-let clock = new Date(2024, 0, 1).getTime();
-const connection = libraryConnection(open);
-const library = createLocalDatabase(connection, () => new Date((clock += 60_000)));
+const { folder, connection, library } = benchLibrary();
 const pages = createHistoryPages(connection);
 
+// Every tenth title is Arabic, so that a search in either script finds some.
 const play = (index: number) => ({
-  anime_id: `anime-${index % 500}`,
-  title: index % 10 === 0 ? `أنمي رقم ${index % 500}` : `Anime Title Number ${index % 500}`,
-  episode: `Episode ${(index % 24) + 1}`,
-  episode_id: `anime-${index % 500}-episode-${(index % 24) + 1}`,
-  image: `https://images.example/anime/${index % 500}.jpg`,
+  ...benchPlay(index),
+  ...(index % 10 === 0 ? { title: `أنمي رقم ${index % 500}` } : {}),
 });
 
 async function main(): Promise<void> {
