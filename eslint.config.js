@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'e2e/screenshots/',
       'e2e/.web/',
       'bench/.web/',
+      'bench/.bare-expo/',
     ],
   },
   expoConfig,

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { onUnhandledBackPress } from '../platform/backButton';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
+import { preloadHomeFonts } from '../ui/fonts';
 import { ModalSheetHost } from '../ui/modalSheet';
 import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
 import { LibraryTabGate } from './LibraryTabGate';
@@ -16,6 +17,7 @@ import { AppNavigator } from './navigation';
 import { InterstitialHost } from '../ui/InterstitialHost';
 import { SnackBarHost } from '../ui/snackBar';
 import { TopNoticeHost } from '../ui/topNotice';
+import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { navigationTheme, paperTheme } from '../ui/theme';
 import { type Locale, type TranslationTables, isRightToLeft } from '../i18n/translate';
 import { startTranslations, useLocale } from '../i18n/translations';
@@ -34,6 +36,8 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
     () => setDocumentLanguage(shown.languageCode, direction),
     [shown.languageCode, direction],
   );
+  // The first frame draws the splash page alone: the fonts of the pages after it come meanwhile.
+  useAfterFirstFrame(preloadHomeFonts);
   const navigation = useNavigationContainerRef();
   useEffect(
     () =>

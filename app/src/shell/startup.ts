@@ -1,6 +1,6 @@
 import { connectBackend } from '../community/backendClient';
 import { claimLibraryTab } from '../platform/libraryTab';
-import { loadFonts } from '../ui/fonts';
+import { loadFirstFrameFonts } from '../ui/fonts';
 import { loadSavedLocale } from '../i18n/savedLocale';
 import { loadSettings } from '../config/settings';
 import type { Locale, TranslationTables } from '../i18n/translate';
@@ -14,7 +14,7 @@ export interface StartupResult {
 /** The start-up steps, each finished before the next begins; any failure stops start-up. */
 export async function startUp(): Promise<StartupResult> {
   loadSettings();
-  await loadFonts();
+  await loadFirstFrameFonts();
   const tables = loadTranslationTables();
   const locale = await loadSavedLocale();
   await connectBackend();

@@ -3,7 +3,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
 /** Font families by role; only the weights the screens draw are bundled. */
@@ -15,14 +15,22 @@ export const fonts = {
   bold: 'Poppins_700Bold',
 } as const;
 
-export function loadFonts(): Promise<void> {
-  return Font.loadAsync({
+/** The splash page's title font: the one font the first frame draws. */
+export function loadFirstFrameFonts(): Promise<void> {
+  return Font.loadAsync({ Tajawal_700Bold });
+}
+
+/**
+ * Starts fetching the fonts of the home page and its dialogs, which arrive while the splash page
+ * shows; a text drawn before its font has come is drawn again in it. The other icon set loads
+ * when an icon of it is first drawn (the icon component waits for its font).
+ */
+export function preloadHomeFonts(): void {
+  Font.loadAsync({
     Tajawal_400Regular,
-    Tajawal_700Bold,
     Poppins_400Regular,
     Poppins_500Medium,
     Poppins_700Bold,
     ...MaterialIcons.font,
-    ...MaterialCommunityIcons.font,
-  });
+  }).catch((error: unknown) => console.log(`Font error: ${String(error)}`));
 }
