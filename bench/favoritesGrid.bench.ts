@@ -5,12 +5,13 @@
 // holds them on the local backend (with the local catalog's posters), and the app's library sync
 // takes them in after start.
 // Run with `npx tsx bench/favoritesGrid.bench.ts [sweeps]`; it builds the web app first.
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
 
+import { root, startTsx } from '../scripts/lib/processes.mjs';
 import { startCatalog } from '../scripts/lib/services.mjs';
-import { startCommunityService } from '../services/community/src/server';
 import { catalogJson, launchBrowser, serveWebApp, signedInPhoneContext } from './browserApp';
-import { communityClient, signUpWithProfile } from './communityRows';
 import { prepareSweeps, printRatios, type SweepResults, sweepAtEachPace } from './frameTimes';
 
 const sweeps = Number(process.argv[2] ?? 3);
@@ -19,28 +20,24 @@ const shortCount = 30;
 
 const offset = Number(process.env.TEST_PORT_OFFSET ?? 0);
 const catalogUrl = await startCatalog({ port: 28817 + offset });
-const backend = await startCommunityService({ port: 28351 + offset, dataDir: 'memory://' });
-
 const { animes } = (await catalogJson(catalogUrl, 'allAnime/page/1')) as {
   animes: { img: string }[];
 };
-const posters = animes.map((anime) => anime.img);
 
-/** A new account whose library holds `count` favourites; answers its session as JSON. */
-async function accountWithFavorites(count: number): Promise<string> {
-  const session = await signUpWithProfile(communityClient(backend.url), `Fan${count}`);
-  await backend.database.query(
-    `insert into public.library_favorites (user_id, anime_id, title, image, present, changed_at)
-     select $1, 'anime-' || lpad(i::text, 5, '0'), 'Favourite anime number ' || lpad(i::text, 5, '0'),
-       ($2::text[])[1 + i % cardinality($2::text[])], true,
-       to_char(timestamp '2026-01-01' + i * interval '1 second', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"')
-     from generate_series(0, $3 - 1) i`,
-    [session.user.id, posters, count],
-  );
-  return JSON.stringify(session);
-}
-
-const web = await serveWebApp({ port: 28111 + offset, catalogUrl, backendUrl: backend.url });
+const backendPort = 28351 + offset;
+const [backend, web] = await Promise.all([
+  startTsx('favourites backend', join(root, 'bench/favoritesBackend.ts'), {
+    ready: /listening on (\S+) for (.+) and (.+)\n/,
+    env: {
+      COMMUNITY_PORT: String(backendPort),
+      BENCH_POSTERS: JSON.stringify(animes.map((anime) => anime.img)),
+      BENCH_SHORT_FAVORITES: String(shortCount),
+      BENCH_LONG_FAVORITES: String(longCount),
+    },
+  }),
+  serveWebApp({ port: 28111 + offset, catalogUrl, backendUrl: `http://127.0.0.1:${backendPort}` }),
+]);
+const [, backendUrl, shortSession, longSession] = backend.match as string[];
 const browser = await launchBrowser();
 
 // Opens the favourites page from the drawer until it lists every favourite (its end shows the
@@ -67,12 +64,8 @@ async function openFavorites(page: Page, count: number) {
   }
 }
 
-async function measure(count: number): Promise<SweepResults> {
-  const context = await signedInPhoneContext(
-    browser,
-    backend.url,
-    await accountWithFavorites(count),
-  );
+async function measure(count: number, session: string): Promise<SweepResults> {
+  const context = await signedInPhoneContext(browser, backendUrl!, session);
   const page = await context.newPage();
   await prepareSweeps(page, { screen: '[data-testid="favorites-grid"]', card: '[role="button"]' });
   const cdp = await context.newCDPSession(page);
@@ -85,11 +78,10 @@ async function measure(count: number): Promise<SweepResults> {
   return results;
 }
 
-const short = await measure(shortCount);
-const long = await measure(longCount);
+const short = await measure(shortCount, shortSession!);
+const long = await measure(longCount, longSession!);
 printRatios(`favourites, ${longCount} vs ${shortCount}`, long, short);
 
 await browser.close();
 await web.close();
-await backend.close();
 process.exit(0);
