@@ -215,7 +215,7 @@ await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
 await open(page);
 await page.waitForTimeout(1000);
-const most = await sweepAtEachPace(page, cdp, 'comments', sweeps);
+const { cards: most } = await sweepAtEachPace(page, cdp, 'comments', sweeps);
 console.log(
   `at most ${most} of the ${commentCount} comment cards in the page at once while scrolling`,
 );

@@ -43,8 +43,9 @@ function installSweep({ screen, card }: SweptList) {
     [...document.querySelectorAll(screen)].find(
       (element) => (element as HTMLElement).offsetParent !== null,
     )!;
+  // The screen's element may be the scrolling one itself.
   window.benchScroller = () =>
-    [...visibleScreen().querySelectorAll<HTMLElement>('*')].find(
+    [visibleScreen() as HTMLElement, ...visibleScreen().querySelectorAll<HTMLElement>('*')].find(
       (element) =>
         element.scrollHeight > element.clientHeight + 1 &&
         ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
@@ -119,26 +120,58 @@ export function frameFigures(deltas: number[]): string {
   );
 }
 
+/** The p95 frame interval and the main thread's work per frame of one pace at one CPU speed. */
+export interface PaceFigures {
+  slowdown: number;
+  speed: number;
+  p95: number;
+  workPerFrame: number;
+}
+
+/** What `sweepAtEachPace` measured: each pace's figures, and the most cards held at once. */
+export interface SweepResults {
+  paces: PaceFigures[];
+  cards: number;
+}
+
+// The renderer main thread's busy time so far, in milliseconds (CDP's TaskDuration counts every
+// task run on it: script, style, layout and paint).
+async function mainThreadBusy(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
 /**
  * Sweeps the list on screen `sweeps` times at each pace, with the CPU at full speed and slowed
- * down, and prints a line of frame figures for each under `label`; at the fling, one probed sweep
- * more tells how often the screen showed no card. Leaves the CPU at full speed and answers the
- * most cards the page held at once while probed.
+ * down, and prints a line of frame figures for each under `label`, with the main thread's work
+ * per frame; at the fling, one probed sweep more tells how often the screen showed no card.
+ * Leaves the CPU at full speed.
  */
 export async function sweepAtEachPace(
   page: Page,
   cdp: CDPSession,
   label: string,
   sweeps: number,
-): Promise<number> {
+): Promise<SweepResults> {
   let cards = 0;
+  const paces: PaceFigures[] = [];
+  await cdp.send('Performance.enable');
   for (const slowdown of slowdowns) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     for (const speed of speeds) {
       const deltas: number[] = [];
-      for (let run = 0; run < sweeps; run += 1)
+      let busy = 0;
+      for (let run = 0; run < sweeps; run += 1) {
+        const before = await mainThreadBusy(cdp);
         deltas.push(...(await sweep(page, speed, false)).deltas);
-      let line = `${label}, CPU ${slowdown}×, ${speed} px/s: ${frameFigures(deltas)}`;
+        busy += (await mainThreadBusy(cdp)) - before;
+      }
+      const workPerFrame = busy / Math.max(1, deltas.length);
+      const p95 = percentile(ascending(deltas), 0.95);
+      paces.push({ slowdown, speed, p95, workPerFrame });
+      let line =
+        `${label}, CPU ${slowdown}×, ${speed} px/s: ${frameFigures(deltas)}; ` +
+        `main thread ${workPerFrame.toFixed(1)} ms per frame`;
       if (speed === speeds[0]) {
         const probed = await sweep(page, speed, true);
         cards = Math.max(cards, probed.cards);
@@ -148,5 +181,23 @@ export async function sweepAtEachPace(
     }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return cards;
+  return { paces, cards };
+}
+
+/**
+ * Prints, for each pace, the long list's p95 frame interval and main-thread work per frame over
+ * the short list's, measured the same way.
+ */
+export function printRatios(label: string, long: SweepResults, short: SweepResults): void {
+  for (const pace of long.paces) {
+    const base = short.paces.find(
+      (other) => other.slowdown === pace.slowdown && other.speed === pace.speed,
+    );
+    if (!base) continue;
+    console.log(
+      `${label}, CPU ${pace.slowdown}×, ${pace.speed} px/s: p95 ${pace.p95.toFixed(1)} vs ` +
+        `${base.p95.toFixed(1)} ms (ratio ${(pace.p95 / base.p95).toFixed(2)}), main thread ` +
+        `${pace.workPerFrame.toFixed(1)} vs ${base.workPerFrame.toFixed(1)} ms per frame`,
+    );
+  }
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AnimeItem } from '../../catalog/records';
@@ -21,8 +21,16 @@ export interface AnimeGridRowProps {
   onOpen: (item: AnimeItem) => void;
 }
 
-/** One row of a grid: a cell of the grid's height per column, holding the mode's card. */
-export function AnimeGridRow({ items, mode, geometry, onOpen }: AnimeGridRowProps) {
+/**
+ * One row of a grid: a cell of the grid's height per column, holding the mode's card. Drawn again
+ * only when one of its props changes, not whenever the list around it is.
+ */
+export const AnimeGridRow = memo(function AnimeGridRow({
+  items,
+  mode,
+  geometry,
+  onOpen,
+}: AnimeGridRowProps) {
   const Card = gridCards[mode];
   return (
     <View style={[styles.row, { gap: geometry.columnGap }]} testID="anime-grid-row">
@@ -41,7 +49,7 @@ export function AnimeGridRow({ items, mode, geometry, onOpen }: AnimeGridRowProp
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

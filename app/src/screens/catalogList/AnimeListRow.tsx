@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../ui/icons';
@@ -10,7 +11,7 @@ import { useWritingDirection } from '../../i18n/useWritingDirection';
 const noStoryText = 'No story available';
 
 /** The list-mode card: the poster beside the title, the story and a chip with the type. */
-export function AnimeListRow({ item, onOpen }: AnimeCardProps) {
+export const AnimeListRow = memo(function AnimeListRow({ item, onOpen }: AnimeCardProps) {
   const direction = useWritingDirection();
   return (
     <CardButton onPress={() => onOpen(item)} style={styles.row}>
@@ -40,7 +41,7 @@ export function AnimeListRow({ item, onOpen }: AnimeCardProps) {
       </View>
     </CardButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

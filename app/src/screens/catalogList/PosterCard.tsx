@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { AnimeCardProps } from './AnimeCardProps';
@@ -13,7 +14,7 @@ const releaseCardWidth = 160;
  * type only when the anime has one; on a release day it is a narrower card that always keeps the
  * type line, empty when there is none.
  */
-export function PosterCard({
+export const PosterCard = memo(function PosterCard({
   item,
   onOpen,
   release = false,
@@ -36,7 +37,7 @@ export function PosterCard({
       )}
     </CardButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   name: { fontSize: 14, textAlign: 'center' },

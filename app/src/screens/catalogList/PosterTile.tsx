@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AnimeCardProps } from './AnimeCardProps';
@@ -7,7 +8,7 @@ import { Poster } from './Poster';
 import { ShadedTitle } from './ShadedTitle';
 
 /** The compact-grid card: the poster fills the tile, the type sits on it and the title along its foot. */
-export function PosterTile({ item, onOpen }: AnimeCardProps) {
+export const PosterTile = memo(function PosterTile({ item, onOpen }: AnimeCardProps) {
   return (
     <CardButton onPress={() => onOpen(item)} style={styles.tile}>
       <Poster uri={item.img} style={StyleSheet.absoluteFill} />
@@ -21,7 +22,7 @@ export function PosterTile({ item, onOpen }: AnimeCardProps) {
       <ShadedTitle title={item.name} lines={1} fontSize={14} shadeHeight={24} />
     </CardButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: { flex: 1, borderRadius: cardRadius, overflow: 'hidden' },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FavoriteRow } from '../../library/rows';
@@ -14,7 +15,12 @@ interface FavoriteCardProps {
 }
 
 /** A favourite: its picture fills the card, its title runs along the foot over a shade. */
-export function FavoriteCard({ row, width, height, onOpen }: FavoriteCardProps) {
+export const FavoriteCard = memo(function FavoriteCard({
+  row,
+  width,
+  height,
+  onOpen,
+}: FavoriteCardProps) {
   return (
     <CardButton
       onPress={() => onOpen(row)}
@@ -25,7 +31,7 @@ export function FavoriteCard({ row, width, height, onOpen }: FavoriteCardProps) 
       <ShadedTitle title={row.title} lines={2} fontSize={13} shadeHeight={28} />
     </CardButton>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: cardRadius, overflow: 'hidden' },

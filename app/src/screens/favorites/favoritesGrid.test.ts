@@ -1,4 +1,4 @@
-import { favoritesGridGeometry, favoritesRowLayout } from './favoritesGrid';
+import { favoritesGridGeometry } from './favoritesGrid';
 
 test.each([
   // 412 - 2 * 8 - 2 * 12 = 372 for three cards.
@@ -27,13 +27,4 @@ test.each([
   expect(geometry.columns).toBe(expected.columns);
   expect(geometry.cellWidth).toBeCloseTo(expected.cellWidth);
   expect(geometry.cellHeight).toBeCloseTo(expected.cellHeight);
-});
-
-test.each([
-  [0, 8],
-  [1, 8 + 100 + 12],
-  [10, 8 + 10 * 112],
-])('row %i starts %d down and is a card plus a gap long', (index, offset) => {
-  const layout = favoritesRowLayout({ columns: 3, cellWidth: 60, cellHeight: 100 }, index);
-  expect(layout).toEqual({ length: 112, offset, index });
 });

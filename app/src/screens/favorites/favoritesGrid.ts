@@ -21,12 +21,3 @@ export function favoritesGridGeometry(window: {
   const cellWidth = Math.max(0, free / columns);
   return { columns, cellWidth, cellHeight: cellWidth / cellAspectRatio };
 }
-
-/** Where grid row `index` sits: each row is a card's height plus the gap below it. */
-export function favoritesRowLayout(
-  geometry: FavoritesGridGeometry,
-  index: number,
-): { length: number; offset: number; index: number } {
-  const length = geometry.cellHeight + favoritesGridGap;
-  return { length, offset: favoritesGridPadding + index * length, index };
-}
