@@ -1,43 +1,45 @@
-// Time from the home screen's mount to all three feeds on screen (slider caption, latest episodes,
-// seasonal anime), in the web build against the local catalog service; then the same with the CPU
-// slowed down four times and 300 ms added to each feed's answer, over the slowest feed's round trip.
+// Time to home's three feeds on screen (slider caption, latest episodes, seasonal anime), in the web
+// build against the local catalog service: from the splash's end for the home page it hands over to,
+// and from its mount, over its slowest feed's round trip, for a home page opened from the drawer;
+// at CPU 1×, then with the CPU slowed down four times and 300 ms added to each feed's answer.
 // Run with `npx tsx bench/homeFeeds.bench.ts [runs]`; it builds the web app first.
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { type Page, chromium } from 'playwright-core';
 
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
 import { root } from '../scripts/lib/processes.mjs';
 import { buildAndServeWeb, localBuildEnv, startCatalog } from '../scripts/lib/services.mjs';
 import { answerConsents } from './browserApp';
-import { ascending, percentile } from './stats';
+import { ascending, percentile, summary } from './stats';
 
 const runs = Number(process.argv[2] ?? 10);
 
 declare global {
   interface Window {
-    homeTimings?: { mounted?: number; shown?: number };
+    /** One entry per home page in the order they appeared: its mount and its three feeds shown. */
+    homeTimings?: { mounted: number; shown?: number }[];
   }
 }
 
-// Runs in the page before its scripts: notes when the home screen appears and when its feeds do.
+// Runs in the page before its scripts: notes when each home page appears and when its feeds do.
 function watchHome() {
-  const timings: { mounted?: number; shown?: number } = {};
+  const timings: { mounted: number; shown?: number }[] = [];
+  const seen = new Map<Element, { mounted: number; shown?: number }>();
   window.homeTimings = timings;
   new MutationObserver(() => {
-    const home = document.querySelector('[data-testid="home-screen"]');
-    if (home && timings.mounted === undefined) timings.mounted = performance.now();
-    const caption = document.querySelector('[data-testid="slide-caption"]')?.textContent ?? '';
-    const latest = document.querySelectorAll('[data-testid="latest-episode"]').length;
-    const seasonal = document.querySelectorAll('[data-testid="anime-grid-row"]').length;
-    if (
-      timings.mounted !== undefined &&
-      timings.shown === undefined &&
-      caption &&
-      latest &&
-      seasonal
-    ) {
-      timings.shown = performance.now();
+    for (const home of document.querySelectorAll('[data-testid="home-screen"]')) {
+      let entry = seen.get(home);
+      if (entry === undefined) {
+        entry = { mounted: performance.now() };
+        seen.set(home, entry);
+        timings.push(entry);
+      }
+      if (entry.shown !== undefined) continue;
+      const caption = home.querySelector('[data-testid="slide-caption"]')?.textContent ?? '';
+      const latest = home.querySelectorAll('[data-testid="latest-episode"]').length;
+      const seasonal = home.querySelectorAll('[data-testid="anime-grid-row"]').length;
+      if (caption && latest && seasonal) entry.shown = performance.now();
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -57,8 +59,38 @@ const feedPaths = /\/(slider|latest-episodes|fetch-seasonals)\/$/;
 const addedDelay = 300;
 const slowdown = 4;
 
-/** One opening of home: mount to the three feeds shown, and the slowest feed's round trip. */
-async function openHome(slowed: boolean): Promise<{ shown: number; slowest: number }> {
+interface Opening {
+  /** From the splash's end (the home page's mount) to its feeds on screen. */
+  launch: number;
+  /** A home page opened from the drawer: from its mount to its feeds on screen. */
+  drawer: number;
+  /** The slowest round trip of the drawer's home page's three feeds. */
+  slowest: number;
+}
+
+/** Waits until the `index`-th home page has shown its feeds and returns its timings. */
+async function homeShown(page: Page, index: number) {
+  await page.waitForFunction((at) => window.homeTimings?.[at]?.shown !== undefined, index, {
+    timeout: 60000,
+  });
+  return (await page.evaluate((at) => window.homeTimings![at]!, index)) as Required<HomeTiming>;
+}
+
+type HomeTiming = { mounted: number; shown?: number };
+
+/** Opens the drawer from the page on top and chooses an entry by its text. */
+async function chooseFromDrawer(page: Page, entry: string) {
+  await page.locator('[data-testid="menu-button"]').locator('visible=true').last().click();
+  const drawer = page.locator('[data-testid="app-drawer"]').locator('visible=true').last();
+  await drawer.getByText(entry, { exact: true }).click();
+  await drawer.waitFor({ state: 'hidden' });
+}
+
+/**
+ * One start of the app: the home page the splash hands over to, then a home page opened from the
+ * drawer (over the favourites page), which sends its feed requests when it opens.
+ */
+async function openHome(slowed: boolean): Promise<Opening> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await answerConsents(context);
   const page = await context.newPage();
@@ -72,40 +104,45 @@ async function openHome(slowed: boolean): Promise<{ shown: number; slowest: numb
     });
   }
   await page.goto(web.url);
-  await page.waitForFunction(() => window.homeTimings?.shown !== undefined, undefined, {
-    timeout: 60000,
-  });
-  const { mounted, shown } = (await page.evaluate(() => window.homeTimings))!;
+  const launch = await homeShown(page, 0);
+  await chooseFromDrawer(page, 'Favorites');
+  await chooseFromDrawer(page, 'Home');
+  const drawer = await homeShown(page, 1);
   // Each feed's round trip as the page saw it: from the request's start to its answer's end.
-  const trips = await page.evaluate((source) => {
-    const pattern = new RegExp(source);
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((entry) => pattern.test(new URL(entry.name).pathname))
-      .map((entry) => entry.responseEnd - entry.startTime);
-  }, feedPaths.source);
+  const trips = await page.evaluate(
+    ({ source, after }) => {
+      const pattern = new RegExp(source);
+      return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => entry.startTime >= after && pattern.test(new URL(entry.name).pathname))
+        .map((entry) => entry.responseEnd - entry.startTime);
+    },
+    { source: feedPaths.source, after: drawer.mounted - 50 },
+  );
   await context.close();
-  return { shown: shown! - mounted!, slowest: Math.max(...trips) };
+  return {
+    launch: launch.shown - launch.mounted,
+    drawer: drawer.shown - drawer.mounted,
+    slowest: Math.max(...trips),
+  };
 }
 
 const median = (values: number[]) => percentile(ascending(values), 0.5);
-const samples: number[] = [];
-for (let run = 0; run < runs; run++) samples.push((await openHome(false)).shown);
-const slowed: { shown: number; slowest: number }[] = [];
-for (let run = 0; run < runs; run++) slowed.push(await openHome(true));
+for (const slowed of [false, true]) {
+  const openings: Opening[] = [];
+  for (let run = 0; run < runs; run++) openings.push(await openHome(slowed));
+  const ratios = openings.map((run) => run.drawer / run.slowest);
+  console.log(
+    slowed
+      ? `CPU ${slowdown}×, ${addedDelay} ms added to each feed, ${runs} runs:`
+      : `CPU 1×, ${runs} runs:`,
+  );
+  console.log(`  splash's end → three feeds shown: ${summary(openings.map((run) => run.launch))}`);
+  console.log(
+    `  home from the drawer, mount → three feeds shown: ${summary(openings.map((run) => run.drawer))}; ` +
+      `slowest feed round trip median ${median(openings.map((run) => run.slowest)).toFixed(0)} ms; ` +
+      `ready / slowest round trip median ${median(ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}`,
+  );
+}
 await browser.close();
 await web.close();
-
-const sorted = ascending(samples);
-const at = (share: number) => percentile(sorted, share);
-console.log(
-  `home mount → three feeds shown, ${runs} runs: median ${at(0.5).toFixed(0)} ms, ` +
-    `p90 ${at(0.9).toFixed(0)} ms, min ${at(0).toFixed(0)} ms, max ${at(1).toFixed(0)} ms`,
-);
-const ratios = slowed.map((run) => run.shown / run.slowest);
-console.log(
-  `CPU ${slowdown}×, ${addedDelay} ms added to each feed, ${runs} runs: home mount → three ` +
-    `feeds shown median ${median(slowed.map((run) => run.shown)).toFixed(0)} ms, slowest feed ` +
-    `round trip median ${median(slowed.map((run) => run.slowest)).toFixed(0)} ms; ready / ` +
-    `slowest round trip median ${median(ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}`,
-);
 process.exit(0);

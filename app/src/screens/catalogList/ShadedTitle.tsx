@@ -1,8 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { cardText } from './cardStyle';
+import { VerticalShade } from '../../ui/VerticalShade';
 
 interface ShadedTitleProps {
   title: string;
@@ -16,7 +16,7 @@ interface ShadedTitleProps {
 export function ShadedTitle({ title, lines, fontSize, shadeHeight }: ShadedTitleProps) {
   const direction = useWritingDirection();
   return (
-    <LinearGradient
+    <VerticalShade
       colors={['transparent', 'rgba(0,0,0,0.8)']}
       style={[styles.strip, { paddingTop: shadeHeight }]}
     >
@@ -28,7 +28,7 @@ export function ShadedTitle({ title, lines, fontSize, shadeHeight }: ShadedTitle
       >
         {title}
       </Text>
-    </LinearGradient>
+    </VerticalShade>
   );
 }
 

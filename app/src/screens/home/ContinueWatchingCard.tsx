@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator } from 'react-native-paper';
 import { type AccessibilityActionEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { AppIcon } from '../../ui/icons';
 import { amber, onAccent } from '../../ui/theme';
 import { episodeCaption } from './continueTarget';
 import type { ContinueCard } from './useContinueWatching';
+import { VerticalShade } from '../../ui/VerticalShade';
 
 interface ContinueWatchingCardProps {
   card: ContinueCard;
@@ -59,7 +59,7 @@ export function ContinueWatchingCard({ card, onPlay, onRemove }: ContinueWatchin
           contentFit="cover"
           cachePolicy="memory-disk"
         />
-        <LinearGradient colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.strip}>
+        <VerticalShade colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.strip}>
           <Text {...direction} style={[styles.title, direction.style]} numberOfLines={1}>
             {row.title}
           </Text>
@@ -71,7 +71,7 @@ export function ContinueWatchingCard({ card, onPlay, onRemove }: ContinueWatchin
               {offered}
             </Text>
           )}
-        </LinearGradient>
+        </VerticalShade>
       </Pressable>
       <Pressable
         style={styles.play}

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
 import type { EpisodeItem } from '../../catalog/records';
 import { tapOrDoubleTap } from '../../ui/tapOrDoubleTap';
+import { VerticalShade } from '../../ui/VerticalShade';
 
 interface LatestEpisodeCardProps {
   item: EpisodeItem;
@@ -36,12 +36,12 @@ export function LatestEpisodeCard({ item, onTap, onDoubleTap }: LatestEpisodeCar
         contentFit="cover"
         cachePolicy="memory-disk"
       />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.strip}>
+      <VerticalShade colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.strip}>
         <Text style={styles.name} numberOfLines={1}>
           {item.name}
         </Text>
         <Text style={styles.episode}>{item.episode}</Text>
-      </LinearGradient>
+      </VerticalShade>
     </Pressable>
   );
 }

@@ -1,18 +1,11 @@
 import { useCallback } from 'react';
 
-import { type Endpoint, endpoints } from '../../catalog/endpoints';
-import {
-  type Reader,
-  readLatestEpisode,
-  readList,
-  readSearchAnime,
-  readSeasonalAnime,
-  readSliderItem,
-} from '../../catalog/readers';
+import { endpoints } from '../../catalog/endpoints';
+import { readSearchAnime } from '../../catalog/readers';
 import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/records';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
-import { fetchCatalog } from '../../catalog/loadCatalog';
 import { usePageState } from '../../ui/usePageState';
+import { fetchList, requestHomeFeed } from './homeFeedRequests';
 
 export interface CurrentSlide {
   title: string;
@@ -39,10 +32,6 @@ const initialFeeds: HomeFeeds = {
   homeSearchResults: [],
 };
 
-/** One catalog list; a failed status, transport or reading is raised. */
-const fetchList = <T>(endpoint: Endpoint, reader: Reader<T>, parameter?: string): Promise<T[]> =>
-  fetchCatalog(endpoint, (body) => readList(body, reader), parameter);
-
 export const slideOf = (item: SliderItem): CurrentSlide => ({
   title: item.title,
   pageUrl: item.anime_url,
@@ -57,7 +46,7 @@ export function useHomeFeeds() {
 
   const loadSlider = useCallback(async () => {
     try {
-      const sliderItems = await fetchList(endpoints.slider, readSliderItem);
+      const sliderItems = await requestHomeFeed('slider');
       update((current) => ({
         sliderItems,
         currentSlide: sliderItems[0] ? slideOf(sliderItems[0]) : current.currentSlide,
@@ -72,7 +61,7 @@ export function useHomeFeeds() {
   const loadSeasonal = useCallback(async () => {
     update({ isLoading: true });
     try {
-      update({ seasonalAnime: await fetchList(endpoints.seasonals, readSeasonalAnime) });
+      update({ seasonalAnime: await requestHomeFeed('seasonal') });
     } catch {
       failed();
     }
@@ -80,7 +69,7 @@ export function useHomeFeeds() {
 
   const loadLatest = useCallback(async () => {
     try {
-      update({ latestEpisodes: await fetchList(endpoints.latestEpisodes, readLatestEpisode) });
+      update({ latestEpisodes: await requestHomeFeed('latest') });
     } catch {
       failed();
     }

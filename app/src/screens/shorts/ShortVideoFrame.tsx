@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode, RefObject } from 'react';
 import {
   Animated,
@@ -17,6 +16,7 @@ import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import { HeartBurst } from './HeartBurst';
 import type { ShortVideoState } from './useShortVideo';
+import { VerticalShade } from '../../ui/VerticalShade';
 
 export const dimWhite = 'rgba(255,255,255,0.7)';
 export const likedRed = '#F44336';
@@ -86,7 +86,7 @@ export function ShortVideoFrame({
         </View>
       ) : (
         <>
-          <LinearGradient
+          <VerticalShade
             colors={['transparent', 'rgba(0,0,0,0.8)']}
             style={StyleSheet.absoluteFill}
             pointerEvents="none"

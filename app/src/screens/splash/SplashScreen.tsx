@@ -5,14 +5,19 @@ import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { fonts } from '../../ui/fonts';
 import type { PageProps } from '../../shell/routes';
 import { ShimmerTitle } from '../../ui/ShimmerTitle';
+import { requestHomeFeedsEarly } from '../home/homeFeedRequests';
 
 export const splashDurationMs = 3000;
 
 const appPicture = require('../../../assets/icon/icon.png');
 
-/** The first page: the picture and the shimmering title, replaced by the home screen after 3 s. */
+/**
+ * The first page: the picture and the shimmering title, replaced by the home screen after 3 s.
+ * Home's feeds are asked for meanwhile, and handed to the home page it opens.
+ */
 export function SplashScreen({ navigation }: PageProps<'Splash'>) {
   useEffect(() => {
+    requestHomeFeedsEarly();
     const timer = setTimeout(() => navigation.replace('Home', { launch: true }), splashDurationMs);
     return () => clearTimeout(timer);
   }, [navigation]);
