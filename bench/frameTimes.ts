@@ -6,16 +6,24 @@ import { ascending, percentile } from './stats';
 
 // A brisk fling and a reading pace, in logical pixels per second, each held for a sweep down and
 // one back up.
-const speeds = [4000, 1000];
+const allSpeeds = [4000, 1000];
 const sweepSeconds = 4;
 const frameBudget = 1000 / 60;
 /** The CPU speeds of the browser benchmarks: full, and slowed down four times. */
 export const slowdowns = [1, 4];
 
-/** What a sweep saw: the time between frames, and when probing, the share of probes that hit no
- * card and the most cards the page held at once. */
+// BENCH_PACES (for example "4x4000,1x1000") keeps only the named CPU speeds and paces, so that a
+// run can spend its time on many sweeps of the one that matters.
+const chosenPaces = process.env.BENCH_PACES?.split(',').map((pace: string) => pace.trim());
+const chosen = (slowdown: number, speed: number) =>
+  chosenPaces === undefined || chosenPaces.includes(`${slowdown}x${speed}`);
+
+/** What a sweep saw: the time between frames, whether the list moved in each (it stands still
+ * once a short list reaches its end), and when probing, the share of probes that hit no card and
+ * the most cards the page held at once. */
 interface Sweep {
   deltas: number[];
+  moving: boolean[];
   blank: number;
   cards: number;
 }
@@ -54,6 +62,7 @@ function installSweep({ screen, card }: SweptList) {
     new Promise((done) => {
       const scroller = window.benchScroller!();
       const deltas: number[] = [];
+      const moving: boolean[] = [];
       let blankProbes = 0;
       let probes = 0;
       let cards = 0;
@@ -69,9 +78,15 @@ function installSweep({ screen, card }: SweptList) {
         scroller.scrollTop = from;
         let start: number | undefined;
         let last: number | undefined;
+        let place = from;
+        // Whether the frame now ending drew the list at a new place.
+        let moved = false;
         const frame = (now: number) => {
           start ??= now;
-          if (last !== undefined) deltas.push(now - last);
+          if (last !== undefined) {
+            deltas.push(now - last);
+            moving.push(moved);
+          }
           last = now;
           if (probe) cards = Math.max(cards, scroller.querySelectorAll(card).length);
           for (const spot of probe ? spots : []) {
@@ -79,7 +94,10 @@ function installSweep({ screen, card }: SweptList) {
             if (!document.elementFromPoint(spot.x, spot.y)?.closest(card)) blankProbes += 1;
           }
           const travelled = ((now - start) / 1000) * speed;
-          scroller.scrollTop = Math.max(0, Math.min(max, from + direction * travelled));
+          const target = Math.max(0, Math.min(max, from + direction * travelled));
+          moved = target !== place;
+          place = target;
+          scroller.scrollTop = target;
           if (now - start < seconds * 1000) requestAnimationFrame(frame);
           else next();
         };
@@ -87,7 +105,7 @@ function installSweep({ screen, card }: SweptList) {
         requestAnimationFrame(() => requestAnimationFrame(frame));
       };
       run(1, () =>
-        run(-1, () => done({ deltas, blank: blankProbes / Math.max(1, probes), cards })),
+        run(-1, () => done({ deltas, moving, blank: blankProbes / Math.max(1, probes), cards })),
       );
     });
 }
@@ -120,12 +138,28 @@ export function frameFigures(deltas: number[]): string {
   );
 }
 
-/** The p95 frame interval and the main thread's work per frame of one pace at one CPU speed. */
+/**
+ * The p95 frame interval and the main thread's work per frame of one pace at one CPU speed, and
+ * the p95 of the frames in which the list moved, over all sweeps and for each sweep.
+ */
 export interface PaceFigures {
   slowdown: number;
   speed: number;
   p95: number;
+  movingP95: number;
+  movingP95s: number[];
   workPerFrame: number;
+}
+
+const p95 = (times: readonly number[]) => percentile(ascending(times), 0.95);
+
+/** The median and the range of a few figures, such as each sweep's p95. */
+export function spread(figures: readonly number[]): string {
+  const sorted = ascending(figures);
+  return (
+    `median ${percentile(sorted, 0.5).toFixed(1)} ` +
+    `(${sorted[0]!.toFixed(1)}–${sorted[sorted.length - 1]!.toFixed(1)})`
+  );
 }
 
 /** What `sweepAtEachPace` measured: each pace's figures, and the most cards held at once. */
@@ -157,22 +191,31 @@ export async function sweepAtEachPace(
   const paces: PaceFigures[] = [];
   await cdp.send('Performance.enable');
   for (const slowdown of slowdowns) {
+    const speeds = allSpeeds.filter((speed) => chosen(slowdown, speed));
+    if (speeds.length === 0) continue;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     for (const speed of speeds) {
       const deltas: number[] = [];
+      const movingDeltas: number[] = [];
+      const movingP95s: number[] = [];
       let busy = 0;
       for (let run = 0; run < sweeps; run += 1) {
         const before = await mainThreadBusy(cdp);
-        deltas.push(...(await sweep(page, speed, false)).deltas);
+        const swept = await sweep(page, speed, false);
         busy += (await mainThreadBusy(cdp)) - before;
+        const moved = swept.deltas.filter((_, index) => swept.moving[index]);
+        deltas.push(...swept.deltas);
+        movingDeltas.push(...moved);
+        movingP95s.push(p95(moved));
       }
       const workPerFrame = busy / Math.max(1, deltas.length);
-      const p95 = percentile(ascending(deltas), 0.95);
-      paces.push({ slowdown, speed, p95, workPerFrame });
+      const figures = { p95: p95(deltas), movingP95: p95(movingDeltas), movingP95s };
+      paces.push({ slowdown, speed, ...figures, workPerFrame });
       let line =
         `${label}, CPU ${slowdown}×, ${speed} px/s: ${frameFigures(deltas)}; ` +
-        `main thread ${workPerFrame.toFixed(1)} ms per frame`;
-      if (speed === speeds[0]) {
+        `main thread ${workPerFrame.toFixed(1)} ms per frame; while moving ` +
+        `${frameFigures(movingDeltas)}, p95 of each sweep ${spread(movingP95s)} ms`;
+      if (speed === allSpeeds[0]) {
         const probed = await sweep(page, speed, true);
         cards = Math.max(cards, probed.cards);
         line += `; no card under ${(probed.blank * 100).toFixed(1)} % of probes`;
@@ -186,7 +229,10 @@ export async function sweepAtEachPace(
 
 /**
  * Prints, for each pace, the long list's p95 frame interval and main-thread work per frame over
- * the short list's, measured the same way.
+ * the short list's, measured the same way: over whole sweeps, and over the frames in which the
+ * list moved. At a fling a short list reaches its end within a fraction of a second and then
+ * stands still, so its whole sweeps are mostly idle frames; the frames while moving compare each
+ * list doing the same work, rows coming into view at the same pace.
  */
 export function printRatios(label: string, long: SweepResults, short: SweepResults): void {
   for (const pace of long.paces) {
@@ -197,7 +243,10 @@ export function printRatios(label: string, long: SweepResults, short: SweepResul
     console.log(
       `${label}, CPU ${pace.slowdown}×, ${pace.speed} px/s: p95 ${pace.p95.toFixed(1)} vs ` +
         `${base.p95.toFixed(1)} ms (ratio ${(pace.p95 / base.p95).toFixed(2)}), main thread ` +
-        `${pace.workPerFrame.toFixed(1)} vs ${base.workPerFrame.toFixed(1)} ms per frame`,
+        `${pace.workPerFrame.toFixed(1)} vs ${base.workPerFrame.toFixed(1)} ms per frame; ` +
+        `while moving p95 ${pace.movingP95.toFixed(1)} vs ${base.movingP95.toFixed(1)} ms ` +
+        `(ratio ${(pace.movingP95 / base.movingP95).toFixed(2)}), ` +
+        `each sweep's ${spread(pace.movingP95s)} vs ${spread(base.movingP95s)} ms`,
     );
   }
 }
