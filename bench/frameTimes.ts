@@ -175,6 +175,74 @@ async function mainThreadBusy(cdp: CDPSession): Promise<number> {
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }
 
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  tid: number;
+  args?: { name?: string };
+}
+
+// The renderer main thread's time in one more sweep, by what it did (script, style, layout,
+// paint, ...): each traced task's own time, less the tasks inside it, summed by name.
+async function tracedSweep(page: Page, cdp: CDPSession, speed: number): Promise<string> {
+  const events: TraceEvent[] = [];
+  const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
+  });
+  const { deltas } = await sweep(page, speed, false);
+  const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const main = events.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  )?.tid;
+  const tasks = events
+    .filter((event) => event.tid === main && event.ph === 'X' && event.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const own = new Map<string, number>();
+  const open: { end: number; name: string }[] = [];
+  for (const task of tasks) {
+    while (open.length > 0 && open[open.length - 1]!.end <= task.ts) open.pop();
+    const parent = open[open.length - 1];
+    if (parent) own.set(parent.name, (own.get(parent.name) ?? 0) - task.dur!);
+    own.set(task.name, (own.get(task.name) ?? 0) + task.dur!);
+    open.push({ end: task.ts + task.dur!, name: task.name });
+  }
+  return [...own]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10)
+    .map(([name, time]) => `${name} ${(time / 1000 / deltas.length).toFixed(2)}`)
+    .join(', ');
+}
+
+// The script functions that took the most of one more sweep, by their own time per frame (an
+// export built with `expo export --no-minify` names them).
+async function profiledSweep(page: Page, cdp: CDPSession, speed: number): Promise<string> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const { deltas } = await sweep(page, speed, false);
+  const { profile } = await cdp.send('Profiler.stop');
+  const interval =
+    (profile.endTime - profile.startTime) / Math.max(1, profile.samples?.length ?? 1);
+  const own = new Map<string, number>();
+  for (const { callFrame, hitCount } of profile.nodes) {
+    const where = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber + 1}`;
+    own.set(where, (own.get(where) ?? 0) + (hitCount ?? 0) * interval);
+  }
+  return [...own]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 25)
+    .map(([where, time]) => `\n  ${(time / 1000 / deltas.length).toFixed(2)} ${where}`)
+    .join('');
+}
+
 /**
  * Sweeps the list on screen `sweeps` times at each pace, with the CPU at full speed and slowed
  * down, and prints a line of frame figures for each under `label`, with the main thread's work
@@ -219,6 +287,12 @@ export async function sweepAtEachPace(
         const probed = await sweep(page, speed, true);
         cards = Math.max(cards, probed.cards);
         line += `; no card under ${(probed.blank * 100).toFixed(1)} % of probes`;
+        // BENCH_TRACE=1 adds, at the fling, where the main thread's time went.
+        if (process.env.BENCH_TRACE === '1')
+          line += `; traced, ms per frame: ${await tracedSweep(page, cdp, speed)}`;
+        // BENCH_PROFILE=1 adds, at the fling, the script functions that took the most.
+        if (process.env.BENCH_PROFILE === '1')
+          line += `; script, ms per frame: ${await profiledSweep(page, cdp, speed)}`;
       }
       console.log(line);
     }

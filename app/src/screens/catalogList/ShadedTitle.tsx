@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
 import { useWritingDirection } from '../../i18n/useWritingDirection';
+import { FootShade } from '../../ui/FootShade';
 import { cardText } from './cardStyle';
 
 interface ShadedTitleProps {
@@ -16,10 +16,7 @@ interface ShadedTitleProps {
 export function ShadedTitle({ title, lines, fontSize, shadeHeight }: ShadedTitleProps) {
   const direction = useWritingDirection();
   return (
-    <LinearGradient
-      colors={['transparent', 'rgba(0,0,0,0.8)']}
-      style={[styles.strip, { paddingTop: shadeHeight }]}
-    >
+    <FootShade style={[styles.strip, { paddingTop: shadeHeight }]}>
       <Text
         {...direction}
         style={[cardText.title, { fontSize }, direction.style]}
@@ -28,7 +25,7 @@ export function ShadedTitle({ title, lines, fontSize, shadeHeight }: ShadedTitle
       >
         {title}
       </Text>
-    </LinearGradient>
+    </FootShade>
   );
 }
 

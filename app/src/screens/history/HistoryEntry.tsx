@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { containedBox } from '../../ui/containedBox';
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
@@ -42,7 +43,12 @@ export const HistoryEntry = memo(function HistoryEntry({
     <Pressable
       onPress={press}
       accessibilityRole="button"
-      style={({ pressed }) => [styles.entry, divided && styles.divided, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.entry,
+        containedBox,
+        divided && styles.divided,
+        pressed && styles.pressed,
+      ]}
       testID="history-entry"
     >
       <DecorativeImage
