@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { containedBox } from '../../ui/containedBox';
 import type { AnimeCardProps } from './AnimeCardProps';
 import { CardButton } from './CardButton';
 import { cardColours, cardRadius, cardText } from './cardStyle';
@@ -21,10 +20,8 @@ export const PosterCard = memo(function PosterCard({
   release = false,
 }: AnimeCardProps & { release?: boolean }) {
   const look = release ? releaseStyles : gridStyles;
-  // A grid card fills its cell, whatever it holds; a release card is as high as its texts.
-  const contained = release ? undefined : containedBox;
   return (
-    <CardButton onPress={() => onOpen(item)} style={[look.card, contained]}>
+    <CardButton onPress={() => onOpen(item)} style={look.card}>
       <Poster uri={item.img} style={look.poster} />
       <Text style={[cardText.title, styles.name]} numberOfLines={2} testID="anime-title">
         {item.name}

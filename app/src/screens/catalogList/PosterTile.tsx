@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { containedBox } from '../../ui/containedBox';
 import type { AnimeCardProps } from './AnimeCardProps';
 import { CardButton } from './CardButton';
 import { cardColours, cardRadius, cardText } from './cardStyle';
@@ -11,7 +10,7 @@ import { ShadedTitle } from './ShadedTitle';
 /** The compact-grid card: the poster fills the tile, the type sits on it and the title along its foot. */
 export const PosterTile = memo(function PosterTile({ item, onOpen }: AnimeCardProps) {
   return (
-    <CardButton onPress={() => onOpen(item)} style={[styles.tile, containedBox]}>
+    <CardButton onPress={() => onOpen(item)} style={styles.tile}>
       <Poster uri={item.img} style={StyleSheet.absoluteFill} />
       <View style={styles.badgeCorner}>
         <View style={styles.badge}>

@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FavoriteRow } from '../../library/rows';
-import { containedBox } from '../../ui/containedBox';
 import { CardButton } from '../catalogList/CardButton';
 import { cardRadius } from '../catalogList/cardStyle';
 import { Poster } from '../catalogList/Poster';
@@ -25,7 +24,7 @@ export const FavoriteCard = memo(function FavoriteCard({
   return (
     <CardButton
       onPress={() => onOpen(row)}
-      style={[styles.card, containedBox, { width, height }]}
+      style={[styles.card, { width, height }]}
       testID="favorite-card"
     >
       <Poster uri={row.image} style={StyleSheet.absoluteFill} />
