@@ -12,8 +12,13 @@ import devKeys from '../config/dev-keys.json' with { type: 'json' };
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
 import { root } from '../scripts/lib/processes.mjs';
 import { buildAndServeWeb, localBuildEnv } from '../scripts/lib/services.mjs';
+import { serveStatic } from '../scripts/lib/static-server.mjs';
 
-/** Builds the web app for the local services at these addresses and serves it on `port`. */
+/**
+ * Builds the web app for the local services at these addresses and serves it on `port`; or, when
+ * BENCH_WEB_DIR names an export that an earlier run of the same benchmark built (so for the same
+ * addresses), serves that one as it is, to measure an older build beside the current one.
+ */
 export const serveWebApp = ({
   port,
   catalogUrl,
@@ -23,11 +28,13 @@ export const serveWebApp = ({
   catalogUrl: string;
   backendUrl: string;
 }): Promise<{ url: string; close(): Promise<void> }> =>
-  buildAndServeWeb({
-    outputDir: join(root, 'bench/.web'),
-    port,
-    env: localBuildEnv({ catalogUrl, backendUrl }),
-  });
+  process.env.BENCH_WEB_DIR
+    ? serveStatic(process.env.BENCH_WEB_DIR, { port })
+    : buildAndServeWeb({
+        outputDir: join(root, 'bench/.web'),
+        port,
+        env: localBuildEnv({ catalogUrl, backendUrl }),
+      });
 
 export const launchBrowser = async (): Promise<Browser> =>
   chromium.launch({ executablePath: await ensureChromium(), args: ['--disable-gpu'] });

@@ -15,7 +15,9 @@ const sweeps = Number(process.argv[2] ?? 3);
 const longCount = 3000;
 const shortCount = 30;
 const pageSize = 24;
-const modes = ['compactGrid', 'largeGrid', 'list'] as const;
+const allModes = ['compactGrid', 'largeGrid', 'list'] as const;
+// BENCH_MODES (for example "compactGrid") sweeps only those view modes; the others are passed by.
+const modes = allModes.filter((mode) => process.env.BENCH_MODES?.split(',').includes(mode) ?? true);
 
 const offset = Number(process.env.TEST_PORT_OFFSET ?? 0);
 const catalogUrl = await startCatalog({ port: 28797 + offset });
@@ -99,8 +101,9 @@ async function measure(itemCount: number): Promise<Map<string, SweepResults>> {
       `${((performance.now() - fillStart) / 1000).toFixed(1)} s`,
   );
   const results = new Map<string, SweepResults>();
-  for (const mode of modes) {
-    results.set(mode, await sweepAtEachPace(page, cdp, `${mode}, ${itemCount} anime`, sweeps));
+  for (const mode of allModes) {
+    if (modes.includes(mode))
+      results.set(mode, await sweepAtEachPace(page, cdp, `${mode}, ${itemCount} anime`, sweeps));
     // The view-mode button names the mode it shows ("View mode: Compact grid").
     await page
       .getByRole('button', { name: /^View mode/ })

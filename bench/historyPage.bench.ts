@@ -9,7 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { startCatalog } from '../scripts/lib/services.mjs';
 import { answerConsents, launchBrowser, phoneScreen, serveWebApp } from './browserApp';
-import { prepareSweeps, sweepAtEachPace } from './frameTimes';
+import { prepareSweeps, printRatios, type SweepResults, sweepAtEachPace } from './frameTimes';
 import { summary } from './stats';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -186,6 +186,7 @@ for (const count of [100, 100_000]) {
   await context.close();
 }
 
+const swept = new Map<number, SweepResults>();
 for (const count of [30, 3000]) {
   const { context, page } = await phoneWithPlays(browser, count);
   await openHistory(page);
@@ -202,9 +203,10 @@ for (const count of [30, 3000]) {
     await page.waitForTimeout(150);
   }
   const cdp = await context.newCDPSession(page);
-  await sweepAtEachPace(page, cdp, `${count} plays`, sweeps);
+  swept.set(count, await sweepAtEachPace(page, cdp, `${count} plays`, sweeps));
   await context.close();
 }
+printRatios('history, 3000 vs 30 plays', swept.get(3000)!, swept.get(30)!);
 
 await browser.close();
 await web.close();
