@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,11 +9,9 @@ import { onUnhandledBackPress } from '../platform/backButton';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
 import { preloadHomeFonts } from '../ui/fonts';
-import { ModalSheetHost } from '../ui/modalSheet';
-import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
 import { LibraryTabGate } from './LibraryTabGate';
-import { AppNavigator } from './navigation';
-import { InterstitialHost } from '../ui/InterstitialHost';
+import { lazyComponent } from './lazyComponent';
+import { AppNavigator, preloadPages } from './navigation';
 import { SnackBarHost } from '../ui/snackBar';
 import { TopNoticeHost } from '../ui/topNotice';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
@@ -23,6 +20,30 @@ import { type Locale, type TranslationTables, isRightToLeft } from '../i18n/tran
 import { startTranslations, useLocale } from '../i18n/translations';
 
 const appTitle = 'Velunor';
+
+// The layers the root draws over the pages are empty at the first frame and come in bundles of
+// their own, fetched right after it: each shows what was asked of it once it is here.
+const ModalSheetLayer = lazyComponent(
+  () => import('../ui/modalSheet').then((module) => module.ModalSheetLayer),
+  null,
+);
+const WatchLayerHost = lazyComponent(
+  () => import('../screens/watch/WatchLayerHost').then((module) => module.WatchLayerHost),
+  null,
+);
+const InterstitialHost = lazyComponent(
+  () => import('../ui/InterstitialHost').then((module) => module.InterstitialHost),
+  null,
+);
+
+// The first frame draws the splash page alone: the fonts and the code of what follows come
+// meanwhile, the home page's first.
+function preloadAfterFirstFrame(): void {
+  preloadHomeFonts();
+  void preloadPages().then(() => {
+    for (const layer of [ModalSheetLayer, WatchLayerHost, InterstitialHost]) void layer.preload();
+  });
+}
 
 /**
  * The root application: the one dark theme (whatever the phone's colour scheme), text direction
@@ -36,8 +57,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
     () => setDocumentLanguage(shown.languageCode, direction),
     [shown.languageCode, direction],
   );
-  // The first frame draws the splash page alone: the fonts of the pages after it come meanwhile.
-  useAfterFirstFrame(preloadHomeFonts);
+  useAfterFirstFrame(preloadAfterFirstFrame);
   const navigation = useNavigationContainerRef();
   useEffect(
     () =>
@@ -69,9 +89,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
                 <AppNavigator />
               </NavigationContainer>
               {/* Its sheets lie over the pages and under the snack bar and the watch layer. */}
-              <BottomSheetModalProvider>
-                <ModalSheetHost />
-              </BottomSheetModalProvider>
+              <ModalSheetLayer />
               <SnackBarHost />
               <WatchLayerHost />
               <TopNoticeHost />
