@@ -1,10 +1,10 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../ui/GestureRoot';
+import { PaperProvider } from '../ui/paperCore';
 import { onUnhandledBackPress } from '../platform/backButton';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
@@ -12,7 +12,6 @@ import { preloadHomeFonts } from '../ui/fonts';
 import { LibraryTabGate } from './LibraryTabGate';
 import { lazyComponent } from './lazyComponent';
 import { AppNavigator, preloadPages } from './navigation';
-import { SnackBarHost } from '../ui/snackBar';
 import { TopNoticeHost } from '../ui/topNotice';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { navigationTheme, paperTheme } from '../ui/theme';
@@ -21,18 +20,22 @@ import { startTranslations, useLocale } from '../i18n/translations';
 
 const appTitle = 'Velunor';
 
-// The layers the root draws over the pages are empty at the first frame and come in bundles of
-// their own, fetched right after it: each shows what was asked of it once it is here.
+// The layers the root draws over the pages are empty at the first frame and come with the pages,
+// fetched right after it: each shows what was asked of it once it is here.
 const ModalSheetLayer = lazyComponent(
-  () => import('../ui/modalSheet').then((module) => module.ModalSheetLayer),
+  () => import('./deferredParts').then((parts) => parts.ModalSheetLayer),
+  null,
+);
+const SnackBarHost = lazyComponent(
+  () => import('./deferredParts').then((parts) => parts.SnackBarHost),
   null,
 );
 const WatchLayerHost = lazyComponent(
-  () => import('../screens/watch/WatchLayerHost').then((module) => module.WatchLayerHost),
+  () => import('./deferredParts').then((parts) => parts.WatchLayerHost),
   null,
 );
 const InterstitialHost = lazyComponent(
-  () => import('../ui/InterstitialHost').then((module) => module.InterstitialHost),
+  () => import('./deferredParts').then((parts) => parts.InterstitialHost),
   null,
 );
 
@@ -41,7 +44,8 @@ const InterstitialHost = lazyComponent(
 function preloadAfterFirstFrame(): void {
   preloadHomeFonts();
   void preloadPages().then(() => {
-    for (const layer of [ModalSheetLayer, WatchLayerHost, InterstitialHost]) void layer.preload();
+    for (const layer of [ModalSheetLayer, SnackBarHost, WatchLayerHost, InterstitialHost])
+      void layer.preload();
   });
 }
 
@@ -71,7 +75,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <View
@@ -99,7 +103,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -13,66 +13,42 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
   return lazyComponent(load, <BackgroundGradient />);
 }
 
-// Every page but the splash comes in a bundle of its own, so that the first frame waits for none
-// of them; all are fetched while the splash shows (`preloadPages`).
+// Every page but the splash comes in a bundle apart from the start-up one (deferredParts), so
+// that the first frame waits for none of them; it is fetched while the splash shows.
 const pages = {
-  AllAnimeScreen: lazyPage(() =>
-    import('../screens/allAnime/AllAnimeScreen').then((module) => module.AllAnimeScreen),
-  ),
-  AuthScreen: lazyPage(() =>
-    import('../screens/auth/AuthScreen').then((module) => module.AuthScreen),
-  ),
-  CommentsSection: lazyPage(() =>
-    import('../screens/comments/CommentsSection').then((module) => module.CommentsSection),
-  ),
+  AllAnimeScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.AllAnimeScreen)),
+  AuthScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.AuthScreen)),
+  CommentsSection: lazyPage(() => import('./deferredParts').then((parts) => parts.CommentsSection)),
   EditProfileScreen: lazyPage(() =>
-    import('../screens/profiles/EditProfileScreen').then((module) => module.EditProfileScreen),
+    import('./deferredParts').then((parts) => parts.EditProfileScreen),
   ),
-  ProfileScreen: lazyPage(() =>
-    import('../screens/profiles/ProfileScreen').then((module) => module.ProfileScreen),
-  ),
+  ProfileScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.ProfileScreen)),
   AnimeDetailsScreen: lazyPage(() =>
-    import('../screens/details/AnimeDetailsScreen').then((module) => module.AnimeDetailsScreen),
+    import('./deferredParts').then((parts) => parts.AnimeDetailsScreen),
   ),
-  FavoritesScreen: lazyPage(() =>
-    import('../screens/favorites/FavoritesScreen').then((module) => module.FavoritesScreen),
-  ),
-  HistoryScreen: lazyPage(() =>
-    import('../screens/history/HistoryScreen').then((module) => module.HistoryScreen),
-  ),
-  MoviesScreen: lazyPage(() =>
-    import('../screens/movies/MoviesScreen').then((module) => module.MoviesScreen),
-  ),
+  FavoritesScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.FavoritesScreen)),
+  HistoryScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.HistoryScreen)),
+  MoviesScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.MoviesScreen)),
   ReleaseScheduleScreen: lazyPage(() =>
-    import('../screens/schedule/ReleaseScheduleScreen').then(
-      (module) => module.ReleaseScheduleScreen,
-    ),
+    import('./deferredParts').then((parts) => parts.ReleaseScheduleScreen),
   ),
-  SeasonsScreen: lazyPage(() =>
-    import('../screens/seasons/SeasonsScreen').then((module) => module.SeasonsScreen),
-  ),
-  OwnVideoScreen: lazyPage(() =>
-    import('../screens/shorts/OwnVideoScreen').then((module) => module.OwnVideoScreen),
-  ),
+  SeasonsScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.SeasonsScreen)),
+  OwnVideoScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.OwnVideoScreen)),
   ShortVideoScreen: lazyPage(() =>
-    import('../screens/shorts/ShortVideoScreen').then((module) => module.ShortVideoScreen),
+    import('./deferredParts').then((parts) => parts.ShortVideoScreen),
   ),
   UploadVideoScreen: lazyPage(() =>
-    import('../screens/shorts/UploadVideoScreen').then((module) => module.UploadVideoScreen),
+    import('./deferredParts').then((parts) => parts.UploadVideoScreen),
   ),
   DisclaimerScreen: lazyPage(() =>
-    import('../screens/disclaimer/DisclaimerScreen').then((module) => module.DisclaimerScreen),
+    import('./deferredParts').then((parts) => parts.DisclaimerScreen),
   ),
-  HomePage: lazyPage(() => import('./HomePage').then((module) => module.HomePage)),
-  SettingsScreen: lazyPage(() =>
-    import('../screens/settings/SettingsScreen').then((module) => module.SettingsScreen),
-  ),
-  ShortsScreen: lazyPage(() =>
-    import('../screens/shorts/ShortsScreen').then((module) => module.ShortsScreen),
-  ),
+  HomePage: lazyPage(() => import('./deferredParts').then((parts) => parts.HomePage)),
+  SettingsScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.SettingsScreen)),
+  ShortsScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.ShortsScreen)),
 };
 
-/** Fetches the home page's code, then every other page's; resolves once the home page's is here. */
+/** Fetches the pages' code; resolves once the home page's is here. */
 export async function preloadPages(): Promise<void> {
   await pages.HomePage.preload();
   for (const page of Object.values(pages)) void page.preload();
