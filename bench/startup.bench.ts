@@ -1,6 +1,7 @@
 // What the browser fetches and runs before the first frame, for the web app and for a bare Expo
 // web app built from the same node_modules: JS at start (gzip), requests and bytes, fonts, whether
-// the server compresses, and the time to the first frame at full CPU speed and slowed four times.
+// the server compresses, the time to the first frame at full CPU speed and slowed four times, and
+// the time from the home page's mount (the splash's end) until its three feeds are on screen.
 // Run with `npx tsx bench/startup.bench.ts [runs] [export folder ...]`: it builds the web app and
 // the bare app; extra folders (an older export, for example) are measured beside them.
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -10,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import { root, runBin } from '../scripts/lib/processes.mjs';
-import { localBuildEnv } from '../scripts/lib/services.mjs';
+import { localBuildEnv, startCatalog } from '../scripts/lib/services.mjs';
 import { serveStatic } from '../scripts/lib/static-server.mjs';
 import { answerConsents, launchBrowser, phoneScreen } from './browserApp';
 import { ascending, percentile } from './stats';
@@ -22,19 +23,35 @@ const offset = Number(process.env.TEST_PORT_OFFSET ?? 0);
 declare global {
   interface Window {
     firstFrameAt?: number;
+    homeAt?: { mounted?: number; shown?: number };
   }
 }
 
 // Runs in the page before its scripts: the first frame is the one after the splash page (or the
-// bare app's view, which carries the same test id) enters the document.
-function watchFirstFrame() {
+// bare app's view, which carries the same test id) enters the document; home is ready when the
+// slider's caption, a latest episode and a row of this season's anime are all on screen.
+function watchStart() {
+  const home: { mounted?: number; shown?: number } = {};
+  window.homeAt = home;
+  let splashSeen = false;
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('[data-testid="splash-screen"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      window.firstFrameAt = performance.now();
-    });
-  }).observe(document, { childList: true, subtree: true });
+    if (!splashSeen && document.querySelector('[data-testid="splash-screen"]')) {
+      splashSeen = true;
+      requestAnimationFrame(() => {
+        window.firstFrameAt = performance.now();
+      });
+    }
+    if (home.mounted === undefined && document.querySelector('[data-testid="home-screen"]')) {
+      home.mounted = performance.now();
+    }
+    const caption = document.querySelector('[data-testid="slide-caption"]')?.textContent ?? '';
+    const latest = document.querySelector('[data-testid="latest-episode"]');
+    const seasonal = document.querySelector('[data-testid="anime-grid-row"]');
+    if (home.mounted !== undefined && caption && latest && seasonal) {
+      home.shown = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
 interface Fetched {
@@ -45,13 +62,15 @@ interface Fetched {
 
 interface Sample {
   firstFrame: number;
+  /** From the home page's mount to its three feeds on screen. */
+  homeReady?: number;
   fetched: Fetched[];
 }
 
 async function openOnce(
   browser: Browser,
   url: string,
-  { cpu, compressed }: { cpu: number; compressed: boolean },
+  { cpu, compressed, home }: { cpu: number; compressed: boolean; home: boolean },
 ): Promise<Sample> {
   const context = await browser.newContext(phoneScreen);
   await answerConsents(context);
@@ -63,16 +82,23 @@ async function openOnce(
     await cdp.send('Network.setExtraHTTPHeaders', { headers: { 'Accept-Encoding': 'identity' } });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await page.addInitScript(watchFirstFrame);
+  await page.addInitScript(watchStart);
   await page.goto(url);
   await page.waitForFunction(() => window.firstFrameAt !== undefined, undefined, {
     timeout: 60000,
   });
+  if (home) {
+    await page.waitForFunction(() => window.homeAt?.shown !== undefined, undefined, {
+      timeout: 60000,
+    });
+  }
   const sample = await page.evaluate(() => {
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
     const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const home = window.homeAt!;
     return {
       firstFrame: window.firstFrameAt!,
+      homeReady: home.shown === undefined ? undefined : home.shown - home.mounted!,
       fetched: [navigation, ...resources].map((entry) => ({
         url: entry.name,
         transfer: entry.transferSize,
@@ -103,24 +129,31 @@ interface Figures {
   fonts: string[];
   encoding: string;
   firstFrame: Record<number, number>;
+  homeReady: Record<number, number>;
 }
 
-async function measure(browser: Browser, name: string, folder: string): Promise<Figures> {
+async function measure(
+  browser: Browser,
+  name: string,
+  folder: string,
+  home: boolean,
+): Promise<Figures> {
   const web = await serveStatic(folder, { port: 0 });
   try {
     const compressed = [];
     const plain = [];
     const firstFrame: Record<number, number> = {};
+    const homeReady: Record<number, number> = {};
     for (const cpu of [1, 4]) {
-      const times = [];
+      const samples = [];
       for (let run = 0; run < runs; run++) {
-        const sample = await openOnce(browser, web.url, { cpu, compressed: true });
-        times.push(sample.firstFrame);
-        if (cpu === 1) compressed.push(sample);
+        samples.push(await openOnce(browser, web.url, { cpu, compressed: true, home }));
       }
-      firstFrame[cpu] = median(times);
+      if (cpu === 1) compressed.push(...samples);
+      firstFrame[cpu] = median(samples.map((sample) => sample.firstFrame));
+      if (home) homeReady[cpu] = median(samples.map((sample) => sample.homeReady!));
     }
-    plain.push(await openOnce(browser, web.url, { cpu: 1, compressed: false }));
+    plain.push(await openOnce(browser, web.url, { cpu: 1, compressed: false, home: false }));
     const beforeFirstFrame = (sample: Sample) =>
       sample.fetched.filter((entry) => entry.end <= sample.firstFrame);
     const early = beforeFirstFrame(compressed[0]!);
@@ -145,6 +178,7 @@ async function measure(browser: Browser, name: string, folder: string): Promise<
         .map((path) => path.split('/').pop()!.split('.')[0]!),
       encoding: script ? await servedEncoding(script) : 'none',
       firstFrame,
+      homeReady,
     };
   } finally {
     await web.close();
@@ -187,7 +221,7 @@ async function buildBareApp(): Promise<string> {
 
 async function buildApp(): Promise<string> {
   const outputDir = join(root, 'bench/.web');
-  // Nothing is fetched from the services before the home page, which comes after what is measured.
+  // The backend is not needed: signed out, home asks only the catalog service.
   const catalogUrl = `http://127.0.0.1:${28817 + offset}`;
   await runBin('expo', ['export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: join(root, 'app'),
@@ -201,9 +235,13 @@ const builds: [string, string][] = [
   ['this app', await buildApp()],
   ...extraFolders.map((folder): [string, string] => [folder, folder]),
 ];
+// The web app's builds point at this port (an older export built by this script does too).
+await startCatalog({ port: 28817 + offset });
 const browser = await launchBrowser();
 const results: Figures[] = [];
-for (const [name, folder] of builds) results.push(await measure(browser, name, folder));
+for (const [index, [name, folder]] of builds.entries()) {
+  results.push(await measure(browser, name, folder, index > 0));
+}
 await browser.close();
 
 const bare = results[0]!;
@@ -225,5 +263,11 @@ for (const figures of results) {
     `  first frame, median of ${runs}: ${figures.firstFrame[1]!.toFixed(0)} ms at CPU 1×, ` +
       `${figures.firstFrame[4]!.toFixed(0)} ms at 4×`,
   );
+  if (figures.homeReady[1] !== undefined) {
+    console.log(
+      `  home mount → three feeds shown, median of ${runs}: ` +
+        `${figures.homeReady[1].toFixed(0)} ms at CPU 1×, ${figures.homeReady[4]!.toFixed(0)} ms at 4×`,
+    );
+  }
 }
 process.exit(0);

@@ -1,21 +1,17 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '../ui/GestureRoot';
+import { PaperProvider } from '../ui/paperCore';
 import { onUnhandledBackPress } from '../platform/backButton';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
 import { preloadHomeFonts } from '../ui/fonts';
-import { ModalSheetHost } from '../ui/modalSheet';
-import { WatchLayerHost } from '../screens/watch/WatchLayerHost';
 import { LibraryTabGate } from './LibraryTabGate';
-import { AppNavigator } from './navigation';
-import { InterstitialHost } from '../ui/InterstitialHost';
-import { SnackBarHost } from '../ui/snackBar';
+import { lazyComponent } from './lazyComponent';
+import { AppNavigator, preloadPages } from './navigation';
 import { TopNoticeHost } from '../ui/topNotice';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { navigationTheme, paperTheme } from '../ui/theme';
@@ -23,6 +19,35 @@ import { type Locale, type TranslationTables, isRightToLeft } from '../i18n/tran
 import { startTranslations, useLocale } from '../i18n/translations';
 
 const appTitle = 'Velunor';
+
+// The layers the root draws over the pages are empty at the first frame and come with the pages,
+// fetched right after it: each shows what was asked of it once it is here.
+const ModalSheetLayer = lazyComponent(
+  () => import('./deferredParts').then((parts) => parts.ModalSheetLayer),
+  null,
+);
+const SnackBarHost = lazyComponent(
+  () => import('./deferredParts').then((parts) => parts.SnackBarHost),
+  null,
+);
+const WatchLayerHost = lazyComponent(
+  () => import('./deferredParts').then((parts) => parts.WatchLayerHost),
+  null,
+);
+const InterstitialHost = lazyComponent(
+  () => import('./deferredParts').then((parts) => parts.InterstitialHost),
+  null,
+);
+
+// The first frame draws the splash page alone: the fonts and the code of what follows come
+// meanwhile, the home page's first.
+function preloadAfterFirstFrame(): void {
+  preloadHomeFonts();
+  void preloadPages().then(() => {
+    for (const layer of [ModalSheetLayer, SnackBarHost, WatchLayerHost, InterstitialHost])
+      void layer.preload();
+  });
+}
 
 /**
  * The root application: the one dark theme (whatever the phone's colour scheme), text direction
@@ -36,8 +61,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
     () => setDocumentLanguage(shown.languageCode, direction),
     [shown.languageCode, direction],
   );
-  // The first frame draws the splash page alone: the fonts of the pages after it come meanwhile.
-  useAfterFirstFrame(preloadHomeFonts);
+  useAfterFirstFrame(preloadAfterFirstFrame);
   const navigation = useNavigationContainerRef();
   useEffect(
     () =>
@@ -51,7 +75,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={paperTheme}>
           <View
@@ -69,9 +93,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
                 <AppNavigator />
               </NavigationContainer>
               {/* Its sheets lie over the pages and under the snack bar and the watch layer. */}
-              <BottomSheetModalProvider>
-                <ModalSheetHost />
-              </BottomSheetModalProvider>
+              <ModalSheetLayer />
               <SnackBarHost />
               <WatchLayerHost />
               <TopNoticeHost />
@@ -81,7 +103,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
           </View>
         </PaperProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

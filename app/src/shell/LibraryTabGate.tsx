@@ -1,12 +1,14 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { libraryTab, takeLibraryHere, watchLibraryTab } from '../platform/libraryTab';
+import { libraryTab, watchLibraryTab } from '../platform/libraryTab';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
-import { fonts } from '../ui/fonts';
-import { translate } from '../i18n/translations';
-import { Spinner } from '../ui/Spinner';
+import { lazyComponent } from './lazyComponent';
+
+// Seldom shown, so its code comes only when it is.
+const LibraryTabNotice = lazyComponent(
+  () => import('./deferredParts').then((parts) => parts.LibraryTabNotice),
+  <BackgroundGradient />,
+);
 
 /**
  * Shows the app while this tab has the local database. A browser tab without it shows, instead,
@@ -14,34 +16,5 @@ import { Spinner } from '../ui/Spinner';
  */
 export function LibraryTabGate({ children }: { children: ReactNode }) {
   const tab = useSyncExternalStore(watchLibraryTab, libraryTab);
-  if (tab === 'here') return children;
-  const takenOver = tab === 'taken-over' || tab === 'giving-up';
-  const waiting = tab === 'taking-over' || tab === 'giving-up';
-  return (
-    <BackgroundGradient>
-      <View style={styles.centre} testID="library-tab-notice">
-        <Text style={styles.message} accessibilityRole="alert">
-          {translate(takenOver ? 'taken_over_by_another_tab' : 'open_in_another_tab')}
-        </Text>
-        {waiting ? (
-          <View style={styles.waiting}>
-            <Spinner />
-            <Text style={styles.waitingText}>{translate('please_wait')}</Text>
-          </View>
-        ) : (
-          <Button mode="contained" onPress={takeLibraryHere} labelStyle={styles.label}>
-            {translate('use_here')}
-          </Button>
-        )}
-      </View>
-    </BackgroundGradient>
-  );
+  return tab === 'here' ? children : <LibraryTabNotice tab={tab} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
-  message: { color: 'white', fontSize: 18, fontFamily: fonts.body, textAlign: 'center' },
-  label: { fontFamily: fonts.medium },
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  waitingText: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, fontFamily: fonts.body },
-});

@@ -1,51 +1,82 @@
+import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AllAnimeScreen } from '../screens/allAnime/AllAnimeScreen';
-import { AuthScreen } from '../screens/auth/AuthScreen';
-import { CommentsSection } from '../screens/comments/CommentsSection';
-import { EditProfileScreen } from '../screens/profiles/EditProfileScreen';
-import { ProfileScreen } from '../screens/profiles/ProfileScreen';
-import { AnimeDetailsScreen } from '../screens/details/AnimeDetailsScreen';
-import { FavoritesScreen } from '../screens/favorites/FavoritesScreen';
-import { HistoryScreen } from '../screens/history/HistoryScreen';
-import { MoviesScreen } from '../screens/movies/MoviesScreen';
-import { ReleaseScheduleScreen } from '../screens/schedule/ReleaseScheduleScreen';
-import { SeasonsScreen } from '../screens/seasons/SeasonsScreen';
-import { OwnVideoScreen } from '../screens/shorts/OwnVideoScreen';
-import { ShortVideoScreen } from '../screens/shorts/ShortVideoScreen';
-import { UploadVideoScreen } from '../screens/shorts/UploadVideoScreen';
-import { DisclaimerScreen } from '../screens/disclaimer/DisclaimerScreen';
-import { HomePage } from './HomePage';
-import type { RootStackParamList } from './routes';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { ShortsScreen } from '../screens/shorts/ShortsScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
+import { BackgroundGradient } from '../ui/BackgroundGradient';
+import { type LazyComponent, lazyComponent } from './lazyComponent';
+import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A page opened before its code has come shows the common background meanwhile.
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
+  return lazyComponent(load, <BackgroundGradient />);
+}
+
+// Every page but the splash comes in a bundle apart from the start-up one (deferredParts), so
+// that the first frame waits for none of them; it is fetched while the splash shows.
+const pages = {
+  AllAnimeScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.AllAnimeScreen)),
+  AuthScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.AuthScreen)),
+  CommentsSection: lazyPage(() => import('./deferredParts').then((parts) => parts.CommentsSection)),
+  EditProfileScreen: lazyPage(() =>
+    import('./deferredParts').then((parts) => parts.EditProfileScreen),
+  ),
+  ProfileScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.ProfileScreen)),
+  AnimeDetailsScreen: lazyPage(() =>
+    import('./deferredParts').then((parts) => parts.AnimeDetailsScreen),
+  ),
+  FavoritesScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.FavoritesScreen)),
+  HistoryScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.HistoryScreen)),
+  MoviesScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.MoviesScreen)),
+  ReleaseScheduleScreen: lazyPage(() =>
+    import('./deferredParts').then((parts) => parts.ReleaseScheduleScreen),
+  ),
+  SeasonsScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.SeasonsScreen)),
+  OwnVideoScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.OwnVideoScreen)),
+  ShortVideoScreen: lazyPage(() =>
+    import('./deferredParts').then((parts) => parts.ShortVideoScreen),
+  ),
+  UploadVideoScreen: lazyPage(() =>
+    import('./deferredParts').then((parts) => parts.UploadVideoScreen),
+  ),
+  DisclaimerScreen: lazyPage(() =>
+    import('./deferredParts').then((parts) => parts.DisclaimerScreen),
+  ),
+  HomePage: lazyPage(() => import('./deferredParts').then((parts) => parts.HomePage)),
+  SettingsScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.SettingsScreen)),
+  ShortsScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.ShortsScreen)),
+};
+
+/** Fetches the pages' code; resolves once the home page's is here. */
+export async function preloadPages(): Promise<void> {
+  await pages.HomePage.preload();
+  for (const page of Object.values(pages)) void page.preload();
+}
 
 /** The stack's screen list: every page is pushed by the page that opens it. */
 export function AppNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Home" component={HomePage} />
-      <Stack.Screen name="AnimeDetails" component={AnimeDetailsScreen} />
-      <Stack.Screen name="AllAnime" component={AllAnimeScreen} />
-      <Stack.Screen name="Seasons" component={SeasonsScreen} />
-      <Stack.Screen name="ReleaseSchedule" component={ReleaseScheduleScreen} />
-      <Stack.Screen name="Movies" component={MoviesScreen} />
-      <Stack.Screen name="Favorites" component={FavoritesScreen} />
-      <Stack.Screen name="History" component={HistoryScreen} />
-      <Stack.Screen name="Settings" component={SettingsScreen} />
-      <Stack.Screen name="Disclaimer" component={DisclaimerScreen} />
-      <Stack.Screen name="Auth" component={AuthScreen} />
-      <Stack.Screen name="EditProfile" component={EditProfileScreen} />
-      <Stack.Screen name="Comments" component={CommentsSection} />
-      <Stack.Screen name="Shorts" component={ShortsScreen} />
-      <Stack.Screen name="Profile" component={ProfileScreen} />
-      <Stack.Screen name="ShortVideo" component={ShortVideoScreen} />
-      <Stack.Screen name="OwnVideo" component={OwnVideoScreen} />
-      <Stack.Screen name="UploadVideo" component={UploadVideoScreen} />
+      <Stack.Screen name="Home" component={pages.HomePage} />
+      <Stack.Screen name="AnimeDetails" component={pages.AnimeDetailsScreen} />
+      <Stack.Screen name="AllAnime" component={pages.AllAnimeScreen} />
+      <Stack.Screen name="Seasons" component={pages.SeasonsScreen} />
+      <Stack.Screen name="ReleaseSchedule" component={pages.ReleaseScheduleScreen} />
+      <Stack.Screen name="Movies" component={pages.MoviesScreen} />
+      <Stack.Screen name="Favorites" component={pages.FavoritesScreen} />
+      <Stack.Screen name="History" component={pages.HistoryScreen} />
+      <Stack.Screen name="Settings" component={pages.SettingsScreen} />
+      <Stack.Screen name="Disclaimer" component={pages.DisclaimerScreen} />
+      <Stack.Screen name="Auth" component={pages.AuthScreen} />
+      <Stack.Screen name="EditProfile" component={pages.EditProfileScreen} />
+      <Stack.Screen name="Comments" component={pages.CommentsSection} />
+      <Stack.Screen name="Shorts" component={pages.ShortsScreen} />
+      <Stack.Screen name="Profile" component={pages.ProfileScreen} />
+      <Stack.Screen name="ShortVideo" component={pages.ShortVideoScreen} />
+      <Stack.Screen name="OwnVideo" component={pages.OwnVideoScreen} />
+      <Stack.Screen name="UploadVideo" component={pages.UploadVideoScreen} />
     </Stack.Navigator>
   );
 }

@@ -2,6 +2,7 @@ import {
   BottomSheetBackdrop,
   type BottomSheetBackdropProps,
   BottomSheetModal,
+  BottomSheetModalProvider,
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
 import { type ReactNode, useEffect, useRef } from 'react';
@@ -56,6 +57,18 @@ export function ModalSheetHost() {
         <ModalSheet key={sheet.id} id={sheet.id} content={sheet.content()} />
       ))}
     </>
+  );
+}
+
+/**
+ * The root application's layer of modal sheets: the library's modal provider, whose portal draws
+ * the open sheets over the pages and under whatever the root draws after this layer.
+ */
+export function ModalSheetLayer() {
+  return (
+    <BottomSheetModalProvider>
+      <ModalSheetHost />
+    </BottomSheetModalProvider>
   );
 }
 

@@ -1,8 +1,9 @@
 import { DarkTheme as NavigationDarkTheme, type Theme } from '@react-navigation/native';
-import { MD3DarkTheme, type MD3Theme, configureFonts } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { backgroundColors } from './BackgroundGradient';
 import { fonts } from './fonts';
+import { MD3DarkTheme, configureFonts } from './paperCore';
 import palette from './palette.json';
 
 /** The accent of the application: the "Watch Now" button, the player's controls, the chosen season. */
