@@ -1,10 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ViewProps } from 'react-native';
 
-export interface VerticalShadeProps extends ViewProps {
-  /** The colours from the top edge to the bottom edge, evenly spread. */
-  colors: readonly [string, string, ...string[]];
-}
+import type { VerticalShadeProps } from './verticalShadeProps';
 
 /** A top-to-bottom gradient behind its children, such as the shade under a card's caption. */
 export function VerticalShade(props: VerticalShadeProps) {

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
-import type { VerticalShadeProps } from './VerticalShade';
+import type { VerticalShadeProps } from './verticalShadeProps';
 
 /**
  * The browser draws a top-to-bottom gradient at any size, so no measuring is needed; the library's
