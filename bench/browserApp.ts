@@ -1,4 +1,6 @@
 // The web build and headless Chromium as the browser benchmarks run them, against local services.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import {
@@ -58,8 +60,7 @@ export async function answerConsents(context: BrowserContext): Promise<void> {
 
 /**
  * A browser context on a phone's screen, signed in to the backend at `backendUrl` with `session`
- * (as the official client prints it) as the app keeps a session on the web: the client's entry in
- * local storage.
+ * (as the official client prints it); see `signInContext`.
  */
 export async function signedInPhoneContext(
   browser: Browser,
@@ -67,6 +68,19 @@ export async function signedInPhoneContext(
   session: string,
 ): Promise<BrowserContext> {
   const context = await browser.newContext(phoneScreen);
+  await signInContext(context, backendUrl, session);
+  return context;
+}
+
+/**
+ * Answers the consents in the context and signs it in with `session` as the app keeps a session on
+ * the web: the client's entry in local storage.
+ */
+export async function signInContext(
+  context: BrowserContext,
+  backendUrl: string,
+  session: string,
+): Promise<void> {
   await answerConsents(context);
   await context.addInitScript(
     ([key, value]) => {
@@ -74,7 +88,6 @@ export async function signedInPhoneContext(
     },
     [`sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`, session] as const,
   );
-  return context;
 }
 
 /** A GET of the local catalog service, answered as JSON. */
@@ -83,4 +96,25 @@ export async function catalogJson(catalogUrl: string, path: string): Promise<unk
     headers: { 'X-API-KEY': devKeys.catalogApiKey },
   });
   return response.json();
+}
+
+/**
+ * A phone's screen in a browser with a profile on disk, as a user's browser is, instead of the
+ * private window of `browser.newContext`: there the origin's private file system, which holds the
+ * app's SQLite files, lives in the browser process's memory and each read or write of a file is a
+ * round trip to it. Closing the context closes its browser.
+ */
+export async function regularProfileContext(): Promise<BrowserContext> {
+  const profile = await mkdtemp(join(tmpdir(), 'bench-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...phoneScreen,
+    executablePath: await ensureChromium(),
+    args: ['--disable-gpu'],
+  });
+  // The browser may still be writing the profile as it exits: a folder left behind is harmless.
+  context.on(
+    'close',
+    () => void rm(profile, { recursive: true, force: true, maxRetries: 10 }).catch(() => undefined),
+  );
+  return context;
 }

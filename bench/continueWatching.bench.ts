@@ -7,13 +7,9 @@
 // Run from the repository root: npx tsx bench/continueWatching.bench.ts [runs]; it builds the web app.
 import { join } from 'node:path';
 
-import { createClient } from '@supabase/supabase-js';
 import { type BrowserContext, chromium } from 'playwright-core';
-import { WebSocket } from 'undici';
 
-import devKeys from '../config/dev-keys.json';
 import { createContinueWatching } from '../app/src/library/createContinueWatching';
-import { formatWatchedAt } from '../app/src/library/watchedAt';
 import { ensureChromium } from '../scripts/lib/chromium.mjs';
 import { root } from '../scripts/lib/processes.mjs';
 import {
@@ -24,6 +20,7 @@ import {
 } from '../scripts/lib/services.mjs';
 import { benchLibrary, benchPlay } from './benchLibrary';
 import { signedInPhoneContext } from './browserApp';
+import { account, fillRemoteHistory, takeInHistory } from './remoteHistory';
 import { summary, timed } from './stats';
 
 const rowCount = 50_000;
@@ -92,76 +89,6 @@ function watchHome() {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-const password = 'a-long-secret';
-
-/** A new account on the backend, its client signed in, and its session as the app stores it. */
-async function account(backendUrl: string, name: string) {
-  const client = createClient(backendUrl, devKeys.backendAnonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as never },
-  });
-  const { data, error } = await client.auth.signUp({
-    email: `${name}${Date.now()}@example.test`,
-    password,
-  });
-  if (error || !data.session) throw error ?? new Error('no session');
-  return { client, userId: data.session.user.id, session: JSON.stringify(data.session) };
-}
-
-/** The user's plays on the backend: 50 000 of 500 anime, one a minute. */
-async function fillRemoteHistory({ client, userId }: Awaited<ReturnType<typeof account>>) {
-  const start = new Date(2024, 0, 1).getTime();
-  for (let from = 0; from < rowCount; from += 1000) {
-    const plays = Array.from({ length: Math.min(1000, rowCount - from) }, (_, offset) => {
-      const index = from + offset;
-      return {
-        user_id: userId,
-        ...benchPlay(index),
-        watched_at: formatWatchedAt(new Date(start + index * 60_000)),
-      };
-    });
-    const { error } = await client.from('library_history').insert(plays);
-    if (error) throw new Error(error.message);
-  }
-}
-
-/**
- * Opens the app once and waits until the sign-in merge has asked for the page after the last one
- * (which the merge asks for only once the pages before it are stored); answers how many pages of
- * plays came and when the last full one was answered.
- */
-async function takeInHistory(
-  context: BrowserContext,
-  webUrl: string,
-): Promise<{ pages: number; lastPageMs: number }> {
-  const page = await context.newPage();
-  const started = performance.now();
-  let pages = 0;
-  let lastPageMs = 0;
-  const done = new Promise<void>((resolve) =>
-    page.on('response', (response) => {
-      if (!response.url().includes('/rest/v1/library_history?')) return;
-      void response.json().then(
-        (rows: unknown) => {
-          if (!Array.isArray(rows)) return;
-          if (rows.length > 0) {
-            pages += 1;
-            lastPageMs = performance.now() - started;
-          }
-          // With 50 000 plays every page is full, and the empty one after them is asked for once
-          // the last is stored.
-          if (rows.length < 1000) resolve();
-        },
-        () => undefined,
-      );
-    }),
-  );
-  await page.goto(webUrl);
-  await done;
-  await page.close();
-  return { pages, lastPageMs };
-}
-
 /** Home's timings over `runs` openings in the context, each in a new page as a new start. */
 async function openings(context: BrowserContext, webUrl: string) {
   const ready: number[] = [];
@@ -203,7 +130,7 @@ async function timeHome(): Promise<void> {
   try {
     const empty = await account(backendUrl, 'empty');
     const long = await account(backendUrl, 'long');
-    await fillRemoteHistory(long);
+    await fillRemoteHistory(long, rowCount);
 
     const emptyPhone = await signedInPhoneContext(browser, backendUrl, empty.session);
     const emptyTimes = await openings(emptyPhone, web.url);

@@ -4,43 +4,39 @@
 // the frame times while scrolling 30 and 3 000 plays at full CPU speed and slowed down four times.
 // The plays are written straight into the app's own library file, through the app's database
 // worker, so that filling 100 000 rows takes seconds instead of 100 000 plays on a details page.
-// Run with `npx tsx bench/historyPage.bench.ts [runs] [sweeps]`; it builds the web app first.
+// Run with `npx tsx bench/historyPage.bench.ts [runs] [sweeps]`; it builds the web app first. It
+// runs in a private window; with BENCH_PROFILE=disk, in a browser with a profile on disk.
 import type { Browser, Page } from 'playwright-core';
 
 import { startCatalog } from '../scripts/lib/services.mjs';
-import { answerConsents, launchBrowser, phoneScreen, serveWebApp } from './browserApp';
+import { schemaVersion } from '../app/src/library/openLibraryDatabase';
+import {
+  answerConsents,
+  launchBrowser,
+  phoneScreen,
+  regularProfileContext,
+  serveWebApp,
+} from './browserApp';
 import { prepareSweeps, printRatios, type SweepResults, sweepAtEachPace } from './frameTimes';
+import { inLibrary, keepLibraryWorker, libraryOpened } from './libraryWorker';
 import { summary } from './stats';
 
 const runs = Number(process.argv[2] ?? 5);
 const sweeps = Number(process.argv[3] ?? 3);
 const offset = Number(process.env.TEST_PORT_OFFSET ?? 0);
+// The app's files live in the private file system of the origin; in the default private window
+// it is kept in the browser's memory, behind a round trip per read or write.
+const regularProfile = process.env.BENCH_PROFILE === 'disk';
 
 declare global {
   interface Window {
-    benchLibrary?: { worker?: Worker; databaseId?: number };
     benchTimes?: { tap?: number; shown?: number };
   }
 }
 
-// Runs in the page before its scripts: keeps the database worker and the id of the library's
-// connection, and notes the last tap and when a history entry first showed after it.
-function watchPage() {
-  const library: { worker?: Worker; databaseId?: number } = {};
-  window.benchLibrary = library;
-  const NativeWorker = window.Worker;
-  window.Worker = class extends NativeWorker {
-    constructor(url: string | URL, options?: WorkerOptions) {
-      super(url, options);
-      library.worker = this;
-      const post = this.postMessage.bind(this);
-      this.postMessage = (message: { type?: string; data?: Record<string, unknown> }, ...rest) => {
-        if (message?.type === 'open' && String(message.data?.databasePath).endsWith('anime_app.db'))
-          library.databaseId = message.data?.nativeDatabaseId as number;
-        return (post as (...args: unknown[]) => void)(message, ...rest);
-      };
-    }
-  } as typeof Worker;
+// Runs in the page before its scripts: notes the last tap and when a history entry first showed
+// after it.
+function watchTaps() {
   const times: { tap?: number; shown?: number } = {};
   window.benchTimes = times;
   document.addEventListener(
@@ -55,22 +51,6 @@ function watchPage() {
     if (times.tap !== undefined && times.shown === undefined)
       if (document.querySelector('[data-testid="history-entry"]')) times.shown = performance.now();
   }).observe(document, { childList: true, subtree: true });
-}
-
-// Runs in the page: one statement on the app's library connection, in its worker.
-function execInLibrary(source: string): Promise<void> {
-  const { worker, databaseId } = window.benchLibrary!;
-  const id = 2 ** 30 + Math.floor(Math.random() * 2 ** 20);
-  return new Promise((done, fail) => {
-    const answer = (event: MessageEvent<{ id: number; error?: unknown }>) => {
-      if (event.data.id !== id) return;
-      worker!.removeEventListener('message', answer);
-      if (event.data.error) fail(new Error(String(event.data.error)));
-      else done();
-    };
-    worker!.addEventListener('message', answer);
-    worker!.postMessage({ type: 'exec', id, data: { nativeDatabaseId: databaseId, source } });
-  });
 }
 
 // One play a minute over 500 anime, a tenth of them with Arabic titles.
@@ -95,19 +75,22 @@ const browser = await launchBrowser();
 
 /** A fresh phone whose library holds `count` plays, on the home page. */
 async function phoneWithPlays(browser: Browser, count: number) {
-  const context = await browser.newContext(phoneScreen);
+  const context = regularProfile
+    ? await regularProfileContext()
+    : await browser.newContext(phoneScreen);
   await answerConsents(context);
   const page = await context.newPage();
   await page.addInitScript({ content: 'window.__name = (target) => target;' });
-  await page.addInitScript(watchPage);
+  await page.addInitScript(keepLibraryWorker);
+  await page.addInitScript(watchTaps);
   await prepareSweeps(page, {
     screen: '*:has(> [data-testid="history-list"])',
     card: '[data-testid="history-entry"]',
   });
   await page.goto(web.url);
   await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30000 });
-  await page.waitForFunction(() => window.benchLibrary?.databaseId !== undefined);
-  await page.evaluate(execInLibrary, fillStatement(count));
+  await libraryOpened(page, schemaVersion);
+  await inLibrary(page, fillStatement(count));
   return { context, page };
 }
 

@@ -83,6 +83,25 @@ it('rows without an anime, an episode id or a time are skipped, other missing te
   expect((await readAll('title', 1)).flat().map((row) => row.id)).toEqual([5]);
 });
 
+it('a whole answer is read again, not narrowed, for a text that does not hold its text or once a play was stored', async () => {
+  await playAt([1, 2, 3]);
+  const pages = createHistoryPages(connection);
+  const shown = async (text: string, within: Parameters<typeof pages.read>[3]) => {
+    const page = await pages.read(text, undefined, 10, within);
+    return { ids: page.rows.map((row) => row.id), whole: page.whole };
+  };
+
+  const one = await shown('title 1', undefined);
+  expect(one.ids).toEqual([2]);
+  expect((await shown('title', one.whole)).ids).toEqual([3, 2, 1]);
+
+  const all = await shown('', undefined);
+  await playAt([4]);
+  expect((await shown('title', all.whole)).ids).toEqual([4, 3, 2, 1]);
+  // Only a page holding every play the search finds can be narrowed.
+  expect((await pages.read('', undefined, 2)).whole).toBeUndefined();
+});
+
 it('pages walk the time index backwards, without sorting', async () => {
   const database = await connection();
   const plan = await database.all<{ detail: string }>(

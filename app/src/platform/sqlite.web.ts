@@ -1,5 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
+import { applyOpfsPageLayout } from './opfsPageLayout';
 import { asSqlDatabase } from './sqliteConnection';
 import { createHandoverOpener } from './sqliteHandover';
 
@@ -9,7 +10,9 @@ export type { SqlDatabase, SqlOpener, SqlRunResult, SqlValue } from './sqliteCon
 // hold: a tab that hands the database to another lets its connections go once their work is done.
 const handover = createHandoverOpener(async (fileName) => {
   const database = await openDatabaseAsync(fileName);
-  return { database: asSqlDatabase(database), close: () => database.closeAsync() };
+  const connection = asSqlDatabase(database);
+  await applyOpfsPageLayout(connection);
+  return { database: connection, close: () => database.closeAsync() };
 });
 
 /** Opens as on the device (the asynchronous API only; see ./sqlite.ts). */

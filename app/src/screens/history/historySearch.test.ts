@@ -115,3 +115,38 @@ it.each(queries)('the search for %j finds what the search over loaded rows finds
   expect(await searchedInPages(text, 100)).toEqual(loaded);
   expect(await searchedInPages(text, 3)).toEqual(loaded);
 });
+
+// One more character typed after each query less its last one, and texts that hold an earlier
+// one elsewhere than at their start or in another case.
+const narrowings: [string, string][] = [
+  ...queries
+    .filter((text) => [...text].length > 1)
+    .map((text): [string, string] => [[...text].slice(0, -1).join(''), text]),
+  ['', 'blue'],
+  ['lan', 'ÉLAN'],
+  ['ÉLAN', 'élan vital'],
+  ['σ', 'ΟΔΥΣΣΕΥΣ'],
+  ['ss', 'STRASSE'],
+  ['\u0130', '\u0130STANBUL'],
+  ['k', 'kelvin 273 k'],
+  ['الحلقة', 'الحلقة 5'],
+  ['*', 'a*b?c[d]'],
+];
+
+it.each(narrowings)(
+  'after the whole answer for %j, the search for %j finds what the search over loaded rows finds, without reading the history again',
+  async (earlier, text) => {
+    const pages = createHistoryPages(connection);
+    const { whole } = await pages.read(earlier, undefined, 100);
+    expect(whole).toBeDefined();
+    folder.statements.length = 0;
+
+    const page = await pages.read(text, undefined, 100, whole);
+
+    expect(page.rows).toEqual(textSearch(history, ['title', 'episode'])(text));
+    expect(page.next).toBeUndefined();
+    expect(
+      folder.statements.filter((source) => source.startsWith('SELECT * FROM history')),
+    ).toEqual([]);
+  },
+);

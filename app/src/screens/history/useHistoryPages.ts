@@ -1,7 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import type { HistoryCursor, HistoryPagesOperations } from '../../library/createHistoryPages';
+import type {
+  HistoryCursor,
+  HistoryPagesOperations,
+  WholeAnswer,
+} from '../../library/createHistoryPages';
 import type { HistoryRow } from '../../library/rows';
 
 /** Enough entries for a tall phone's screen and the first scroll. */
@@ -27,14 +31,17 @@ export function useHistoryPages(pages: HistoryPagesOperations, searchText: strin
   // Where the next page starts, and whether it is being read.
   const more = useRef<{ next?: HistoryCursor; reading: boolean }>({ reading: false });
   const text = useRef(searchText);
+  // The last first page that held every play its search finds: a longer text narrows it.
+  const whole = useRef<WholeAnswer | undefined>(undefined);
 
   useFocusEffect(
     useCallback(() => {
       const mine = (generation.current += 1);
       text.current = searchText;
       more.current = { reading: true };
-      void pages.read(searchText, undefined, firstPageSize).then((page) => {
+      void pages.read(searchText, undefined, firstPageSize, whole.current).then((page) => {
         if (mine !== generation.current) return;
+        whole.current = page.whole;
         more.current = { next: page.next, reading: false };
         setShown({ isLoading: false, rows: page.rows });
       });
