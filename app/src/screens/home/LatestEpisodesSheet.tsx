@@ -7,6 +7,7 @@ import { backgroundColors } from '../../ui/BackgroundGradient';
 import { DraggedSheetHandle, notAControl } from '../../ui/plainSheetParts';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
+import { useStagedCount } from '../../ui/useStagedCount';
 import { translate } from '../../i18n/translations';
 import type { AnimeItem, EpisodeItem } from '../../catalog/records';
 import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
@@ -14,6 +15,11 @@ import { viewModeLabel } from '../catalogList/ViewModeButton';
 import { LatestEpisodeCard } from './LatestEpisodeCard';
 
 const snapPoints = ['42%', '99%'];
+
+// What fills the panel's first view: two latest-episode cards, and two rows of the seasonal grid
+// at its widest (four columns); the rest follows a frame later.
+const latestInView = 2;
+const seasonalInView = 8;
 
 interface LatestEpisodesSheetProps {
   /** Drawn at the top of the panel, above the latest episodes. */
@@ -40,6 +46,8 @@ function SheetBackground() {
 
 /** The panel over the slider: latest episodes and this season's anime; one drag moves all of it. */
 export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
+  const latestShown = useStagedCount(props.latestEpisodes.length, latestInView);
+  const seasonalShown = useStagedCount(props.seasonalAnime.length, seasonalInView);
   return (
     <BottomSheet
       index={0}
@@ -57,7 +65,7 @@ export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
         <View testID="latest-episodes-sheet">
           <Text style={styles.heading}>{translate('latest_episodes')}</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.latest}>
-            {props.latestEpisodes.map((item, index) => (
+            {props.latestEpisodes.slice(0, latestShown).map((item, index) => (
               <LatestEpisodeCard
                 key={`${index}:${item.episode_url}`}
                 item={item}
@@ -80,7 +88,7 @@ export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
             </Pressable>
           </View>
           <AnimeCardGrid
-            items={props.seasonalAnime}
+            items={props.seasonalAnime.slice(0, seasonalShown)}
             mode={props.seasonalAsGrid ? 'compactGrid' : 'list'}
             onOpen={props.onOpenAnime}
           />
