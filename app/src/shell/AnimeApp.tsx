@@ -10,7 +10,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
 import { preloadHomeFonts } from '../ui/fonts';
 import { LibraryTabGate } from './LibraryTabGate';
-import { lazyComponent } from './lazyComponent';
+import { deferredPart } from './deferredPart';
 import { AppNavigator, preloadPages } from './navigation';
 import { TopNoticeHost } from '../ui/topNotice';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
@@ -22,22 +22,10 @@ const appTitle = 'Velunor';
 
 // The layers the root draws over the pages are empty at the first frame and come with the pages,
 // fetched right after it: each shows what was asked of it once it is here.
-const ModalSheetLayer = lazyComponent(
-  () => import('./deferredParts').then((parts) => parts.ModalSheetLayer),
-  null,
-);
-const SnackBarHost = lazyComponent(
-  () => import('./deferredParts').then((parts) => parts.SnackBarHost),
-  null,
-);
-const WatchLayerHost = lazyComponent(
-  () => import('./deferredParts').then((parts) => parts.WatchLayerHost),
-  null,
-);
-const InterstitialHost = lazyComponent(
-  () => import('./deferredParts').then((parts) => parts.InterstitialHost),
-  null,
-);
+const ModalSheetLayer = deferredPart('ModalSheetLayer', null);
+const SnackBarHost = deferredPart('SnackBarHost', null);
+const WatchLayerHost = deferredPart('WatchLayerHost', null);
+const InterstitialHost = deferredPart('InterstitialHost', null);
 
 // The first frame draws the splash page alone: the fonts and the code of what follows come
 // meanwhile, the home page's first.

@@ -2,13 +2,10 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 
 import { libraryTab, watchLibraryTab } from '../platform/libraryTab';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
-import { lazyComponent } from './lazyComponent';
+import { deferredPart } from './deferredPart';
 
 // Seldom shown, so its code comes only when it is.
-const LibraryTabNotice = lazyComponent(
-  () => import('./deferredParts').then((parts) => parts.LibraryTabNotice),
-  <BackgroundGradient />,
-);
+const LibraryTabNotice = deferredPart('LibraryTabNotice', <BackgroundGradient />);
 
 /**
  * Shows the app while this tab has the local database. A browser tab without it shows, instead,

@@ -1,51 +1,37 @@
-import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
-import { type LazyComponent, lazyComponent } from './lazyComponent';
+import { deferredPart } from './deferredPart';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // A page opened before its code has come shows the common background meanwhile.
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
-  return lazyComponent(load, <BackgroundGradient />);
-}
+const lazyPage = (name: Parameters<typeof deferredPart>[0]) =>
+  deferredPart(name, <BackgroundGradient />);
 
 // Every page but the splash comes in a bundle apart from the start-up one (deferredParts), so
 // that the first frame waits for none of them; it is fetched while the splash shows.
 const pages = {
-  AllAnimeScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.AllAnimeScreen)),
-  AuthScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.AuthScreen)),
-  CommentsSection: lazyPage(() => import('./deferredParts').then((parts) => parts.CommentsSection)),
-  EditProfileScreen: lazyPage(() =>
-    import('./deferredParts').then((parts) => parts.EditProfileScreen),
-  ),
-  ProfileScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.ProfileScreen)),
-  AnimeDetailsScreen: lazyPage(() =>
-    import('./deferredParts').then((parts) => parts.AnimeDetailsScreen),
-  ),
-  FavoritesScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.FavoritesScreen)),
-  HistoryScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.HistoryScreen)),
-  MoviesScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.MoviesScreen)),
-  ReleaseScheduleScreen: lazyPage(() =>
-    import('./deferredParts').then((parts) => parts.ReleaseScheduleScreen),
-  ),
-  SeasonsScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.SeasonsScreen)),
-  OwnVideoScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.OwnVideoScreen)),
-  ShortVideoScreen: lazyPage(() =>
-    import('./deferredParts').then((parts) => parts.ShortVideoScreen),
-  ),
-  UploadVideoScreen: lazyPage(() =>
-    import('./deferredParts').then((parts) => parts.UploadVideoScreen),
-  ),
-  DisclaimerScreen: lazyPage(() =>
-    import('./deferredParts').then((parts) => parts.DisclaimerScreen),
-  ),
-  HomePage: lazyPage(() => import('./deferredParts').then((parts) => parts.HomePage)),
-  SettingsScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.SettingsScreen)),
-  ShortsScreen: lazyPage(() => import('./deferredParts').then((parts) => parts.ShortsScreen)),
+  AllAnimeScreen: lazyPage('AllAnimeScreen'),
+  AuthScreen: lazyPage('AuthScreen'),
+  CommentsSection: lazyPage('CommentsSection'),
+  EditProfileScreen: lazyPage('EditProfileScreen'),
+  ProfileScreen: lazyPage('ProfileScreen'),
+  AnimeDetailsScreen: lazyPage('AnimeDetailsScreen'),
+  FavoritesScreen: lazyPage('FavoritesScreen'),
+  HistoryScreen: lazyPage('HistoryScreen'),
+  MoviesScreen: lazyPage('MoviesScreen'),
+  ReleaseScheduleScreen: lazyPage('ReleaseScheduleScreen'),
+  SeasonsScreen: lazyPage('SeasonsScreen'),
+  OwnVideoScreen: lazyPage('OwnVideoScreen'),
+  ShortVideoScreen: lazyPage('ShortVideoScreen'),
+  UploadVideoScreen: lazyPage('UploadVideoScreen'),
+  DisclaimerScreen: lazyPage('DisclaimerScreen'),
+  HomePage: lazyPage('HomePage'),
+  SettingsScreen: lazyPage('SettingsScreen'),
+  ShortsScreen: lazyPage('ShortsScreen'),
 };
 
 /** Fetches the pages' code; resolves once the home page's is here. */

@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { VerticalShadeProps } from './verticalShadeProps';
@@ -8,10 +7,7 @@ import type { VerticalShadeProps } from './verticalShadeProps';
  * web gradient measures every instance after layout to work out its angle, and draws it again.
  */
 export function VerticalShade({ colors, style, ...props }: VerticalShadeProps) {
-  const shade = useMemo(
-    // backgroundImage is a web style that the native style types do not know.
-    () => ({ backgroundImage: `linear-gradient(180deg, ${colors.join(', ')})` }) as ViewStyle,
-    [colors],
-  );
+  // backgroundImage is a web style that the native style types do not know.
+  const shade = { backgroundImage: `linear-gradient(180deg, ${colors.join(', ')})` } as ViewStyle;
   return <View {...props} style={[style, shade]} />;
 }
