@@ -73,12 +73,16 @@ async function restartHome() {
   await startHome();
 }
 
-/** Waits until the ads-consent step has ended without a dialog, one way or another. */
+/**
+ * Waits until the ads-consent step has ended without a dialog: with the ads initialised this many
+ * times, or, when none is expected, with its failure logged (no initialisation yet proves nothing).
+ */
 async function adsStepEnded(initialisations: number) {
   await waitFor(() =>
     expect(
-      initAds.mock.calls.length === initialisations ||
-        logged().includes('Regulatory framework error'),
+      initialisations > 0
+        ? initAds.mock.calls.length === initialisations
+        : logged().includes('Regulatory framework error'),
     ).toBe(true),
   );
 }
