@@ -1,7 +1,8 @@
 // Time to home's three feeds on screen (slider caption, latest episodes, seasonal anime), in the web
 // build against the local catalog service: from the splash's end for the home page it hands over to,
-// and from its mount, over its slowest feed's round trip, for a home page opened from the drawer;
-// at CPU 1×, then with the CPU slowed down four times and 300 ms added to each feed's answer.
+// and from its mount, over its slowest feed's round trip, for a home page opened from the drawer
+// (once the favourites page under it has settled, and right after it opened); at CPU 1×, then
+// with the CPU slowed down four times and 300 ms added to each feed's answer.
 // Run with `npx tsx bench/homeFeeds.bench.ts [runs]`; it builds the web app first.
 import { join } from 'node:path';
 
@@ -86,11 +87,25 @@ async function chooseFromDrawer(page: Page, entry: string) {
   await drawer.waitFor({ state: 'hidden' });
 }
 
+/** Waits until the page's main thread has a whole idle period (50 ms) with no frame to draw. */
+async function mainThreadIdle(page: Page) {
+  // Given as text: the bundler would name the inner function with a helper the page lacks.
+  await page.evaluate(`new Promise((idle) => {
+    const started = performance.now();
+    (function check() {
+      requestIdleCallback((deadline) => {
+        if (deadline.timeRemaining() >= 49 || performance.now() - started > 10000) idle();
+        else check();
+      });
+    })();
+  })`);
+}
+
 /**
  * One start of the app: the home page the splash hands over to, then a home page opened from the
  * drawer (over the favourites page), which sends its feed requests when it opens.
  */
-async function openHome(slowed: boolean): Promise<Opening> {
+async function openHome(slowed: boolean, settled: boolean): Promise<Opening> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   await answerConsents(context);
   const page = await context.newPage();
@@ -106,6 +121,8 @@ async function openHome(slowed: boolean): Promise<Opening> {
   await page.goto(web.url);
   const launch = await homeShown(page, 0);
   await chooseFromDrawer(page, 'Favorites');
+  // Home's figure is its own: the favourites page under it first finishes opening.
+  if (settled) await mainThreadIdle(page);
   await chooseFromDrawer(page, 'Home');
   const drawer = await homeShown(page, 1);
   // Each feed's round trip as the page saw it: from the request's start to its answer's end.
@@ -127,21 +144,31 @@ async function openHome(slowed: boolean): Promise<Opening> {
 }
 
 const median = (values: number[]) => percentile(ascending(values), 0.5);
-for (const slowed of [false, true]) {
-  const openings: Opening[] = [];
-  for (let run = 0; run < runs; run++) openings.push(await openHome(slowed));
+const drawerFigures = (openings: Opening[]) => {
   const ratios = openings.map((run) => run.drawer / run.slowest);
+  return (
+    `mount → three feeds shown: ${summary(openings.map((run) => run.drawer))}; ` +
+    `slowest feed round trip median ${median(openings.map((run) => run.slowest)).toFixed(0)} ms; ` +
+    `ready / slowest round trip median ${median(ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}`
+  );
+};
+for (const slowed of [false, true]) {
+  // Alternated, so that a change in the machine's load weighs on both alike.
+  const settled: Opening[] = [];
+  const hurried: Opening[] = [];
+  for (let run = 0; run < runs; run++) {
+    settled.push(await openHome(slowed, true));
+    hurried.push(await openHome(slowed, false));
+  }
   console.log(
     slowed
-      ? `CPU ${slowdown}×, ${addedDelay} ms added to each feed, ${runs} runs:`
-      : `CPU 1×, ${runs} runs:`,
+      ? `CPU ${slowdown}×, ${addedDelay} ms added to each feed, ${runs} runs of each:`
+      : `CPU 1×, ${runs} runs of each:`,
   );
-  console.log(`  splash's end → three feeds shown: ${summary(openings.map((run) => run.launch))}`);
-  console.log(
-    `  home from the drawer, mount → three feeds shown: ${summary(openings.map((run) => run.drawer))}; ` +
-      `slowest feed round trip median ${median(openings.map((run) => run.slowest)).toFixed(0)} ms; ` +
-      `ready / slowest round trip median ${median(ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}`,
-  );
+  const launches = [...settled, ...hurried].map((run) => run.launch);
+  console.log(`  splash's end → three feeds shown: ${summary(launches)}`);
+  console.log(`  home from the drawer once favourites has settled, ${drawerFigures(settled)}`);
+  console.log(`  home from the drawer right after favourites opened, ${drawerFigures(hurried)}`);
 }
 await browser.close();
 await web.close();
