@@ -3,10 +3,14 @@ import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { type LazyComponent, lazyComponent } from './lazyComponent';
 
 type DeferredParts = typeof import('./deferredParts');
-type PartProps<Name extends keyof DeferredParts> = ComponentProps<DeferredParts[Name]> & object;
+
+/** The name of a part of the bundle fetched after the first frame. */
+export type DeferredPartName = keyof DeferredParts;
+
+type PartProps<Name extends DeferredPartName> = ComponentProps<DeferredParts[Name]> & object;
 
 /** One part of the bundle fetched after the first frame, drawn as `fallback` until it is here. */
-export function deferredPart<Name extends keyof DeferredParts>(
+export function deferredPart<Name extends DeferredPartName>(
   name: Name,
   fallback: ReactNode,
 ): LazyComponent<PartProps<Name>> {

@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
-import { deferredPart } from './deferredPart';
+import { type DeferredPartName, deferredPart } from './deferredPart';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // A page opened before its code has come shows the common background meanwhile.
-const lazyPage = (name: Parameters<typeof deferredPart>[0]) =>
+const lazyPage = <Name extends DeferredPartName>(name: Name) =>
   deferredPart(name, <BackgroundGradient />);
 
 // Every page but the splash comes in a bundle apart from the start-up one (deferredParts), so
