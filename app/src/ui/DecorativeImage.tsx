@@ -1,11 +1,23 @@
-import { Image, type ImageProps } from 'expo-image';
+import { Image } from 'expo-image';
+
+import type { DecorativeImageProps } from './decorativeImageProps';
 
 /**
- * A network picture that only illustrates the texts beside it, so screen readers pass over it. The
- * empty label becomes the browser build's empty alternative text, which marks a picture as decorative.
+ * A network picture that only illustrates the texts beside it, so screen readers pass over it. It
+ * is kept in memory and on disk, and a box given another address starts blank, so that a card a
+ * recycling list reuses never shows the previous anime's picture.
  */
-export function DecorativeImage(
-  props: Omit<ImageProps, 'accessible' | 'accessibilityLabel' | 'alt'>,
-) {
-  return <Image {...props} accessible={false} accessibilityLabel="" />;
+export function DecorativeImage({ uri, style, transition }: DecorativeImageProps) {
+  return (
+    <Image
+      source={uri ? { uri } : undefined}
+      style={style}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      transition={transition}
+      recyclingKey={uri}
+      accessible={false}
+      accessibilityLabel=""
+    />
+  );
 }

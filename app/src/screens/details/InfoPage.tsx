@@ -31,12 +31,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
   return (
     <ScrollView style={{ width }} contentContainerStyle={styles.page} testID="details-info">
       <View>
-        <DecorativeImage
-          source={view.image}
-          style={styles.picture}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-        />
+        <DecorativeImage uri={view.image} style={styles.picture} />
         {view.badge && (
           <View style={styles.badgeRow} testID="details-badges">
             <View style={styles.score}>
@@ -90,12 +85,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
             accessibilityLabel={translate('trailer_label')}
             style={styles.trailer}
           >
-            <DecorativeImage
-              source={view.image}
-              style={StyleSheet.absoluteFill}
-              contentFit="cover"
-              cachePolicy="memory-disk"
-            />
+            <DecorativeImage uri={view.image} style={StyleSheet.absoluteFill} />
             <AppIcon role="playCircleOutline" size={64} />
           </Pressable>
         </>
@@ -116,9 +106,8 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
             {info.characters.map((character, index) => (
               <View key={index} style={styles.character}>
                 <DecorativeImage
-                  source={characterPicture(character.image)}
+                  uri={characterPicture(character.image)}
                   style={styles.characterPicture}
-                  cachePolicy="memory-disk"
                 />
                 <Text style={styles.characterName} numberOfLines={2}>
                   {character.name}
@@ -145,12 +134,10 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
                 accessibilityRole="button"
               >
                 <DecorativeImage
-                  source={
+                  uri={
                     entry.image && recommendationPicture(entry.image, getSettings().imageCdnBaseUrl)
                   }
                   style={styles.recommendationPicture}
-                  contentFit="cover"
-                  cachePolicy="memory-disk"
                 />
                 <Text style={styles.recommendationTitle} numberOfLines={2}>
                   {entry.title}

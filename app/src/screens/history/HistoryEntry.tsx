@@ -45,12 +45,7 @@ export const HistoryEntry = memo(function HistoryEntry({
       style={({ pressed }) => [styles.entry, divided && styles.divided, pressed && styles.pressed]}
       testID="history-entry"
     >
-      <DecorativeImage
-        source={{ uri: row.image }}
-        style={styles.picture}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-      />
+      <DecorativeImage uri={row.image} style={styles.picture} />
       <View style={styles.texts}>
         <Text {...direction} style={[styles.title, direction.style]} numberOfLines={1}>
           {row.title}

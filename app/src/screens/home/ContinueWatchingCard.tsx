@@ -53,12 +53,7 @@ export function ContinueWatchingCard({ card, onPlay, onRemove }: ContinueWatchin
         accessibilityActions={[{ name: removeAction, label: removeLabel }]}
         onAccessibilityAction={onAction}
       >
-        <DecorativeImage
-          source={row.image}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="memory-disk"
-        />
+        <DecorativeImage uri={row.image} style={StyleSheet.absoluteFill} />
         <VerticalShade colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.strip}>
           <Text {...direction} style={[styles.title, direction.style]} numberOfLines={1}>
             {row.title}

@@ -30,12 +30,7 @@ export function LatestEpisodeCard({ item, onTap, onDoubleTap }: LatestEpisodeCar
       accessibilityRole="button"
       testID="latest-episode"
     >
-      <DecorativeImage
-        source={item.img}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        cachePolicy="memory-disk"
-      />
+      <DecorativeImage uri={item.img} style={StyleSheet.absoluteFill} />
       <VerticalShade colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.strip}>
         <Text style={styles.name} numberOfLines={1}>
           {item.name}

@@ -71,12 +71,7 @@ export function SliderArea({ items, currentSlide, onSlide, onPlay }: SliderAreaP
                 accessibilityRole="button"
                 accessibilityLabel={item.title}
               >
-                <DecorativeImage
-                  source={item.img}
-                  style={styles.banner}
-                  contentFit="cover"
-                  cachePolicy="memory-disk"
-                />
+                <DecorativeImage uri={item.img} style={styles.banner} />
               </Pressable>
             )}
           />
