@@ -30,7 +30,12 @@ interface Sweep {
 
 declare global {
   interface Window {
-    benchSweep?: (speed: number, seconds: number, probe: boolean) => Promise<Sweep>;
+    benchSweep?: (
+      speed: number,
+      seconds: number,
+      probe: boolean,
+      stepped: boolean,
+    ) => Promise<Sweep>;
     benchScroller?: () => HTMLElement;
   }
 }
@@ -58,7 +63,7 @@ function installSweep({ screen, card }: SweptList) {
         element.scrollHeight > element.clientHeight + 1 &&
         ['auto', 'scroll'].includes(getComputedStyle(element).overflowY),
     )!;
-  window.benchSweep = (speed, seconds, probe) =>
+  window.benchSweep = (speed, seconds, probe, stepped) =>
     new Promise((done) => {
       const scroller = window.benchScroller!();
       const deltas: number[] = [];
@@ -81,6 +86,7 @@ function installSweep({ screen, card }: SweptList) {
         let place = from;
         // Whether the frame now ending drew the list at a new place.
         let moved = false;
+        let frames = 0;
         const frame = (now: number) => {
           start ??= now;
           if (last !== undefined) {
@@ -93,12 +99,14 @@ function installSweep({ screen, card }: SweptList) {
             probes += 1;
             if (!document.elementFromPoint(spot.x, spot.y)?.closest(card)) blankProbes += 1;
           }
-          const travelled = ((now - start) / 1000) * speed;
+          frames += 1;
+          const travelled = stepped ? (frames * speed) / 60 : ((now - start) / 1000) * speed;
           const target = Math.max(0, Math.min(max, from + direction * travelled));
           moved = target !== place;
           place = target;
           scroller.scrollTop = target;
-          if (now - start < seconds * 1000) requestAnimationFrame(frame);
+          if (stepped ? frames < seconds * 60 : now - start < seconds * 1000)
+            requestAnimationFrame(frame);
           else next();
         };
         // Two frames to settle on the starting place before timing.
@@ -117,10 +125,16 @@ export async function prepareSweeps(page: Page, list: SweptList): Promise<void> 
   await page.addInitScript(installSweep, list);
 }
 
+// BENCH_STEPPED=1 moves the list by the pace's share of a 60 Hz frame at each frame, however
+// long the frame took: a late frame then does not leave more new rows to the next one, so builds
+// compare by their work alone.
+const stepped = process.env.BENCH_STEPPED === '1';
+
 const sweep = (page: Page, speed: number, probe: boolean) =>
   page.evaluate(
-    ([speed, seconds, probe]) => window.benchSweep!(speed as number, seconds as number, !!probe),
-    [speed, sweepSeconds, probe] as const,
+    ([speed, seconds, probe, stepped]) =>
+      window.benchSweep!(speed as number, seconds as number, !!probe, !!stepped),
+    [speed, sweepSeconds, probe, stepped] as const,
   );
 
 /** The frames' count and times, and how many were late and how many vsyncs they missed. */
@@ -191,7 +205,9 @@ async function tracedSweep(page: Page, cdp: CDPSession, speed: number): Promise<
   const collect = ({ value }: { value: object[] }) => events.push(...(value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    categories:
+      process.env.BENCH_TRACE_CATEGORIES ??
+      'devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReportEvents',
   });
   const { deltas } = await sweep(page, speed, false);
@@ -216,7 +232,7 @@ async function tracedSweep(page: Page, cdp: CDPSession, speed: number): Promise<
   }
   return [...own]
     .sort((a, b) => b[1] - a[1])
-    .slice(0, 10)
+    .slice(0, 20)
     .map(([name, time]) => `${name} ${(time / 1000 / deltas.length).toFixed(2)}`)
     .join(', ');
 }

@@ -12,6 +12,7 @@ import { startCatalog } from '../scripts/lib/services.mjs';
 import { schemaVersion } from '../app/src/library/openLibraryDatabase';
 import {
   answerConsents,
+  catalogJson,
   launchBrowser,
   phoneScreen,
   regularProfileContext,
@@ -53,19 +54,25 @@ function watchTaps() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-// One play a minute over 500 anime, a tenth of them with Arabic titles.
+// One play a minute over 500 anime, a tenth of them with Arabic titles, their pictures the local
+// catalog's posters in turn.
 const fillStatement = (
   count: number,
+  posters: string[],
 ) => `INSERT INTO history (anime_id, title, episode, episode_id, image, watchedAt)
 WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i + 1 < ${count})
 SELECT 'anime-' || (i % 500),
   CASE WHEN i % 10 = 0 THEN 'أنمي رقم ' || (i % 500) ELSE 'Anime Title Number ' || (i % 500) END,
   'Episode ' || (i % 24 + 1), 'anime-' || (i % 500) || '-episode-' || (i % 24 + 1),
-  'https://images.example/anime/' || (i % 500) || '.jpg',
+  json_extract('${JSON.stringify(posters).replaceAll("'", "''")}', '$[' || (i % ${posters.length}) || ']'),
   strftime('%Y-%m-%dT%H:%M:%f', '2024-01-01', '+' || i || ' minutes')
 FROM n`;
 
 const catalogUrl = await startCatalog({ port: 28817 + offset });
+const { animes } = (await catalogJson(catalogUrl, 'allAnime/page/1')) as {
+  animes: { img: string }[];
+};
+const posters = animes.map((anime) => anime.img);
 const web = await serveWebApp({
   port: 28111 + offset,
   catalogUrl,
@@ -90,7 +97,7 @@ async function phoneWithPlays(browser: Browser, count: number) {
   await page.goto(web.url);
   await page.locator('[data-testid="home-screen"]').waitFor({ timeout: 30000 });
   await libraryOpened(page, schemaVersion);
-  await inLibrary(page, fillStatement(count));
+  await inLibrary(page, fillStatement(count, posters));
   return { context, page };
 }
 
