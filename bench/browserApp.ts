@@ -98,6 +98,14 @@ export async function catalogJson(catalogUrl: string, path: string): Promise<unk
   return response.json();
 }
 
+/** The posters of the local catalog's first page of all anime, for rows made up by a benchmark. */
+export async function catalogPosters(catalogUrl: string): Promise<string[]> {
+  const { animes } = (await catalogJson(catalogUrl, 'allAnime/page/1')) as {
+    animes: { img: string }[];
+  };
+  return animes.map((anime) => anime.img);
+}
+
 /**
  * A phone's screen in a browser with a profile on disk, as a user's browser is, instead of the
  * private window of `browser.newContext`: there the origin's private file system, which holds the

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { root, startTsx } from '../scripts/lib/processes.mjs';
 import { startCatalog } from '../scripts/lib/services.mjs';
-import { catalogJson, launchBrowser, serveWebApp, signedInPhoneContext } from './browserApp';
+import { catalogPosters, launchBrowser, serveWebApp, signedInPhoneContext } from './browserApp';
 import { prepareSweeps, printRatios, type SweepResults, sweepAtEachPace } from './frameTimes';
 
 const sweeps = Number(process.argv[2] ?? 3);
@@ -20,9 +20,7 @@ const shortCount = 30;
 
 const offset = Number(process.env.TEST_PORT_OFFSET ?? 0);
 const catalogUrl = await startCatalog({ port: 28817 + offset });
-const { animes } = (await catalogJson(catalogUrl, 'allAnime/page/1')) as {
-  animes: { img: string }[];
-};
+const posters = await catalogPosters(catalogUrl);
 
 const backendPort = 28351 + offset;
 const [backend, web] = await Promise.all([
@@ -30,7 +28,7 @@ const [backend, web] = await Promise.all([
     ready: /listening on (\S+) for (.+) and (.+)\n/,
     env: {
       COMMUNITY_PORT: String(backendPort),
-      BENCH_POSTERS: JSON.stringify(animes.map((anime) => anime.img)),
+      BENCH_POSTERS: JSON.stringify(posters),
       BENCH_SHORT_FAVORITES: String(shortCount),
       BENCH_LONG_FAVORITES: String(longCount),
     },

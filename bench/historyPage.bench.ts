@@ -12,7 +12,7 @@ import { startCatalog } from '../scripts/lib/services.mjs';
 import { schemaVersion } from '../app/src/library/openLibraryDatabase';
 import {
   answerConsents,
-  catalogJson,
+  catalogPosters,
   launchBrowser,
   phoneScreen,
   regularProfileContext,
@@ -69,10 +69,7 @@ SELECT 'anime-' || (i % 500),
 FROM n`;
 
 const catalogUrl = await startCatalog({ port: 28817 + offset });
-const { animes } = (await catalogJson(catalogUrl, 'allAnime/page/1')) as {
-  animes: { img: string }[];
-};
-const posters = animes.map((anime) => anime.img);
+const posters = await catalogPosters(catalogUrl);
 const web = await serveWebApp({
   port: 28111 + offset,
   catalogUrl,
