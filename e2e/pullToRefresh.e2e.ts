@@ -54,7 +54,7 @@ for (const [language, stored, name] of [
       body: JSON.stringify([
         {
           title: fresh,
-          image: `${target.catalogUrl}/images/banners/3.svg`,
+          image: `${target.catalogUrl}/images/banners/3.png`,
           anime_url: `${target.catalogUrl}/site/episode/Fresh-episode-1/`,
         },
       ]),

@@ -25,15 +25,15 @@ export class Links {
   }
 
   poster(anime: Anime): string {
-    return `${this.base}/images/posters/${anime.num}.svg`;
+    return `${this.base}/images/posters/${anime.num}.png`;
   }
 
   banner(anime: Anime): string {
-    return `${this.base}/images/banners/${anime.num}.svg`;
+    return `${this.base}/images/banners/${anime.num}.png`;
   }
 
   episodeCard(episode: Episode): string {
-    return `${this.base}/images/episodes/${episode.anime.num}/${episode.number}.svg`;
+    return `${this.base}/images/episodes/${episode.anime.num}/${episode.number}.png`;
   }
 
   /** The CDN's resized variant, as the catalog hands it out. */

@@ -38,7 +38,7 @@ test('a preflight needs no key and allows the key header from any origin', async
 });
 
 test('answers of every kind allow any origin', async () => {
-  const paths = ['slider/', 'get-anime-info/none', 'images/posters/1.svg', 'media/sample.webm'];
+  const paths = ['slider/', 'get-anime-info/none', 'images/posters/1.png', 'media/sample.webm'];
   for (const path of paths) {
     const response = await service.get(path);
     assert.equal(response.headers.get('access-control-allow-origin'), '*', path);

@@ -141,8 +141,8 @@ describe('all anime', () => {
     for (const picture of pictures) {
       const response = await fetch(picture);
       assert.equal(response.status, 200, picture);
-      assert.equal(response.headers.get('content-type'), 'image/svg+xml');
-      assert.match(await response.text(), /^<svg /);
+      assert.equal(response.headers.get('content-type'), 'image/png');
+      await response.body?.cancel();
     }
   });
 

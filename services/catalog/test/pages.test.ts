@@ -127,33 +127,40 @@ describe('streaming hosts and trailers', () => {
 });
 
 describe('pictures, geolocation and the update download', () => {
-  // Anime number 1 is "Blue  Sky - Part 2".
   const pictures: [string, number, number][] = [
-    ['images/posters/1.svg', 225, 320],
-    ['images/banners/1.svg', 800, 400],
-    ['images/episodes/1/1.svg', 480, 270],
+    ['images/posters/1.png', 225, 320],
+    ['images/banners/1.png', 800, 400],
+    ['images/episodes/1/1.png', 480, 270],
     ['cdn/images/anime/1001/40037.jpg', 225, 320],
     ['cdn/r/50x70/images/anime/1001/40037.jpg', 50, 70],
   ];
+  const picture = async (path: string) => {
+    const response = await service.get(path, {});
+    assert.equal(response.status, 200, path);
+    assert.equal(response.headers.get('content-type'), 'image/png', path);
+    return Buffer.from(await response.arrayBuffer());
+  };
   for (const [path, width, height] of pictures) {
-    test(`${path} is a ${width}x${height} SVG picture with the title`, async () => {
-      const response = await service.get(path, {});
-      assert.equal(response.status, 200);
-      assert.equal(response.headers.get('content-type'), 'image/svg+xml');
-      const svg = await response.text();
-      assert.ok(
-        svg.startsWith(
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"`,
-        ),
-      );
-      assert.match(svg, /Blue.*Sky/s);
+    test(`${path} is a ${width}x${height} PNG picture`, async () => {
+      const png = await picture(path);
+      assert.deepEqual([...png.subarray(1, 4)], [...Buffer.from('PNG')]);
+      // The header chunk comes first: its width and height follow its length and type.
+      assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [width, height]);
     });
   }
 
+  test('a subject always has the same picture, and another subject another one', async () => {
+    const first = await picture('images/posters/1.png');
+    assert.deepEqual(await picture('images/posters/1.png'), first);
+    // Libraries saved while the pictures were SVG keep their addresses.
+    assert.deepEqual(await picture('images/posters/1.svg'), first);
+    assert.notDeepEqual(await picture('images/posters/2.png'), first);
+  });
+
   test('unknown pictures are not found', async () => {
     for (const path of [
-      'images/posters/9999.svg',
-      'images/episodes/1/999.svg',
+      'images/posters/9999.png',
+      'images/episodes/1/999.png',
       'cdn/images/anime/1/2.jpg',
     ]) {
       assert.equal((await service.get(path, {})).status, 404, path);

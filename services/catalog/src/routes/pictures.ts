@@ -1,8 +1,22 @@
 import type { ServiceContext } from '../context';
 import { type Exchange, HttpError, requireMethod, send } from '../http';
-import { type PictureSpec, pictureSvg } from '../pages/picture';
+import { type PictureSpec, picturePng } from '../pages/picture';
 
-const svgType = 'image/svg+xml';
+// A run's screens keep asking for the same few hundred pictures; a picture depends on its spec
+// alone, so every running service can share them.
+const cacheSize = 512;
+const encoded = new Map<string, Buffer>();
+
+function cachedPicture(spec: PictureSpec): Buffer {
+  const key = `${spec.width}x${spec.height}:${spec.seed}`;
+  let picture = encoded.get(key);
+  if (picture === undefined) {
+    picture = picturePng(spec);
+    if (encoded.size >= cacheSize) encoded.delete(encoded.keys().next().value!);
+    encoded.set(key, picture);
+  }
+  return picture;
+}
 
 interface Size {
   width: number;
@@ -19,20 +33,20 @@ function sizeOf(width: string | undefined, height: string | undefined, fallback:
 }
 
 function own(context: ServiceContext, path: string): PictureSpec | undefined {
-  const cover = /^\/images\/(posters|banners)\/(\d+)\.svg$/.exec(path);
+  // Libraries saved while the pictures were SVG still point to ".svg".
+  const cover = /^\/images\/(posters|banners)\/(\d+)\.(?:png|svg)$/.exec(path);
   if (cover !== null) {
     const anime = context.catalog.animeByNum.get(Number(cover[2]));
     if (anime === undefined) return undefined;
     const size = cover[1] === 'posters' ? { width: 225, height: 320 } : { width: 800, height: 400 };
-    return { ...size, title: anime.title, subtitle: anime.type, seed: anime.slug };
+    return { ...size, seed: anime.slug };
   }
-  const card = /^\/images\/episodes\/(\d+)\/(\d+)\.svg$/.exec(path);
+  const card = /^\/images\/episodes\/(\d+)\/(\d+)\.(?:png|svg)$/.exec(path);
   if (card === null) return undefined;
   const anime = context.catalog.animeByNum.get(Number(card[1]));
   const number = Number(card[2]);
   if (anime === undefined || number < 1 || number > anime.released) return undefined;
-  const subtitle = `Episode ${number}`;
-  return { width: 480, height: 270, title: anime.title, subtitle, seed: `${anime.slug}#${number}` };
+  return { width: 480, height: 270, seed: `${anime.slug}#${number}` };
 }
 
 /** The image CDN: plain paths and resized variants ("/r/84x124/") of the same picture. */
@@ -46,13 +60,12 @@ function cdn(context: ServiceContext, path: string): PictureSpec | undefined {
     const character = context.catalog.characterPictures.get(picture);
     if (character === undefined) return undefined;
     const size = sizeOf(width, height, { width: 225, height: 350 });
-    return { ...size, title: character.name, seed: character.picture };
+    return { ...size, seed: character.picture };
   }
   const anime = context.catalog.animePictures.get(picture);
   if (anime === undefined) return undefined;
   return {
     ...sizeOf(width, height, { width: 225, height: 320 }),
-    title: anime.title,
     seed: anime.slug,
   };
 }
@@ -63,7 +76,7 @@ export function servePicture(context: ServiceContext, exchange: Exchange): void 
     ? cdn(context, exchange.path)
     : own(context, exchange.path);
   if (spec === undefined) throw new HttpError(404, 'No such picture.');
-  send(exchange.response, 200, svgType, pictureSvg(spec), {
+  send(exchange.response, 200, 'image/png', cachedPicture(spec), {
     'Cache-Control': 'public, max-age=86400',
   });
 }
