@@ -274,7 +274,7 @@ export async function sweepAtEachPace(
   let cards = 0;
   const paces: PaceFigures[] = [];
   await cdp.send('Performance.enable');
-  // The taps that opened the list leave the mouse over it, and the browser then finds what lies
+  // The clicks that opened the list leave the mouse over it, and the browser then finds what lies
   // under the mouse at every frame that moves the content, to update hover. A phone's touch
   // screen has no pointer that stays: move it out of the page.
   await page.mouse.move(-1, -1);
