@@ -11,7 +11,9 @@ declare global {
 
 /**
  * Runs in the page before its scripts (`page.addInitScript`): keeps the database worker and the
- * id of the library's connection once the app opens it.
+ * id of the library's connection once the app has opened it. The id is kept only when the worker
+ * answers the open: a message of ours that reached the worker while it was still starting SQLite
+ * would start it a second time and leave it unable to open any file.
  */
 export function keepLibraryWorker() {
   const library: { worker?: Worker; databaseId?: number } = {};
@@ -22,9 +24,21 @@ export function keepLibraryWorker() {
       super(url, options);
       library.worker = this;
       const post = this.postMessage.bind(this);
-      this.postMessage = (message: { type?: string; data?: Record<string, unknown> }, ...rest) => {
-        if (message?.type === 'open' && String(message.data?.databasePath).endsWith('anime_app.db'))
-          library.databaseId = message.data?.nativeDatabaseId as number;
+      this.postMessage = (
+        message: { type?: string; id?: number; data?: Record<string, unknown> },
+        ...rest
+      ) => {
+        if (
+          message?.type === 'open' &&
+          String(message.data?.databasePath).endsWith('anime_app.db')
+        ) {
+          const opened = (event: MessageEvent<{ id?: number; error?: unknown }>) => {
+            if (event.data?.id !== message.id) return;
+            this.removeEventListener('message', opened);
+            if (!event.data.error) library.databaseId = message.data?.nativeDatabaseId as number;
+          };
+          this.addEventListener('message', opened);
+        }
         return (post as (...args: unknown[]) => void)(message, ...rest);
       };
     }
@@ -34,7 +48,7 @@ export function keepLibraryWorker() {
 /** Waits until the app has opened its library in the page and brought it to `version`. */
 export async function libraryOpened(page: Page, version: number): Promise<void> {
   await page.waitForFunction(() => window.benchLibrary?.databaseId !== undefined);
-  // Asked too early, while the worker is still starting SQLite, a statement fails: ask again.
+  // The app may still be upgrading the file: ask until it has.
   const current = () =>
     inLibrary(page, 'PRAGMA user_version').then(
       ({ rows }) => rows[0]?.[0],
