@@ -4,7 +4,8 @@
 //   zone of Android's adaptive icons, which every launcher mask leaves visible.
 // Run with `node scripts/make-icon.mjs` after changing the drawing; the output is committed.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { deflateSync } from 'node:zlib';
+
+import { pngFile } from './lib/png.mjs';
 
 const palette = JSON.parse(readFileSync(new URL('../app/src/ui/palette.json', import.meta.url)));
 
@@ -60,7 +61,13 @@ function draw(pixel) {
     }
     rows.push(line);
   }
-  return png(Buffer.concat(rows));
+  return pngFile({
+    width: size,
+    height: size,
+    alpha: true,
+    scanLines: Buffer.concat(rows),
+    level: 9,
+  });
 }
 
 // The full picture: the gradient from the top right to the bottom left, the mark filling it.
@@ -78,39 +85,6 @@ const foreground = (x, y) =>
     (below, layer) => over(layer, below),
     [[0, 0, 0], 0],
   );
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc32 = (buf) => {
-  let c = 0xffffffff;
-  for (const byte of buf) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-const chunk = (type, data) => {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-};
-
-// An 8-bit RGBA PNG of the filtered scan lines.
-function png(scanLines) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(scanLines, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const out = (name) => new URL(`../app/assets/icon/${name}`, import.meta.url);
 writeFileSync(out('icon.png'), draw(icon));

@@ -1,5 +1,5 @@
+import { pngFile } from '../../../../scripts/lib/png.mjs';
 import { seedOf } from '../data/random';
-import { encodePng } from './png';
 
 export interface PictureSpec {
   width: number;
@@ -17,6 +17,22 @@ function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
     return 255 * (lightness - (chroma / 2) * Math.max(-1, Math.min(k - 3, 9 - k, 1)));
   };
   return [channel(0), channel(8), channel(4)];
+}
+
+// Each row led by filter type 2 ("Up"): its difference from the row above, which smooth pictures
+// shrink well.
+function upFiltered(rgb: Buffer, stride: number): Buffer {
+  const height = rgb.length / stride;
+  const rows = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const at = y * (stride + 1);
+    rows[at] = 2;
+    for (let x = 0; x < stride; x += 1) {
+      const above = y === 0 ? 0 : rgb[(y - 1) * stride + x]!;
+      rows[at + 1 + x] = (rgb[y * stride + x]! - above) & 0xff;
+    }
+  }
+  return rows;
 }
 
 /**
@@ -53,5 +69,6 @@ export function picturePng({ width, height, seed }: PictureSpec): Buffer {
       }
     }
   }
-  return encodePng(width, height, rgb);
+  const scanLines = upFiltered(rgb, width * 3);
+  return pngFile({ width, height, alpha: false, scanLines, level: 3 });
 }
