@@ -182,9 +182,11 @@ export interface SweepResults {
   cards: number;
 }
 
-// The renderer main thread's busy time so far, in milliseconds (CDP's TaskDuration counts every
-// task run on it: script, style, layout and paint).
-async function mainThreadBusy(cdp: CDPSession): Promise<number> {
+/**
+ * The renderer main thread's busy time so far, in milliseconds (CDP's TaskDuration counts every
+ * task run on it: script, style, layout and paint). Call Performance.enable first.
+ */
+export async function mainThreadBusy(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return (metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0) * 1000;
 }

@@ -9,6 +9,7 @@ import { startTranslations } from '../i18n/translations';
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
+  useIsFocused: () => true,
   useFocusEffect: jest.requireActual('../testing/useInViewFromMount').useInViewFromMount,
 }));
 

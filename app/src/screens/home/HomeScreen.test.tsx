@@ -4,9 +4,11 @@ import { startTranslations } from '../../i18n/translations';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { HomeScreen } from './HomeScreen';
 
+let mockInView = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
+  useIsFocused: () => mockInView,
   useFocusEffect: jest.requireActual('../../testing/useInViewFromMount').useInViewFromMount,
 }));
 
@@ -44,6 +46,17 @@ test('the caption follows the slider page in view', async () => {
   expect(screen.getByTestId('slide-caption')).toHaveTextContent(titles[0]!);
   act(() => screen.getByTestId('carousel').props.onSnapToItem(2));
   expect(screen.getByTestId('slide-caption')).toHaveTextContent(titles[2]!);
+});
+
+test('the slider turns on its own only while the home page is in view', async () => {
+  await openHome();
+  expect(screen.getByTestId('carousel').props.autoplay).toBe(true);
+  mockInView = false;
+  screen.rerender(<HomeScreen />);
+  expect(screen.getByTestId('carousel').props.autoplay).toBe(false);
+  mockInView = true;
+  screen.rerender(<HomeScreen />);
+  expect(screen.getByTestId('carousel').props.autoplay).toBe(true);
 });
 
 test('a single space enters search mode without a request; a failed search keeps the results', async () => {

@@ -28,6 +28,8 @@ import { requestAdsConsent } from '../../ads/requestAdsConsent';
 import { requestAppConsent } from '../../ads/requestAppConsent';
 import { useConsentPrompts } from '../consent/useConsentPrompts';
 
+const continueWatching = <ContinueWatchingRow />;
+
 const searchLayout = { ...gridLayouts.largeGrid, columnGap: { portrait: 8, landscape: 10 } };
 
 // A consent step that fails to store its answer ends there.
@@ -85,6 +87,7 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
     setRefreshing(false);
   }, [loadSlider, loadSeasonal, loadLatest]);
 
+  const toggleSeasonal = useCallback(() => setSeasonalAsGrid((grid) => !grid), []);
   const openAnime = useCallback(
     (item: AnimeItem) => openAnimeDetails(navigation, item),
     [navigation],
@@ -151,11 +154,11 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
         {!feeds.isLoading && !searchMode && (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <LatestEpisodesSheet
-              above={<ContinueWatchingRow />}
+              above={continueWatching}
               latestEpisodes={feeds.latestEpisodes}
               seasonalAnime={feeds.seasonalAnime}
               seasonalAsGrid={seasonalAsGrid}
-              onToggleSeasonal={() => setSeasonalAsGrid((grid) => !grid)}
+              onToggleSeasonal={toggleSeasonal}
               onEpisodeTap={openEpisodeServers}
               onEpisodeDoubleTap={openEpisodeAnime}
               onOpenAnime={openAnime}

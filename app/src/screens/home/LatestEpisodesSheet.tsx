@@ -1,6 +1,6 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { backgroundColors } from '../../ui/BackgroundGradient';
@@ -8,7 +8,7 @@ import { DraggedSheetHandle, notAControl } from '../../ui/plainSheetParts';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import { useStagedCount } from '../../ui/useStagedCount';
-import { translate } from '../../i18n/translations';
+import { translate, useLocale } from '../../i18n/translations';
 import type { AnimeItem, EpisodeItem } from '../../catalog/records';
 import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
 import { viewModeLabel } from '../catalogList/ViewModeButton';
@@ -44,8 +44,14 @@ function SheetBackground() {
   );
 }
 
-/** The panel over the slider: latest episodes and this season's anime; one drag moves all of it. */
-export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
+/**
+ * The panel over the slider: latest episodes and this season's anime; one drag moves all of it.
+ * Drawn again only when its feeds or its language change, not at each turn of the slider.
+ */
+export const LatestEpisodesSheet = memo(function LatestEpisodesSheet(
+  props: LatestEpisodesSheetProps,
+) {
+  useLocale();
   const latestShown = useStagedCount(props.latestEpisodes.length, latestInView);
   const seasonalShown = useStagedCount(props.seasonalAnime.length, seasonalInView);
   return (
@@ -96,7 +102,7 @@ export function LatestEpisodesSheet(props: LatestEpisodesSheetProps) {
       </BottomSheetScrollView>
     </BottomSheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   background: { ...StyleSheet.absoluteFill, borderTopLeftRadius: 20, borderTopRightRadius: 20 },

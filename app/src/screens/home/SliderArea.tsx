@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
@@ -35,6 +36,9 @@ interface SliderAreaProps {
 export function SliderArea({ items, currentSlide, onSlide, onPlay }: SliderAreaProps) {
   const { width } = useWindowDimensions();
   const [touched, setTouched] = useState(false);
+  // Behind another page the slider stands still: no one sees it turn, and each turn costs the
+  // page in front work.
+  const focused = useIsFocused();
   const pageWidth = width * 0.75;
   const itemAnimation = useMemo(() => enlargeCentre(pageWidth), [pageWidth]);
   const rightToLeft = isRightToLeft(useLocale());
@@ -55,7 +59,7 @@ export function SliderArea({ items, currentSlide, onSlide, onPlay }: SliderAreaP
             data={order.pages}
             defaultIndex={order.pageOf(shown)}
             loop
-            autoplay={!touched}
+            autoplay={!touched && focused}
             autoplayDirection={order.autoplayDirection}
             autoplayInterval={4000}
             animation={{ type: 'timing', duration: 800, easing: fastOutSlowIn }}
