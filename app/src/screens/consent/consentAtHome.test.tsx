@@ -15,6 +15,7 @@ import { HomeScreen } from '../home/HomeScreen';
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ push: jest.fn() }),
+  useIsFocused: () => true,
   useFocusEffect: jest.requireActual('../../testing/useInViewFromMount').useInViewFromMount,
 }));
 
