@@ -3,7 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { browserForThisFile, openPhonePage, screenshot, target } from './browser';
+import arabic from '../app/assets/lang/ar_SA.json' with { type: 'json' };
+import english from '../app/assets/lang/en_US.json' with { type: 'json' };
+import { arabicChosen, browserForThisFile, openPhonePage, screenshot, target } from './browser';
 
 const browser = browserForThisFile();
 
@@ -126,3 +128,74 @@ test('details from a latest episode: favourite, play, and both kept after a relo
   await page.getByText('Watch Now').waitFor();
   await page.close();
 });
+
+type Input = 'keyboard' | 'mouse' | 'touch';
+const inputs: Input[] = ['keyboard', 'mouse', 'touch'];
+
+// A button pressed as each input presses it.
+async function press(page: Page, name: string, input: Input) {
+  const button = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  if (input === 'keyboard') await button.press('Enter');
+  else if (input === 'mouse') await button.click();
+  else await button.tap();
+}
+
+// What a double tap does on the layer's surfaces, away from the buttons that lie over them; the
+// keyboard activates the surface's own button.
+async function doubleTap(page: Page, name: string, input: Input) {
+  const surface = page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  if (input === 'keyboard') return surface.press('Enter');
+  const box = await surface.boundingBox();
+  assert.ok(box, `${name} is laid out`);
+  const position = { x: box.width / 2, y: 20 };
+  if (input === 'mouse') return surface.dblclick({ position });
+  for (let tap = 0; tap < 2; tap += 1)
+    await page.touchscreen.tap(box.x + position.x, box.y + position.y);
+}
+
+for (const { language, stored, texts } of [
+  { language: 'English', stored: {}, texts: english },
+  { language: 'Arabic', stored: arabicChosen, texts: arabic },
+]) {
+  test(`in ${language}, the player is minimised, restored and closed by keyboard, mouse and touch, one right after another`, async () => {
+    const page = await openPhonePage(browser(), stored, { hasTouch: true });
+    await page.goto(target.webUrl);
+    const watchNow = page.getByText(texts.watch_now);
+    await watchNow.waitFor({ timeout: 10000 });
+    const mini = page.getByTestId('mini-player-surface');
+    const shown = (name: string) =>
+      page.getByRole('button', { name, exact: true }).filter({ visible: true }).waitFor();
+    const open = async () => {
+      await watchNow.click();
+      await page.getByTestId('episode-servers').getByText('Server 1').first().click();
+      await page.getByTestId('episode-servers').waitFor({ state: 'detached', timeout: 5000 });
+    };
+    await open();
+    await player(page).locator('video').waitFor({ timeout: 10000 });
+    await doubleTap(page, texts.show_player_controls, 'mouse');
+    await press(page, texts.minimise_player, 'mouse');
+    await mini.waitFor();
+
+    // Each pair of inputs in both orders: the second acts within the first's double-tap time.
+    for (const first of inputs)
+      for (const second of inputs) {
+        const step = `${first}, then ${second}`;
+        await doubleTap(page, texts.restore_player, first);
+        await shown(texts.hide_player_controls);
+        await doubleTap(page, texts.hide_player_controls, first);
+        await shown(texts.show_player_controls);
+        await doubleTap(page, texts.show_player_controls, first);
+        await press(page, texts.minimise_player, second);
+        await mini.waitFor({ timeout: 2000 }).catch(() => assert.fail(`${step}: not minimised`));
+        await press(page, texts.close_player, second);
+        await mini
+          .waitFor({ state: 'hidden', timeout: 2000 })
+          .catch(() => assert.fail(`${step}: not closed`));
+        // A player closed as a mini player comes back as one.
+        await open();
+        await mini.waitFor();
+      }
+    await screenshot(page, `mini-player-after-every-input-${language.toLowerCase()}`);
+    await page.close();
+  });
+}

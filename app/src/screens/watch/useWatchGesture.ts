@@ -1,12 +1,18 @@
 import { useMemo } from 'react';
-import { Gesture } from 'react-native-gesture-handler';
+import { Gesture, PointerType } from 'react-native-gesture-handler';
 
 import { dragMiniPlayer, releaseMiniPlayerDrag, restorePlayer, toggleControls } from './watchStore';
 
+// In the browser the gesture library counts Enter and Space on a focused control inside the layer
+// as taps, so a key press and a click soon after made a double tap that undid what the click
+// was for. Keys reach the layer through its surfaces' own button semantics instead.
 function doubleTap(action: () => void) {
   return Gesture.Tap()
     .numberOfTaps(2)
     .runOnJS(true)
+    .onTouchesDown((event, manager) => {
+      if (event.pointerType === PointerType.KEY) manager.fail();
+    })
     .onEnd((_event, success) => {
       if (success) action();
     });
