@@ -26,9 +26,10 @@ export async function findOrInstall({ find, pkg, purpose, hint }) {
   if (found) return found;
   if (!isRoot()) throw new Error(`${purpose} need ${pkg}. ${hint}`);
   console.log(`Installing Debian's ${pkg} package for ${purpose}...`);
-  await run('apt-get', ['update', '-qq']);
+  await run('apt-get', ['update', '-qq'], { quiet: true });
   await run('apt-get', ['install', '-y', '-qq', pkg], {
     env: { DEBIAN_FRONTEND: 'noninteractive' },
+    quiet: true,
   });
   const installed = find();
   if (!installed) throw new Error(`apt-get installed ${pkg}, but its programs are not found.`);

@@ -33,11 +33,12 @@ export async function startThrowawayPostgres({ port }) {
   });
   const folder = mkdtempSync(join(tmpdir(), 'velunor-postgres-'));
   const dataDir = join(folder, 'data');
-  // The server refuses to run as root, so as root it runs as Debian's postgres user.
+  // The server refuses to run as root, so as root it runs as Debian's postgres user. What the
+  // programs print is shown only when one fails.
   const asServerUser = (program, args) =>
     isRoot()
-      ? run('runuser', ['-u', 'postgres', '--', join(binDir, program), ...args])
-      : run(join(binDir, program), args);
+      ? run('runuser', ['-u', 'postgres', '--', join(binDir, program), ...args], { quiet: true })
+      : run(join(binDir, program), args, { quiet: true });
   if (isRoot()) chownSync(folder, postgresId('-u'), postgresId('-g'));
   await asServerUser('initdb', [
     '-D',

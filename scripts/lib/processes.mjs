@@ -1,21 +1,33 @@
 // Child processes for the start and test scripts (Node built-ins only: they run before npm install).
 import { spawn } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 export const root = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-/** Runs a command to completion with inherited output; rejects on a non-zero exit. */
-export function run(command, args, { cwd = root, env = {} } = {}) {
+/**
+ * Runs a command to completion; rejects on a non-zero exit. Its output is shown as it comes, or,
+ * when `quiet`, kept back and shown only if it fails.
+ */
+export function run(command, args, { cwd = root, env = {}, quiet = false } = {}) {
   return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit' });
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    if (quiet) {
+      child.stdout.setEncoding('utf8').on('data', (chunk) => (output += chunk));
+      child.stderr.setEncoding('utf8').on('data', (chunk) => (output += chunk));
+    }
     child.on('error', fail);
-    child.on('exit', (code, signal) =>
-      code === 0
-        ? done()
-        : fail(new Error(`${command} ${args.join(' ')} ended with ${signal ?? code}`)),
-    );
+    child.on('close', (code, signal) => {
+      if (code === 0) return done();
+      if (quiet) process.stderr.write(output);
+      fail(new Error(`${basename(command)} ended with ${signal ?? `exit code ${code}`}`));
+    });
   });
 }
 
