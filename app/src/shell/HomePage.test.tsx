@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
 
+import { type HomePanelCards, homePanelCards, homePanelDrawn } from '../testing/homePanel';
 import { catalogForThisFile } from '../testing/localCatalog';
 import { settle } from '../testing/settle';
 import { HomePage } from './HomePage';
@@ -13,8 +14,13 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: jest.requireActual('../testing/useInViewFromMount').useInViewFromMount,
 }));
 
+// Home's Continue Watching row reads the library.
+jest.mock('../platform/sqlite', () => jest.requireActual('../testing/sqliteOnDisk').sqliteOnDisk());
+
 const catalog = catalogForThisFile();
-beforeAll(() => {
+let panel: HomePanelCards;
+beforeAll(async () => {
+  panel = await homePanelCards(catalog);
   startTranslations({ en_US: {} }, { languageCode: 'en', countryCode: 'US' });
 });
 
@@ -26,6 +32,7 @@ test.each([
   const props = { route: { key: 'home', name: 'Home', params } } as unknown as PageProps<'Home'>;
   render(<HomePage {...props} />);
   await settle(300);
+  await homePanelDrawn(panel);
   const requests = await catalog.requests();
   expect(requests).toEqual(
     expect.arrayContaining(['/slider/', '/fetch-seasonals/', '/latest-episodes/']),

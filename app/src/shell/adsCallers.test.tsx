@@ -28,6 +28,9 @@ jest.mock('@react-navigation/native', () => ({
 
 const catalog = catalogForThisFile();
 const network = adsNetworkForThisFile();
+// The network's answers set off the app's updates (a page's list, the overlay coming up), which
+// then land inside act.
+const networkSettled = () => act(() => network.settled());
 
 beforeAll(() => {
   startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' });
@@ -57,7 +60,7 @@ describe('initialising', () => {
             <Page />
           </PaperProvider>,
         );
-        await network.settled();
+        await networkSettled();
         screen.unmount();
       }
       const oneOpening = [...initialisation, ...threeLoads];
@@ -173,16 +176,16 @@ describe('showing', () => {
     if (outcome === 'no fill') await network.behave({ outcome: 'noFill' });
     await mountApp();
     initAds();
-    await network.settled();
+    await networkSettled();
     const before = (await network.requests()).length;
 
     await callers[caller]();
     // The caller's page opens at once, under the ad.
     expect(opened[caller]()).toBe(true);
-    await network.settled();
+    await networkSettled();
     expect(overlay() !== null).toBe(expected.shown);
     if (outcome === 'completed' || outcome === 'skipped') endAd(outcome);
-    await network.settled();
+    await networkSettled();
 
     expect(overlay() === null).toBe(true);
     const after = (await network.requests()).slice(before);
@@ -192,7 +195,7 @@ describe('showing', () => {
   test('history shows the ad on its 1st, 3rd and 5th choice, each reloading the placement', async () => {
     await mountApp();
     initAds();
-    await network.settled();
+    await networkSettled();
     const adFlag = { current: true };
     const shownOn: number[] = [];
     for (let choice = 1; choice <= 5; choice++) {
@@ -203,11 +206,11 @@ describe('showing', () => {
         openWatchScreen: (url) => watched.push({ url }),
         adFlag,
       });
-      await network.settled();
+      await networkSettled();
       if (overlay() !== null) {
         shownOn.push(choice);
         endAd(choice === 3 ? 'skipped' : 'completed');
-        await network.settled();
+        await networkSettled();
         expect((await network.requests()).slice(before)).toEqual([
           'show Interstitial_Android',
           'load Interstitial_Android',

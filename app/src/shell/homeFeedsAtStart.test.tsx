@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { storeConsentsGiven } from '../testing/consentsGiven';
+import { type HomePanelCards, homePanelCards, homePanelDrawn } from '../testing/homePanel';
 import { catalogForThisFile } from '../testing/localCatalog';
 import * as snackBar from '../ui/snackBar';
 import { Root } from './Root';
@@ -14,6 +15,11 @@ const sentOf = (requests: string[], path: string) => requests.filter((sent) => s
 
 // Each test waits out the splash's real seconds.
 jest.setTimeout(splashDurationMs + 10000);
+
+let panel: HomePanelCards;
+beforeAll(async () => {
+  panel = await homePanelCards(catalog);
+});
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
@@ -45,6 +51,7 @@ test("home's feeds are asked for during the splash, once each, and shown by the 
     expect(screen.getByTestId('slide-caption')).toHaveTextContent(firstSlide!.title),
   );
   expect(screen.getAllByTestId('latest-episode').length).toBeGreaterThan(0);
+  await homePanelDrawn(panel);
   const requests = await catalog.requests();
   for (const feed of feeds) expect(sentOf(requests, feed)).toEqual([feed]);
 });
@@ -57,5 +64,6 @@ test('a feed that failed during the splash is reported by the home page, once', 
   await waitFor(() => expect(shown).toHaveBeenCalledWith('Error rendering', 'failure'));
   expect(shown).toHaveBeenCalledTimes(1);
   expect(screen.getAllByTestId('latest-episode').length).toBeGreaterThan(0);
+  await homePanelDrawn(panel);
   expect(sentOf(await catalog.requests(), '/slider/')).toEqual(['/slider/']);
 });

@@ -9,6 +9,7 @@ import { type AnimePage, readAnimePage } from '../../catalog/bodies';
 import * as catalogGetModule from '../../catalog/catalogGet';
 import type { AnimeItem } from '../../catalog/records';
 import { catalogForThisFile } from '../../testing/localCatalog';
+import { settle } from '../../testing/settle';
 import { AllAnimeScreen } from './AllAnimeScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -55,9 +56,15 @@ function openPage() {
   );
 }
 
+// The list lays itself out on the frame after its first cards; the wait takes that frame in too.
+async function firstCardsShown(expected = first(1).name) {
+  await screen.findByText(expected);
+  await settle();
+}
+
 async function openLoaded(expected = first(1).name) {
   openPage();
-  await screen.findByText(expected);
+  await firstCardsShown(expected);
 }
 
 const scrollArea = () => screen.getByTestId('all-anime-scroll');
@@ -128,7 +135,7 @@ test('reaching the end while page 1 still loads sends nothing', async () => {
   openPage();
   expect(screen.getByTestId('all-anime-progress')).toBeOnTheScreen();
   scrollToEnd();
-  await screen.findByText(first(1).name);
+  await firstCardsShown();
   expect(await pageRequests()).toEqual(['/allAnime/page/1']);
 });
 

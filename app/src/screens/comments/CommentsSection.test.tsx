@@ -16,6 +16,7 @@ import {
   testPassword,
 } from '../../testing/communityAccounts';
 import { backendForThisFile } from '../../testing/localBackend';
+import { settle } from '../../testing/settle';
 import { TopNoticeHost } from '../../ui/topNotice';
 import { CommentsSection } from './CommentsSection';
 
@@ -84,6 +85,8 @@ async function open(episodeId: string, parentCommentId?: string) {
   );
   // A plain flag: a failing matcher would print the whole element tree at every try.
   await waitFor(() => expect(screen.queryByTestId('loading') === null).toBe(true));
+  // A list lays itself out on the frame after it is drawn.
+  await settle();
 }
 
 // In the list's order: the list reuses its cells, so their order in the tree tells nothing.
@@ -180,6 +183,8 @@ describe('signed in', () => {
     fireEvent.changeText(screen.getByTestId('comment-input'), '  My reply  ');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
     await waitFor(() => expect(texts()).toEqual(['My reply']));
+    // The list drawn for the first reply lays itself out on the next frame.
+    await settle();
     expect(screen.getByTestId('comment-input').props.value).toBe('');
     expect(sent[0]).toMatchObject({
       method: 'POST',
@@ -244,7 +249,10 @@ describe('signed in', () => {
     await open(episodeId, id);
     fireEvent.changeText(screen.getByTestId('comment-input'), 'Too late');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
-    expect(await screen.findByText(/violates foreign key constraint/)).toBeOnTheScreen();
+    // The vote's notice is still up and says the same of "comment_likes"; the post's replaces it.
+    expect(
+      await screen.findByText(/on table "comments" violates foreign key constraint/),
+    ).toBeOnTheScreen();
     expect(screen.getByTestId('comment-input').props.value).toBe('Too late');
   });
 });

@@ -9,6 +9,7 @@ import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
 import * as leaving from '../../platform/leaveApplication';
 import { startFixtureServer } from '../../testing/fixtureServer';
+import { type HomePanelCards, homePanelCards, homePanelDrawn } from '../../testing/homePanel';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { HomeScreen } from '../home/HomeScreen';
 
@@ -30,8 +31,10 @@ const englishStart = 'Our partners will collect data';
 let initAds: jest.SpyInstance;
 let leave: jest.SpyInstance;
 let log: jest.SpyInstance;
+let panel: HomePanelCards;
 
-beforeAll(() => {
+beforeAll(async () => {
+  panel = await homePanelCards(catalog);
   startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' });
 });
 
@@ -65,7 +68,7 @@ async function startHome() {
       <HomeScreen />
     </PaperProvider>,
   );
-  await screen.findByText('Latest Episodes');
+  await homePanelDrawn(panel);
 }
 
 /** Starts the application again: the page of the last start is gone. */

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startTranslations } from '../../i18n/translations';
 import { LocalDatabase } from '../../library/LocalDatabase';
 import { renderLibraryPage } from '../../testing/libraryStack';
+import { settle } from '../../testing/settle';
 import { FavoritesScreen } from './FavoritesScreen';
 
 jest.mock('../../platform/sqlite', () =>
@@ -48,6 +49,8 @@ test('the search keeps titles containing the text in any case, and clearing it r
   expect(screen.getByText('No favorites yet')).toBeOnTheScreen();
   search('');
   expect(cardTitles()).toEqual(['Blue Harbour', 'Night Train', 'The BLUE Hour']);
+  // The grid drawn again in place of the empty text lays itself out on the next frame.
+  await settle();
 });
 
 test('a card opens the details page with its id and picture, and a favourite added there shows on coming back', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { startTranslations } from '../../i18n/translations';
+import { type HomePanelCards, homePanelCards, homePanelDrawn } from '../../testing/homePanel';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { HomeScreen } from './HomeScreen';
 
@@ -17,8 +18,10 @@ jest.mock('../../platform/sqlite', () =>
 );
 
 const catalog = catalogForThisFile();
+let panel: HomePanelCards;
 
-beforeAll(() => {
+beforeAll(async () => {
+  panel = await homePanelCards(catalog);
   startTranslations(
     {
       en_US: {
@@ -33,7 +36,7 @@ beforeAll(() => {
 
 async function openHome() {
   render(<HomeScreen />);
-  await screen.findByText('Latest Episodes');
+  await homePanelDrawn(panel);
 }
 
 const field = () => screen.getByPlaceholderText('Search anime...');
@@ -92,4 +95,5 @@ test('pulling to refresh in search mode clears the field and returns to the home
   await act(() => scroll.props.refreshControl.props.onRefresh());
   expect(field().props.value).toBe('');
   expect(await screen.findByText('Latest Episodes')).toBeOnTheScreen();
+  await homePanelDrawn(panel);
 });

@@ -6,6 +6,7 @@ import { uninitialisedSdk } from '../../ads/adsSdk';
 import { startTranslations } from '../../i18n/translations';
 import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
 import { catalogForThisFile } from '../../testing/localCatalog';
+import { settle } from '../../testing/settle';
 import * as errorSnack from '../catalogList/showErrorSnack';
 import { MoviesScreen } from './MoviesScreen';
 
@@ -37,9 +38,15 @@ const shownTitles = () =>
     .getAllByTestId('anime-title')
     .map((title) => title.props.children as string);
 
+// A list drawn anew lays itself out on the next frame; the wait takes that frame in too.
+async function listShows(expected: string[]) {
+  await waitFor(() => expect(shownTitles()).toEqual(expected));
+  await settle();
+}
+
 async function openMovies() {
   render(<MoviesScreen />);
-  await waitFor(() => expect(shownTitles()).toEqual(titles));
+  await listShows(titles);
 }
 
 test('opens with the spinner, initialises ads, then shows every film in server order', async () => {
@@ -49,7 +56,7 @@ test('opens with the spinner, initialises ads, then shows every film in server o
   expect(screen.getByTestId('loading')).toBeOnTheScreen();
   expect(initialize).toHaveBeenCalledTimes(1);
   bindAdsSdk(uninitialisedSdk);
-  await waitFor(() => expect(shownTitles()).toEqual(titles));
+  await listShows(titles);
   expect(titles.length).toBeGreaterThan(3);
 });
 
@@ -96,6 +103,8 @@ test('the filter ignores case and keeps the server order; emptying it shows all 
   expect(screen.getByText(english.no_anime)).toBeOnTheScreen();
   fireEvent.changeText(field(), '');
   expect(shownTitles()).toEqual(titles);
+  // The list drawn again in place of the empty text lays itself out on the next frame.
+  await settle();
 });
 
 test.each<[string, object, string | RegExp]>([

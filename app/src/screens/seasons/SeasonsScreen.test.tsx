@@ -8,6 +8,7 @@ import { startTranslations } from '../../i18n/translations';
 import * as errorSnack from '../catalogList/showErrorSnack';
 import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
 import { catalogForThisFile } from '../../testing/localCatalog';
+import { settle } from '../../testing/settle';
 import { SeasonsScreen } from './SeasonsScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -57,9 +58,15 @@ const seasonButton = (label: string) =>
 const background = (label: string) =>
   StyleSheet.flatten(seasonButton(label).props.style).backgroundColor;
 
+// A list drawn anew lays itself out on the next frame; the wait takes that frame in too.
+async function listShows(expected: string[]) {
+  await waitFor(() => expect(shownTitles()).toEqual(expected));
+  await settle();
+}
+
 async function openSeasons(expected = first()) {
   render(<SeasonsScreen />);
-  await waitFor(() => expect(shownTitles()).toEqual(expected.titles));
+  await listShows(expected.titles);
 }
 
 test('opens with the spinner and the empty text, then lights and loads the first season', async () => {
@@ -72,7 +79,7 @@ test('opens with the spinner and the empty text, then lights and loads the first
   expect(initialize).toHaveBeenCalledTimes(1);
   bindAdsSdk(uninitialisedSdk);
 
-  await waitFor(() => expect(shownTitles()).toEqual(first().titles));
+  await listShows(first().titles);
   expect(background(first().season)).toBe('#D1A208');
   expect(background(second().season)).toBe('rgba(0,0,0,0.45)');
   expect(screen.getAllByRole('tab', { selected: true })).toEqual([seasonButton(first().season)]);
@@ -86,10 +93,10 @@ test('a tap lights its season and loads it; tapping the lit one loads it again',
   expect(background(second().season)).toBe('#D1A208');
   expect(background(first().season)).toBe('rgba(0,0,0,0.45)');
   expect(screen.getAllByRole('tab', { selected: true })).toEqual([seasonButton(second().season)]);
-  await waitFor(() => expect(shownTitles()).toEqual(second().titles));
+  await listShows(second().titles);
 
   fireEvent.press(seasonButton(second().season));
-  await waitFor(() => expect(shownTitles()).toEqual(second().titles));
+  await listShows(second().titles);
   const seasonRequests = (await catalog.requests()).filter((path) => path.includes(second().url));
   expect(seasonRequests).toHaveLength(2);
 });
@@ -105,6 +112,8 @@ test('typing filters the loaded anime by title, ignoring case, with no request',
   expect(screen.getByText(english.no_anime_to_show)).toBeOnTheScreen();
   fireEvent.changeText(field(), '');
   expect(shownTitles()).toEqual(first().titles);
+  // The list drawn again in place of the empty text lays itself out on the next frame.
+  await settle();
   expect(await catalog.requests()).toEqual(requestsBefore);
 });
 
@@ -121,7 +130,7 @@ test('another season is shown unfiltered until the text changes again', async ()
   await openSeasons();
   fireEvent.changeText(field(), 'a');
   fireEvent.press(seasonButton(second().season));
-  await waitFor(() => expect(shownTitles()).toEqual(second().titles));
+  await listShows(second().titles);
   expect(field().props.value).toBe('a');
   fireEvent.changeText(field(), 'an');
   expect(shownTitles()).toEqual(
@@ -133,7 +142,7 @@ test('only the lit season fills the list: a late answer for the season left is d
   await catalog.control('faults', { path: 'seasonsofanime/', delayMs: 800, times: 1 });
   render(<SeasonsScreen />);
   fireEvent.press(await screen.findByRole('tab', { name: second().season }));
-  await waitFor(() => expect(shownTitles()).toEqual(second().titles));
+  await listShows(second().titles);
 
   await act(() => answers.settled());
   expect(shownTitles()).toEqual(second().titles);
@@ -186,7 +195,7 @@ test.each<[string, object, string | RegExp]>([
     expect(background(second().season)).toBe('#D1A208');
 
     fireEvent.press(seasonButton(second().season));
-    await waitFor(() => expect(shownTitles()).toEqual(second().titles));
+    await listShows(second().titles);
   },
 );
 
@@ -206,7 +215,7 @@ test('the view mode cycles through all three layouts and survives a season chang
   fireEvent.press(modeButton());
   expect(screen.queryAllByTestId('anime-grid-row')).toHaveLength(0);
   fireEvent.press(seasonButton(second().season));
-  await waitFor(() => expect(shownTitles()).toEqual(second().titles));
+  await listShows(second().titles);
   expect(screen.queryAllByTestId('anime-grid-row')).toHaveLength(0);
   fireEvent.press(modeButton());
   expect(screen.getAllByTestId('anime-grid-row').length).toBeGreaterThan(0);
