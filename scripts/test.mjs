@@ -150,7 +150,7 @@ async function browserTests() {
   rmSync(screenshots, { recursive: true, force: true });
   mkdirSync(screenshots, { recursive: true });
   try {
-    await nodeTests(filesIn('e2e', '.e2e.ts'), {
+    await nodeTests(browserTestFiles.length > 0 ? browserTestFiles : filesIn('e2e', '.e2e.ts'), {
       imports: ['tsx'],
       concurrency: 1,
       env: {
@@ -168,7 +168,9 @@ async function browserTests() {
   }
 }
 
-const only = process.argv.slice(2);
+// Stage names choose stages; browser test files given among them run alone in their stage.
+const browserTestFiles = process.argv.slice(2).filter((arg) => arg.endsWith('.e2e.ts'));
+const only = process.argv.slice(2).filter((arg) => !arg.endsWith('.e2e.ts'));
 let current;
 try {
   await ensureDependencies();
