@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { startTranslations } from '../i18n/translations';
 import {
@@ -192,7 +192,11 @@ test('a show the network never answers holds off other shows and shows nothing',
     expect.any(String),
   );
   expect(onScreen).toHaveLength(0);
-  // The network drops the request once it behaves again: the show ends, and nothing shows.
+  // The network drops the request once it behaves again: the show ends, and nothing shows. It
+  // must hold the request first; on a busy machine the request can still be on its way.
+  await waitFor(async () =>
+    expect(await network.requests()).toContain(`show ${interstitialPlacement}`),
+  );
   await network.behave({ outcome: 'fill' });
   await network.settled();
   expect(next.onFailed).toHaveBeenLastCalledWith(
