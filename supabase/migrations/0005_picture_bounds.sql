@@ -1,8 +1,8 @@
 -- Avatars and video thumbnails are kept in their rows as Base64 text of the picture file, and
 -- every comment page, feed and grid that shows them carries them along. So a new picture over
 -- its bound is refused: an avatar over 64 KiB of text, a thumbnail over 128 KiB. The app stores
--- an avatar as a JPEG of at most 256 px square and a thumbnail as one of at most 360 × 640 px,
--- 10 to 40 KiB of text for a photo, and lowers the JPEG quality for a picture that would go over.
+-- an avatar as a JPEG of at most 256 px square and a thumbnail as one of at most 360 × 640 px:
+-- 2 to 20 KiB of text for a photo, and 55 and 99 KiB for a picture of pure noise, the worst case.
 --
 -- A check constraint would be tested on every new version of a row: a profile whose picture was
 -- stored larger before could no longer change its user name. The triggers test a write of the

@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { avatarPicture, pictureFrame, thumbnailPicture } from './pictureFrame';
 
 const frame = (
@@ -51,17 +48,4 @@ test.each([
 ])('%s gives no frame', (_, width, height) => {
   expect(pictureFrame({ width, height }, avatarPicture)).toBeUndefined();
   expect(pictureFrame({ width, height }, thumbnailPicture)).toBeUndefined();
-});
-
-test('the bounds are those the backend sets', () => {
-  const migration = readFileSync(
-    join(__dirname, '../../../supabase/migrations/0005_picture_bounds.sql'),
-    'utf8',
-  );
-  const boundOf = (column: string) =>
-    Number(new RegExp(`octet_length\\(new\\.${column}\\) > (\\d+)`).exec(migration)?.[1]);
-  expect([boundOf('profile_picture_url'), boundOf('thumbnail_url')]).toEqual([
-    avatarPicture.bound,
-    thumbnailPicture.bound,
-  ]);
 });

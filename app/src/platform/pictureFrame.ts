@@ -10,8 +10,6 @@ export interface PictureKind {
   centreSquare: boolean;
   /** The largest size stored; a smaller picture keeps its own size. */
   largest: PixelSize;
-  /** The most Base64 text the backend takes for it (supabase/migrations/0005_picture_bounds.sql). */
-  bound: number;
 }
 
 // An avatar is drawn in a circle, which shows a square's middle: the centre square is what the
@@ -19,14 +17,12 @@ export interface PictureKind {
 export const avatarPicture: PictureKind = {
   centreSquare: true,
   largest: { width: 256, height: 256 },
-  bound: 64 * 1024,
 };
 
 // A thumbnail keeps the whole picture; a tall one stops at the height of a 9:16 frame.
 export const thumbnailPicture: PictureKind = {
   centreSquare: false,
   largest: { width: 360, height: 640 },
-  bound: 128 * 1024,
 };
 
 /** The part of the picked picture that is kept, and the size it is stored at. */

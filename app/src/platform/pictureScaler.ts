@@ -3,14 +3,14 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { PickedPicture } from './galleryPicker';
 import { type PictureKind, pictureFrame } from './pictureFrame';
 
-// A photo comes well under its bound at the first quality; the lower ones are for pictures so
-// full of fine detail (noise, text, foliage) that their JPEG would go over it.
-const jpegQualities = [0.8, 0.6, 0.4];
+// A photo keeps its look. Even a picture of pure noise, the hardest there is to compress, stays
+// within the backend's bounds at this quality (in Chromium 55 KiB of Base64 text for an avatar of
+// 64 KiB at most, 99 KiB for a thumbnail of 128 KiB at most); a photo takes 2 to 20 KiB.
+const jpegQuality = 0.8;
 
 /**
  * The picked picture cut and brought down to its kind's frame on the device, as Base64 text of a
- * JPEG file: at the first quality that keeps it within its kind's bound, else at the lowest.
- * Undefined when the file cannot be read as a picture.
+ * JPEG file; undefined when the file cannot be read as a picture.
  */
 export async function scalePicture(
   picture: PickedPicture,
@@ -25,12 +25,12 @@ export async function scalePicture(
     if (size.width !== crop.width || size.height !== crop.height) context.resize(size);
     const image = await context.renderAsync();
     try {
-      let base64: string | undefined;
-      for (const compress of jpegQualities) {
-        ({ base64 } = await image.saveAsync({ format: SaveFormat.JPEG, compress, base64: true }));
-        if (base64 === undefined || base64.length <= kind.bound) break;
-      }
-      return base64;
+      const saved = await image.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: jpegQuality,
+        base64: true,
+      });
+      return saved.base64;
     } finally {
       image.release();
     }

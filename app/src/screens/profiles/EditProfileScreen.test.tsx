@@ -131,7 +131,7 @@ describe('an avatar that cannot be had is reported in words, and the one stored 
       'a picture the backend refuses as too large',
       () => {
         pickPicture.mockResolvedValueOnce(photo);
-        scalePicture.mockResolvedValueOnce('A'.repeat(avatarPicture.bound + 1));
+        scalePicture.mockResolvedValueOnce('A'.repeat(64 * 1024 + 1));
       },
       'The picture is too large for an avatar.',
     ],

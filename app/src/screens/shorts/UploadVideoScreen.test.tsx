@@ -256,7 +256,7 @@ describe('uploading', () => {
     const before = await myVideoCount();
     await openUpload();
     await pickClip(12);
-    scalePicture.mockResolvedValueOnce('A'.repeat(thumbnailPicture.bound + 1));
+    scalePicture.mockResolvedValueOnce('A'.repeat(128 * 1024 + 1));
     await pressUpload();
     await act(async () => answer.ok());
     await waitFor(() =>
