@@ -76,7 +76,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
     if (changingAvatar.current) return;
     changingAvatar.current = true;
     try {
-      // The browser's picker refuses a file of a type that is no picture's.
+      // The browser's picker throws for a file chosen that is neither a picture nor a video.
       const picked = await pickPicture().catch(() => null);
       if (picked === undefined) return;
       setIsLoading(true);
