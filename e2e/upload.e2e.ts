@@ -22,6 +22,7 @@ import {
   target,
   visible,
 } from './browser';
+import { storedPicture } from './pictures';
 import { likeCount, playing, resting, shortsArea, videoOnScreen } from './shortVideos';
 import { swipeDown } from './touch';
 import {
@@ -165,7 +166,8 @@ for (const { name, stored, texts } of [
     assert.equal(uploads.length, 1, uploads.join('\n'));
     assert.match(uploads[0]!, /^\/storage\/v1\/object\/videos\/videos\/\d+\.mp4$/);
 
-    // The row points at the stored file, which holds the clip as picked, and keeps the thumbnail.
+    // The row points at the stored file, which holds the clip as picked, and keeps the thumbnail
+    // as a JPEG of its own size (it is smaller than a thumbnail's largest).
     const videoUrl = `${target.backendUrl}${uploads[0]!.replace('/object/', '/object/public/')}`;
     const { data: newest, error } = await reader
       .from('videos')
@@ -175,7 +177,12 @@ for (const { name, stored, texts } of [
       .single<{ id: string; video_url: string; thumbnail_url: string }>();
     assert.ifError(error);
     assert.equal(newest.video_url, videoUrl);
-    assert.equal(newest.thumbnail_url, (await readFile(media('thumbnail.png'))).toString('base64'));
+    assert.deepEqual(await storedPicture(page, newest.thumbnail_url, []), {
+      isJpeg: true,
+      width: 90,
+      height: 160,
+      colours: [],
+    });
     const kept = Buffer.from(await (await fetch(videoUrl)).arrayBuffer());
     assert.ok(kept.equals(await readFile(media('upload.mp4'))), 'the file is the clip picked');
 

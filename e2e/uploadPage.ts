@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { Locator, Page } from 'playwright-core';
@@ -68,7 +69,10 @@ export async function askForThumbnail(page: Page, texts: Texts): Promise<Locator
   return dialog;
 }
 
-/** Answers the thumbnail question with OK and chooses `files` in the image chooser. */
+/**
+ * Answers the thumbnail question with OK and chooses `files` in the image chooser: names of
+ * files in e2e/media, or absolute paths.
+ */
 export async function answerWithThumbnail(
   page: Page,
   dialog: Locator,
@@ -81,5 +85,5 @@ export async function answerWithThumbnail(
   assert.deepEqual(accepted, ['image/*']);
   // An empty choice reaches the page as 'input' and 'change' with no file, where a person's
   // cancel is a 'cancel'; the picker takes either for no choice.
-  await images.setFiles(files.map(media));
+  await images.setFiles(files.map((file) => (isAbsolute(file) ? file : media(file))));
 }

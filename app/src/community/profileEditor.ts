@@ -1,14 +1,23 @@
+import type { PickedPicture } from '../platform/galleryPicker';
+import { avatarPicture } from '../platform/pictureFrame';
+import { scalePicture } from '../platform/pictureScaler';
 import { backend } from './backendClient';
-import { failureMessage } from './failureMessage';
+import { pictureFailureMessage } from './pictureFailure';
 import { currentUserId, ProfileCache, readProfileRow } from './session';
 
 export interface OwnProfile {
   userName?: string;
-  /** The avatar as Base64 text of the picture file. */
+  /** The avatar as Base64 text of the picture file (a JPEG since the app scales avatars). */
   avatar?: string;
 }
 
 export type EditOutcome = { ok: true } | { ok: false; message: string };
+
+/** What became of a new avatar: the avatar saved, as Base64 text of its file, or why not. */
+export type AvatarOutcome = { ok: true; avatar: string } | { ok: false; message: string };
+
+/** Why a picked file gave no avatar, in the words of the editor's failure notice. */
+export const unreadablePicture = 'The picture could not be read.';
 
 /** The editor's opening: the cached avatar, then the signed-in user's profile row when there is one. */
 export async function loadOwnProfile(): Promise<OwnProfile> {
@@ -31,7 +40,7 @@ async function updateOwnProfile(change: Record<string, string>): Promise<EditOut
   const id = await currentUserId();
   if (id === undefined) return undefined;
   const { error } = await backend().from('profiles').update(change).eq('id', id);
-  return error ? { ok: false, message: failureMessage(error) } : { ok: true };
+  return error ? { ok: false, message: pictureFailureMessage(error) } : { ok: true };
 }
 
 /** Saves a user name that is already trimmed and not empty; undefined when nobody is signed in. */
@@ -41,9 +50,15 @@ export async function saveUserName(name: string): Promise<EditOutcome | undefine
   return outcome;
 }
 
-/** Saves a new avatar (Base64 of the picture file); undefined when nobody is signed in. */
-export async function saveAvatar(base64: string): Promise<EditOutcome | undefined> {
-  const outcome = await updateOwnProfile({ profile_picture_url: base64 });
-  if (outcome?.ok) await ProfileCache.setAvatar(base64);
-  return outcome;
+/**
+ * Brings a picked picture down to an avatar on the device and saves it; undefined when nobody is
+ * signed in.
+ */
+export async function saveAvatar(picked: PickedPicture): Promise<AvatarOutcome | undefined> {
+  const avatar = await scalePicture(picked, avatarPicture);
+  if (avatar === undefined) return { ok: false, message: unreadablePicture };
+  const outcome = await updateOwnProfile({ profile_picture_url: avatar });
+  if (!outcome?.ok) return outcome;
+  await ProfileCache.setAvatar(avatar);
+  return { ok: true, avatar };
 }

@@ -1,16 +1,27 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-/** Lets the user pick one picture from the gallery, as it is; its file's bytes as Base64 text. */
-export async function pickPictureAsBase64(): Promise<string | undefined> {
+/** A picture picked in the gallery: the address of its file on the device, and its size as shown. */
+export interface PickedPicture {
+  uri: string;
+  /** In pixels, upright: a photo taken turned is measured as it is shown. */
+  width: number;
+  height: number;
+}
+
+/**
+ * Lets the user pick one picture from the gallery. Its file is left as it is (the caller scales
+ * it); the browser measures a file that does not decode as 0 × 0.
+ */
+export async function pickPicture(): Promise<PickedPicture | undefined> {
   const picked = await launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsEditing: false,
     allowsMultipleSelection: false,
     quality: 1,
-    base64: true,
   });
   if (picked.canceled) return undefined;
-  return picked.assets[0]?.base64 ?? undefined;
+  const asset = picked.assets[0];
+  return asset && { uri: asset.uri, width: asset.width, height: asset.height };
 }
 
 /** A video picked in the gallery: the address of its file on the device, and its type when known. */

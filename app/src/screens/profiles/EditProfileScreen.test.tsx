@@ -1,16 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { PageProps } from '../../shell/routes';
 import { TopNoticeHost } from '../../ui/topNotice';
 import { backend } from '../../community/backendClient';
 import { backendForThisFile } from '../../testing/localBackend';
+import { avatarPicture } from '../../platform/pictureFrame';
 import { EditProfileScreen } from './EditProfileScreen';
 
-jest.mock('../../platform/galleryPicker', () => ({ pickPictureAsBase64: jest.fn() }));
-const { pickPictureAsBase64 } = jest.requireMock('../../platform/galleryPicker') as {
-  pickPictureAsBase64: jest.Mock;
+jest.mock('../../platform/galleryPicker', () => ({ pickPicture: jest.fn() }));
+const { pickPicture } = jest.requireMock('../../platform/galleryPicker') as {
+  pickPicture: jest.Mock;
+};
+// The device's image codec does not run here.
+jest.mock('../../platform/pictureScaler', () => ({ scalePicture: jest.fn() }));
+const { scalePicture } = jest.requireMock('../../platform/pictureScaler') as {
+  scalePicture: jest.Mock;
 };
 
 backendForThisFile();
@@ -23,6 +30,8 @@ beforeAll(async () => {
   userId = data.user!.id;
   await backend().from('profiles').insert({ id: userId, username: 'Rin' });
 }, 30000);
+
+beforeEach(() => jest.clearAllMocks());
 
 const popToTop = jest.fn();
 async function openEditor() {
@@ -43,6 +52,22 @@ async function storedName() {
   const { data } = await backend().from('profiles').select('username').eq('id', userId).single();
   return (data as { username: string }).username;
 }
+
+async function storedAvatar() {
+  const { data } = await backend()
+    .from('profiles')
+    .select('profile_picture_url')
+    .eq('id', userId)
+    .single();
+  return (data as { profile_picture_url: string | null }).profile_picture_url;
+}
+
+const avatarShown = () =>
+  within(screen.getByLabelText('Change avatar')).UNSAFE_queryByType(Image)?.props.source.uri;
+const photo = { uri: 'file:///gallery/photo.jpg', width: 4032, height: 3024 };
+// A 1 × 1 JPEG, as the scaler makes them.
+const scaled =
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
 
 test('a blanks-only name is refused; a padded name is saved trimmed', async () => {
   await openEditor();
@@ -69,11 +94,73 @@ test('Cancel restores the name, and no picked picture sends nothing', async () =
   fireEvent.press(screen.getByText('Edit Profile'));
   expect(screen.getByTestId('username-input').props.value).toBe(await storedName());
 
-  pickPictureAsBase64.mockResolvedValue(undefined);
+  pickPicture.mockResolvedValue(undefined);
   const from = jest.spyOn(backend(), 'from');
   await act(async () => fireEvent.press(screen.getByLabelText('Change avatar')));
   expect(from).not.toHaveBeenCalled();
   from.mockRestore();
+});
+
+test('a picked photo is scaled to an avatar, stored, kept for the drawer and shown', async () => {
+  await openEditor();
+  pickPicture.mockResolvedValueOnce(photo);
+  scalePicture.mockResolvedValueOnce(scaled);
+  await act(async () => fireEvent.press(screen.getByLabelText('Change avatar')));
+  await waitFor(() => expect(avatarShown()).toBe(`data:image/png;base64,${scaled}`));
+  expect(scalePicture).toHaveBeenCalledWith(photo, avatarPicture);
+  expect(await storedAvatar()).toBe(scaled);
+  expect(await AsyncStorage.getItem('profile_picture_url')).toBe(scaled);
+});
+
+describe('an avatar that cannot be had is reported in words, and the one stored stays', () => {
+  test.each<[string, () => void, string]>([
+    [
+      'a file the gallery refuses',
+      () => pickPicture.mockRejectedValueOnce(new Error('Unsupported file type: text/plain.')),
+      'The picture could not be read.',
+    ],
+    [
+      'a file that does not decode',
+      () => {
+        pickPicture.mockResolvedValueOnce({ ...photo, width: 0, height: 0 });
+        scalePicture.mockResolvedValueOnce(undefined);
+      },
+      'The picture could not be read.',
+    ],
+    [
+      'a picture the backend refuses as too large',
+      () => {
+        pickPicture.mockResolvedValueOnce(photo);
+        scalePicture.mockResolvedValueOnce('A'.repeat(64 * 1024 + 1));
+      },
+      'The picture is too large for an avatar.',
+    ],
+  ])('%s', async (_, arrange, reason) => {
+    const before = await storedAvatar();
+    await openEditor();
+    arrange();
+    await act(async () => fireEvent.press(screen.getByLabelText('Change avatar')));
+    expect(await screen.findByText(`Failed to upload avatar: ${reason}`)).toBeOnTheScreen();
+    await screen.findByLabelText('Change avatar');
+    expect(avatarShown()).toBe(before === null ? undefined : `data:image/png;base64,${before}`);
+    expect(await storedAvatar()).toBe(before);
+  });
+});
+
+test('taps while the gallery is open pick once', async () => {
+  await openEditor();
+  let choose: (picture: typeof photo | undefined) => void = () => undefined;
+  pickPicture.mockReturnValueOnce(new Promise((resolve) => (choose = resolve)));
+  const avatarButton = screen.getByLabelText('Change avatar');
+  fireEvent.press(avatarButton);
+  fireEvent.press(avatarButton);
+  fireEvent.press(avatarButton);
+  await act(async () => choose(undefined));
+  expect(pickPicture).toHaveBeenCalledTimes(1);
+  // Once the gallery closed, a tap opens it again.
+  pickPicture.mockResolvedValueOnce(undefined);
+  await act(async () => fireEvent.press(avatarButton));
+  expect(pickPicture).toHaveBeenCalledTimes(2);
 });
 
 test('Logout signs out, clears the cache and returns to the home page', async () => {

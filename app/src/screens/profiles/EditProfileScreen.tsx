@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -12,13 +12,15 @@ import { Base64Avatar } from '../../ui/Base64Avatar';
 import type { PageProps } from '../../shell/routes';
 import { noticeColours, showErrorNotice, showTopNotice } from '../../ui/topNotice';
 import {
+  type AvatarOutcome,
   type EditOutcome,
   loadOwnProfile,
   saveAvatar,
   saveUserName,
+  unreadablePicture,
 } from '../../community/profileEditor';
 import { signOut } from '../../community/session';
-import { pickPictureAsBase64 } from '../../platform/galleryPicker';
+import { pickPicture } from '../../platform/galleryPicker';
 import { Spinner } from '../../ui/Spinner';
 
 /** The signed-in user's profile editor: the user name, the avatar and signing out. */
@@ -28,6 +30,8 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
   const [userName, setUserName] = useState<string>();
   const [avatar, setAvatar] = useState<string>();
   const [nameInput, setNameInput] = useState('');
+  // A second tap while the gallery opens would open it again.
+  const changingAvatar = useRef(false);
 
   useEffect(() => {
     let shown = true;
@@ -69,19 +73,29 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
   };
 
   const changeAvatar = async () => {
-    const picked = await pickPictureAsBase64();
-    if (picked === undefined) return;
-    setIsLoading(true);
-    const outcome = await saveAvatar(picked).catch((error: unknown): EditOutcome => ({
-      ok: false,
-      message: String(error),
-    }));
-    if (outcome?.ok) {
-      setAvatar(picked);
-    } else if (outcome) {
-      showErrorNotice(`Failed to upload avatar: ${outcome.message}`);
+    if (changingAvatar.current) return;
+    changingAvatar.current = true;
+    try {
+      // The browser's picker throws for a file chosen that is neither a picture nor a video.
+      const picked = await pickPicture().catch(() => null);
+      if (picked === undefined) return;
+      setIsLoading(true);
+      const outcome: AvatarOutcome | undefined =
+        picked === null
+          ? { ok: false, message: unreadablePicture }
+          : await saveAvatar(picked).catch((error: unknown): AvatarOutcome => ({
+              ok: false,
+              message: String(error),
+            }));
+      if (outcome?.ok) {
+        setAvatar(outcome.avatar);
+      } else if (outcome) {
+        showErrorNotice(`Failed to upload avatar: ${outcome.message}`);
+      }
+      setIsLoading(false);
+    } finally {
+      changingAvatar.current = false;
     }
-    setIsLoading(false);
   };
 
   const logOut = async () => {

@@ -15,21 +15,27 @@ import { settle } from '../../testing/settle';
 import { livePlayers, type MockVideoPlayer } from '../../testing/videoPlayerMock';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
+import { thumbnailPicture } from '../../platform/pictureFrame';
 import { UploadVideoScreen } from './UploadVideoScreen';
 
 jest.mock('../../platform/galleryPicker', () => ({
   pickVideo: jest.fn(),
-  pickPictureAsBase64: jest.fn(),
+  pickPicture: jest.fn(),
 }));
+// The device's image codec does not run here.
+jest.mock('../../platform/pictureScaler', () => ({ scalePicture: jest.fn() }));
 jest.mock('../../platform/videoCompressor', () => ({
   compressVideo: jest.fn(),
   releaseCompressor: jest.fn(),
 }));
 // The test runtime cannot send the device's file forms; the clip goes as its bytes.
 jest.mock('../../platform/fileUploadBody', () => ({ fileUploadBody: jest.fn() }));
-const { pickVideo, pickPictureAsBase64 } = jest.requireMock('../../platform/galleryPicker') as {
+const { pickVideo, pickPicture } = jest.requireMock('../../platform/galleryPicker') as {
   pickVideo: jest.Mock;
-  pickPictureAsBase64: jest.Mock;
+  pickPicture: jest.Mock;
+};
+const { scalePicture } = jest.requireMock('../../platform/pictureScaler') as {
+  scalePicture: jest.Mock;
 };
 const { compressVideo, releaseCompressor } = jest.requireMock('../../platform/videoCompressor') as {
   compressVideo: jest.Mock;
@@ -40,8 +46,10 @@ const { fileUploadBody } = jest.requireMock('../../platform/fileUploadBody') as 
 };
 
 const service = backendForThisFile();
+const photo = { uri: 'file:///gallery/photo.jpg', width: 3024, height: 4032 };
+// A 1 × 1 JPEG, as the scaler makes them.
 const thumbnail =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
 const clip = { uri: 'file:///gallery/clip.mp4', mimeType: 'video/mp4' };
 const clipBytes = new TextEncoder().encode('compressed clip');
 
@@ -55,7 +63,8 @@ beforeEach(() => {
   compressVideo.mockResolvedValue('file:///cache/compressed.mp4');
   releaseCompressor.mockResolvedValue(undefined);
   fileUploadBody.mockResolvedValue(clipBytes);
-  pickPictureAsBase64.mockResolvedValue(thumbnail);
+  pickPicture.mockResolvedValue(photo);
+  scalePicture.mockResolvedValue(thumbnail);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -197,13 +206,16 @@ describe('uploading', () => {
     [
       'no picture picked',
       'ok',
-      () => pickPictureAsBase64.mockResolvedValueOnce(undefined),
+      () => pickPicture.mockResolvedValueOnce(undefined),
       'Exception: No thumbnail selected',
     ],
     [
       'a thumbnail that is not an image',
       'ok',
-      () => pickPictureAsBase64.mockResolvedValueOnce(btoa('just some text')),
+      () => {
+        pickPicture.mockResolvedValueOnce({ ...photo, width: 0, height: 0 });
+        scalePicture.mockResolvedValueOnce(undefined);
+      },
       'Exception: The thumbnail is not an image',
     ],
     [
@@ -239,6 +251,26 @@ describe('uploading', () => {
     },
   );
 
+  test('a thumbnail the backend refuses as too large is reported in words, and nothing is kept', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const before = await myVideoCount();
+    await openUpload();
+    await pickClip(12);
+    scalePicture.mockResolvedValueOnce('A'.repeat(128 * 1024 + 1));
+    await pressUpload();
+    await act(async () => answer.ok());
+    await waitFor(() =>
+      expect(snackShown(`${failed}The thumbnail picture is too large.`)).toBe(true),
+    );
+    // The debug log keeps the backend's own words.
+    expect(console.log).toHaveBeenCalledWith(
+      'Upload error: new row for relation "videos" violates check constraint "videos_thumbnail_size"',
+    );
+    expect(uploadEnabled()).toBe(true);
+    expect(player()).toMatchObject({ url: clip.uri, playing: true });
+    expect(await myVideoCount()).toBe(before);
+  });
+
   test('the clip is compressed, stored with its thumbnail, and the page closes', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const before = await myVideoCount();
@@ -252,6 +284,7 @@ describe('uploading', () => {
     expect(compressVideo).toHaveBeenCalledWith(clip.uri);
     expect(fileUploadBody).toHaveBeenCalledWith('file:///cache/compressed.mp4', 'video/mp4');
     expect(releaseCompressor).toHaveBeenCalledTimes(1);
+    expect(scalePicture).toHaveBeenCalledWith(photo, thumbnailPicture);
 
     const { data } = await backend()
       .from('videos')

@@ -3,15 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { failureMessage } from '../../community/failureMessage';
+import { pictureFailureMessage } from '../../community/pictureFailure';
 import { currentUserId } from '../../community/session';
-import { thumbnailProblem } from '../../community/thumbnailCheck';
 import { publishVideo, uploadFailure } from '../../community/videoUploads';
 import { nameShowing } from '../../i18n/nameShowing';
 import { translate, useLocale } from '../../i18n/translations';
 import { fileUploadBody } from '../../platform/fileUploadBody';
-import { type PickedClip, pickPictureAsBase64, pickVideo } from '../../platform/galleryPicker';
+import { type PickedClip, pickPicture, pickVideo } from '../../platform/galleryPicker';
 import { type NetworkVideoHandle, PickedVideo } from '../../platform/NetworkVideo';
+import { thumbnailPicture } from '../../platform/pictureFrame';
+import { scalePicture } from '../../platform/pictureScaler';
 import { compressVideo, releaseCompressor } from '../../platform/videoCompressor';
 import type { PageProps } from '../../shell/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
@@ -97,10 +98,10 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
       if ((await askForThumbnail()) !== true) {
         throw uploadFailure('Thumbnail upload canceled by user');
       }
-      const thumbnail = await pickPictureAsBase64();
-      if (thumbnail === undefined) throw uploadFailure('No thumbnail selected');
-      const problem = thumbnailProblem(thumbnail);
-      if (problem !== undefined) throw uploadFailure(problem);
+      const picture = await pickPicture();
+      if (picture === undefined) throw uploadFailure('No thumbnail selected');
+      const thumbnail = await scalePicture(picture, thumbnailPicture);
+      if (thumbnail === undefined) throw uploadFailure('The thumbnail is not an image');
       console.log('Compressing the video for upload');
       const compressed = await compressVideo(picked.uri);
       if (compressed === undefined) throw uploadFailure('Video compression failed');
@@ -110,7 +111,7 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
       if (isOpen()) navigation.goBack();
     } catch (error) {
       logFailure('Upload error: ', error);
-      showSnackBar(`Upload failed: ${failureMessage(error)}`);
+      showSnackBar(`Upload failed: ${pictureFailureMessage(error)}`);
     } finally {
       update({ isUploading: false });
       await releaseCompressor().catch((error: unknown) => logFailure('Upload error: ', error));
