@@ -65,17 +65,21 @@ alter table public.comments add constraint comments_content_max_length
 alter table public.comments add constraint comments_content_not_blank
   check (not private.is_blank(content)) not valid;
 
--- A user name: 2 to 30 characters, no white space at either end (the app trims it), and no
--- control, line-breaking or invisible character. A missing name (null) stays allowed, as before.
-alter table public.profiles add constraint profiles_username_min_length
-  check (char_length(username) >= 2) not valid;
+-- A user name: 2 to 30 characters, no white space at either end (the app trims it), no control,
+-- line-breaking or invisible character, and something to see (joiners alone are kept out by the
+-- last). A missing name (null) stays allowed, as before. PostgreSQL tests a row's checks in the
+-- order of their names and reports the first that fails: an empty name is reported too short, a
+-- name of spaces as padded.
+alter table public.profiles add constraint profiles_username_characters
+  check (not private.has_unfit_name_character(username)) not valid;
 alter table public.profiles add constraint profiles_username_max_length
   check (char_length(username) <= 30) not valid;
+alter table public.profiles add constraint profiles_username_min_length
+  check (char_length(username) >= 2) not valid;
 alter table public.profiles add constraint profiles_username_trimmed
   check (not private.is_padded(username)) not valid;
-alter table public.profiles add constraint profiles_username_characters
-  check (not private.has_unfit_name_character(username) and not private.is_blank(username))
-  not valid;
+alter table public.profiles add constraint profiles_username_visible
+  check (not private.is_blank(username)) not valid;
 
 -- Nobody follows themself.
 alter table public.followers add constraint followers_not_self

@@ -159,6 +159,7 @@ test.each([
   ['the longest name', violation('profiles_username_max_length'), 'username_too_long'],
   ['the trimmed name', violation('profiles_username_trimmed'), 'username_padded'],
   ['the name characters', violation('profiles_username_characters'), 'username_characters'],
+  ['the visible name', violation('profiles_username_visible'), 'username_characters'],
   ['the follow of oneself', violation('followers_not_self'), 'follow_self'],
   ['another check', violation('videos_video_url_public_object'), undefined],
   ['a name inherited from Object', violation('constructor'), undefined],

@@ -170,6 +170,7 @@ const constraintProblems: Record<string, LimitProblem> = {
   profiles_username_max_length: 'username_too_long',
   profiles_username_trimmed: 'username_padded',
   profiles_username_characters: 'username_characters',
+  profiles_username_visible: 'username_characters',
   followers_not_self: 'follow_self',
 };
 
