@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ownTextDirectionProps } from '../platform/ownTextDirection';
 import { fonts } from './fonts';
@@ -11,15 +11,16 @@ interface LimitHintProps {
   /** Why the text cannot be sent as it is; nothing when it can. */
   message?: string;
   testID: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
  * The line under a text field with a length limit: the reason the text is refused, at the side
  * where the page begins, and the count against the limit at the other, red once it is over.
  */
-export function LimitHint({ count, limit, message, testID }: LimitHintProps) {
+export function LimitHint({ count, limit, message, testID, style }: LimitHintProps) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={[styles.row, style]} testID={testID}>
       <Text
         {...ownTextDirectionProps}
         style={[styles.text, styles.message]}

@@ -44,6 +44,7 @@ export function CommentInputBar({ text, onChangeText, onSend }: CommentInputBarP
           limit={commentMaxLength}
           message={tooLong ? limitMessage(problem) : undefined}
           testID="comment-limit"
+          style={styles.limit}
         />
       )}
       <View style={styles.row}>
@@ -78,6 +79,8 @@ export function CommentInputBar({ text, onChangeText, onSend }: CommentInputBarP
 
 const styles = StyleSheet.create({
   bar: { gap: 4, padding: 8 },
+  // In line with the typed text, and with the send button's middle.
+  limit: { paddingStart: 18, paddingEnd: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: {
     flex: 1,
