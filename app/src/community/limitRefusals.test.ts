@@ -1,4 +1,5 @@
-import { loadTranslationTables } from '../i18n/translationAssets';
+import arabic from '../../assets/lang/ar_SA.json';
+import english from '../../assets/lang/en_US.json';
 import { startTranslations } from '../i18n/translations';
 import { signUpWithProfile } from '../testing/communityAccounts';
 import { backendForThisFile } from '../testing/localBackend';
@@ -7,6 +8,8 @@ import { postComment } from './comments';
 import { failureMessage } from './failureMessage';
 import { saveUserName } from './profileEditor';
 import { setFollowing } from './profiles';
+
+const tables = { en_US: english, ar_SA: arabic };
 
 // What the backend's limits refuse, as the pages show it, for writes that passed the app's own
 // checks (sent by an older app, or by these calls that skip the pages' checks).
@@ -70,8 +73,8 @@ test.each([
     'You cannot follow yourself.',
   ],
 ])('%s reaches the user in the limit’s words', async (_, write, inEnglish, inArabic) => {
-  startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' });
+  startTranslations(tables, { languageCode: 'en', countryCode: 'US' });
   expect(await wordsOf(write)).toBe(inEnglish);
-  startTranslations(loadTranslationTables(), { languageCode: 'ar', countryCode: 'SA' });
+  startTranslations(tables, { languageCode: 'ar', countryCode: 'SA' });
   expect(await wordsOf(write)).toBe(inArabic);
 });

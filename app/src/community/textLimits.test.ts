@@ -1,4 +1,5 @@
-import { loadTranslationTables } from '../i18n/translationAssets';
+import arabic from '../../assets/lang/ar_SA.json';
+import english from '../../assets/lang/en_US.json';
 import { startTranslations } from '../i18n/translations';
 import { limitMessage, limitMessageInEnglish, refusalMessage } from './limitMessages';
 import {
@@ -12,6 +13,8 @@ import {
   userNameTypingProblem,
   whiteSpace,
 } from './textLimits';
+
+const tables = { en_US: english, ar_SA: arabic };
 
 /** The code points with the property, as ranges in the form of the tables. */
 function rangesWith(property: RegExp): [number, number][] {
@@ -173,8 +176,9 @@ test.each([
 });
 
 describe('the words', () => {
-  const english = { languageCode: 'en', countryCode: 'US' };
-  afterEach(() => startTranslations({}, english));
+  const inEnglish = { languageCode: 'en', countryCode: 'US' };
+  const inArabic = { languageCode: 'ar', countryCode: 'SA' };
+  afterEach(() => startTranslations({}, inEnglish));
 
   test.each([
     [
@@ -193,16 +197,19 @@ describe('the words', () => {
       'يجب ألا يزيد عدد أحرف اسم المستخدم على 30.',
     ],
     ['follow_self', 'You cannot follow yourself.', 'لا يمكنك متابعة نفسك.'],
-  ] as const)('of %s name the limit in English and in Arabic', (problem, inEnglish, inArabic) => {
-    startTranslations(loadTranslationTables(), english);
-    expect(limitMessage(problem)).toBe(inEnglish);
-    startTranslations(loadTranslationTables(), { languageCode: 'ar', countryCode: 'SA' });
-    expect(limitMessage(problem)).toBe(inArabic);
-    expect(limitMessageInEnglish(problem)).toBe(inEnglish);
-  });
+  ] as const)(
+    'of %s name the limit in English and in Arabic',
+    (problem, englishWords, arabicWords) => {
+      startTranslations(tables, inEnglish);
+      expect(limitMessage(problem)).toBe(englishWords);
+      startTranslations(tables, inArabic);
+      expect(limitMessage(problem)).toBe(arabicWords);
+      expect(limitMessageInEnglish(problem)).toBe(englishWords);
+    },
+  );
 
   test('of a refusal follow its page: the comments page is translated, the profile pages English', () => {
-    startTranslations(loadTranslationTables(), { languageCode: 'ar', countryCode: 'SA' });
+    startTranslations(tables, inArabic);
     expect(refusalMessage(violation('comments_content_max_length'))).toBe(
       'يجب ألا يزيد عدد أحرف التعليق على 2000.',
     );

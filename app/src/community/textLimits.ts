@@ -73,8 +73,7 @@ export const commentMaxLength = 2000;
 export const commentCounterFrom = commentMaxLength - 200;
 export const userNameLength = { min: 2, max: 30 } as const;
 
-export function isIn(ranges: CodePoints, codePoint: number): boolean {
-  // A plain loop: this runs once per character of a pasted text, which may be long.
+function isIn(ranges: CodePoints, codePoint: number): boolean {
   for (let at = 0; at < ranges.length; at += 1) {
     const range = ranges[at]!;
     if (codePoint >= range[0] && codePoint <= range[1]) return true;
@@ -82,37 +81,49 @@ export function isIn(ranges: CodePoints, codePoint: number): boolean {
   return false;
 }
 
-const codePointsOf = (text: string) => Array.from(text, (character) => character.codePointAt(0)!);
+// The checks run at every key press on whatever was typed or pasted, which may be long: they walk
+// the text by index instead of splitting it into an array of characters.
+
+/** Whether the test holds for every character (code point) of the text. */
+function everyCharacter(text: string, test: (codePoint: number) => boolean): boolean {
+  for (let at = 0; at < text.length; at += 1) {
+    const codePoint = text.codePointAt(at)!;
+    if (codePoint > 0xffff) at += 1;
+    if (!test(codePoint)) return false;
+  }
+  return true;
+}
 
 /** The length as the database counts it: code points, not UTF-16 units. */
 export function characterCount(text: string): number {
-  return Array.from(text).length;
+  let count = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    if (text.codePointAt(at)! > 0xffff) at += 1;
+    count += 1;
+  }
+  return count;
 }
 
 /**
  * The text without white space at either end, by Unicode's White_Space (String.prototype.trim
- * misses U+0085 and takes U+FEFF, which the database would keep).
+ * misses U+0085 and takes U+FEFF, which the database would keep). Every white space character
+ * is a single UTF-16 unit.
  */
 export function trimWhiteSpace(text: string): string {
-  const characters = Array.from(text);
-  const isSpace = (character: string) => isIn(whiteSpace, character.codePointAt(0)!);
   let start = 0;
-  let end = characters.length;
-  while (start < end && isSpace(characters[start]!)) start += 1;
-  while (end > start && isSpace(characters[end - 1]!)) end -= 1;
-  return characters.slice(start, end).join('');
+  let end = text.length;
+  while (start < end && isIn(whiteSpace, text.charCodeAt(start))) start += 1;
+  while (end > start && isIn(whiteSpace, text.charCodeAt(end - 1))) end -= 1;
+  return text.slice(start, end);
 }
 
 /** Whether the text has nothing to see: only white space and invisible characters. */
-export function isBlank(text: string): boolean {
-  return codePointsOf(text).every(
-    (codePoint) => isIn(whiteSpace, codePoint) || isIn(invisible, codePoint),
-  );
-}
+const isBlank = (text: string) =>
+  everyCharacter(text, (codePoint) => isIn(whiteSpace, codePoint) || isIn(invisible, codePoint));
 
-/** Whether a user name may not hold the character: a control, a line break or an invisible one. */
-export function isUnfitInName(codePoint: number): boolean {
-  return (
+/** Whether a user name may hold the character: no control, line break or invisible one. */
+function isFitInName(codePoint: number): boolean {
+  return !(
     isIn(controls, codePoint) ||
     isIn(separators, codePoint) ||
     (isIn(invisible, codePoint) && !isIn(nameShaping, codePoint))
@@ -140,7 +151,7 @@ export type UserNameProblem =
 export function userNameProblem(name: string): UserNameProblem | undefined {
   const trimmed = trimWhiteSpace(name);
   if (trimmed === '') return 'username_empty';
-  if (codePointsOf(trimmed).some(isUnfitInName) || isBlank(trimmed)) return 'username_characters';
+  if (!everyCharacter(trimmed, isFitInName) || isBlank(trimmed)) return 'username_characters';
   const count = characterCount(trimmed);
   if (count < userNameLength.min) return 'username_too_short';
   if (count > userNameLength.max) return 'username_too_long';

@@ -91,7 +91,11 @@ async function withRowsStoredBefore(options: Partial<Config>, { migration, write
   await mkdir(earlier);
   const names = (await readdir(all)).filter((name) => name.endsWith('.sql') && name < migration);
   await Promise.all(names.map((name) => copyFile(join(all, name), join(earlier, name))));
-  const dataDir = options.databaseUrl === undefined ? join(temporary, 'data') : options.dataDir;
+  // PGlite keeps its data in the folder; a server's database keeps only its object files there.
+  const dataDir =
+    options.databaseUrl === undefined || options.dataDir === undefined
+      ? join(temporary, 'data')
+      : options.dataDir;
   const config = { ...readConfig({}), ...options, dataDir, migrationsDir: earlier };
   const db = await openDatabase(config);
   try {
