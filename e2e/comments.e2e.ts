@@ -141,7 +141,7 @@ const hostile = [
   '<b>bold?</b><script>window.injected = true</script><img src=x onerror="window.injected = true">',
   'حلقة رائعة جدًا with English words في الوسط 2025',
   '🔥🔥🔥😂👏',
-  'long '.repeat(2000).trim(),
+  'long '.repeat(400).trim(),
 ];
 
 test('a signed-out reader in Arabic sees every comment as plain text and cannot act', async () => {

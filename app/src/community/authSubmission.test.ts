@@ -4,6 +4,7 @@ import { startTranslations } from '../i18n/translations';
 import { backendForThisFile } from '../testing/localBackend';
 import { backend } from './backendClient';
 import { submitAuth } from './authSubmission';
+import * as textLimits from './textLimits';
 
 backendForThisFile();
 beforeAll(() => {
@@ -13,6 +14,10 @@ beforeAll(() => {
         logged_in_success: 'Logged in',
         signed_up_success: 'Account created',
         passwords_do_not_match: 'Passwords do not match',
+        username_empty: 'No name',
+        username_characters: 'Unfit characters',
+        username_too_short: 'Shorter than {min}',
+        username_too_long: 'Longer than {max}',
       },
     },
     { languageCode: 'en', countryCode: 'US' },
@@ -26,7 +31,7 @@ const form = (fields: Partial<Parameters<typeof submitAuth>[2]>) => ({
   email: '',
   password: '',
   confirmation: '',
-  username: '',
+  username: 'Mika',
   ...fields,
 });
 
@@ -60,7 +65,50 @@ test('sign-up trims every input, writes the profile row and caches the name; log
   });
 });
 
-test('an all-blank user name is stored as the empty name', async () => {
+test.each([
+  ['in Arabic', 'سارة الأحمد', 'سارة الأحمد'],
+  [
+    'at the limit, after a U+0085 that String.prototype.trim keeps',
+    `\u0085${'a'.repeat(30)}`,
+    'a'.repeat(30),
+  ],
+  ['of two letters among blanks', ' Ri\u3000', 'Ri'],
+])('a user name %s is saved trimmed', async (_, username, saved) => {
+  const outcome = await submitAuth(
+    backend(),
+    false,
+    form({ email: newEmail(), password: 'a-long-secret', confirmation: 'a-long-secret', username }),
+  );
+  expect(outcome).toEqual({ kind: 'success', message: 'Account created' });
+  const { data } = await backend().auth.getSession();
+  expect(await profileOf(data.session!.user.id)).toEqual({ username: saved });
+  expect(await AsyncStorage.getItem('username')).toBe(saved);
+});
+
+test.each([
+  ['of blanks only', ' \t\u3000', 'No name'],
+  ['of one letter', 'R', 'Shorter than 2'],
+  ['of 31 letters', 'a'.repeat(31), 'Longer than 30'],
+  ['with a line break', 'Mika\nSato', 'Unfit characters'],
+  ['of zero-width spaces', '\u200b\u200b', 'Unfit characters'],
+])(
+  'a user name %s is refused with its reason before any account is made',
+  async (_, username, message) => {
+    const signUp = jest.spyOn(backend().auth, 'signUp');
+    const outcome = await submitAuth(
+      backend(),
+      false,
+      form({ email: newEmail(), password: 'a-long-secret', confirmation: 'other', username }),
+    );
+    expect(outcome).toEqual({ kind: 'failure', message });
+    expect(signUp).not.toHaveBeenCalled();
+    signUp.mockRestore();
+  },
+);
+
+test('a profile row that the backend refuses by a limit reports the limit', async () => {
+  // As an app whose checks lag behind the backend's would: the name passes here, not there.
+  const check = jest.spyOn(textLimits, 'userNameProblem').mockReturnValue(undefined);
   const outcome = await submitAuth(
     backend(),
     false,
@@ -68,12 +116,11 @@ test('an all-blank user name is stored as the empty name', async () => {
       email: newEmail(),
       password: 'a-long-secret',
       confirmation: 'a-long-secret',
-      username: '   ',
+      username: 'a'.repeat(31),
     }),
   );
-  expect(outcome.kind).toBe('success');
-  const { data } = await backend().auth.getSession();
-  expect(await profileOf(data.session!.user.id)).toEqual({ username: '' });
+  check.mockRestore();
+  expect(outcome).toEqual({ kind: 'failure', message: 'Longer than 30' });
 });
 
 test('a confirmation that differs is refused without a request', async () => {

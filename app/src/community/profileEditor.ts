@@ -43,7 +43,10 @@ async function updateOwnProfile(change: Record<string, string>): Promise<EditOut
   return error ? { ok: false, message: pictureFailureMessage(error) } : { ok: true };
 }
 
-/** Saves a user name that is already trimmed and not empty; undefined when nobody is signed in. */
+/**
+ * Saves a user name already trimmed and fit by `userNameProblem`; undefined when nobody is signed
+ * in. A refusal by the backend's limits comes back in the limit's words.
+ */
 export async function saveUserName(name: string): Promise<EditOutcome | undefined> {
   const outcome = await updateOwnProfile({ username: name });
   if (outcome?.ok) await ProfileCache.setUsername(name);

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before } from 'node:test';
@@ -8,7 +8,9 @@ import pg from 'pg';
 import { WebSocket } from 'undici';
 
 import devKeys from '../../../config/dev-keys.json';
-import type { Config } from '../src/config';
+import { type Config, readConfig } from '../src/config';
+import type { Database } from '../src/connection';
+import { openDatabase } from '../src/database';
 import { type CommunityService, startCommunityService } from '../src/server';
 
 export const anonKey = devKeys.backendAnonKey;
@@ -70,14 +72,60 @@ export async function databaseOptions({ owner }: { owner?: string } = {}): Promi
   };
 }
 
-/** Starts a service on a free port with an in-memory database for the calling file. */
-export function serviceUnderTest(): Harness {
+/** Rows a database held before a migration, written by its operator before it is applied. */
+export interface StoredBefore {
+  /** The file name of the migration, as it sorts among the others. */
+  migration: string;
+  write(db: Database): Promise<void>;
+}
+
+/**
+ * Gives the database the migrations that sort before `migration` and the rows `write` stores,
+ * then closes it; a database in memory moves to a folder first, so that it outlives the closing.
+ * Returns the options to start on it, and what to remove afterwards.
+ */
+async function withRowsStoredBefore(options: Partial<Config>, { migration, write }: StoredBefore) {
+  const temporary = await mkdtemp(join(tmpdir(), 'community-before-'));
+  const all = readConfig({}).migrationsDir;
+  const earlier = join(temporary, 'migrations');
+  await mkdir(earlier);
+  const names = (await readdir(all)).filter((name) => name.endsWith('.sql') && name < migration);
+  await Promise.all(names.map((name) => copyFile(join(all, name), join(earlier, name))));
+  // PGlite keeps its data in the folder; a server's database keeps only its object files there.
+  const dataDir =
+    options.databaseUrl === undefined || options.dataDir === undefined
+      ? join(temporary, 'data')
+      : options.dataDir;
+  const config = { ...readConfig({}), ...options, dataDir, migrationsDir: earlier };
+  const db = await openDatabase(config);
+  try {
+    await write(db);
+  } finally {
+    await db.close();
+  }
+  return {
+    options: { ...options, dataDir },
+    remove: () => rm(temporary, { recursive: true, force: true }),
+  };
+}
+
+/**
+ * Starts a service on a free port with a database of its own for the calling file: an empty one,
+ * or one that held `storedBefore`'s rows before its migration was applied.
+ */
+export function serviceUnderTest({ storedBefore }: { storedBefore?: StoredBefore } = {}): Harness {
   let service: Promise<CommunityService> | undefined;
   let dropDatabase = async () => {};
   const running = () =>
-    (service ??= databaseOptions().then(({ options, drop }) => {
+    (service ??= databaseOptions().then(async ({ options, drop }) => {
       dropDatabase = drop;
-      return startCommunityService({ port: 0, ...options });
+      if (storedBefore === undefined) return startCommunityService({ port: 0, ...options });
+      const prepared = await withRowsStoredBefore(options, storedBefore);
+      dropDatabase = async () => {
+        await drop();
+        await prepared.remove();
+      };
+      return startCommunityService({ port: 0, ...prepared.options });
     }));
   const harness: Harness = {
     url: '',

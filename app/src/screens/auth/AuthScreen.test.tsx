@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import type { PageProps } from '../../shell/routes';
@@ -107,5 +107,57 @@ test.each([
     );
   } finally {
     startTranslations({}, locale);
+  }
+});
+
+test.each([
+  ['English', { languageCode: 'en', countryCode: 'US' }, 'Username can be at most 30 characters.'],
+  [
+    'Arabic',
+    { languageCode: 'ar', countryCode: 'SA' },
+    'يجب ألا يزيد عدد أحرف اسم المستخدم على 30.',
+  ],
+] as const)(
+  'in %s the user name shows its count and, over the limit, why',
+  (_, locale, tooLong) => {
+    startTranslations(loadTranslationTables(), locale);
+    try {
+      openAuth();
+      fireEvent.press(screen.getByText(translate('dont_have_account')));
+      const count = () => screen.getByTestId('username-limit-count').props.children as string;
+      const reason = () => screen.getByTestId('username-limit-message').props.children as string;
+      expect([count(), reason()]).toEqual(['0 / 30', '']);
+      // Short is not wrong while typing goes on; the count is of the name as it will be saved.
+      typeInto('username', ' R ');
+      expect([count(), reason()]).toEqual(['1 / 30', '']);
+      typeInto('username', 'ب'.repeat(31));
+      expect([count(), reason()]).toEqual(['31 / 30', tooLong]);
+      typeInto('username', 'ب'.repeat(30));
+      expect([count(), reason()]).toEqual(['30 / 30', '']);
+    } finally {
+      startTranslations({}, locale);
+    }
+  },
+);
+
+test('a sign-up with a short user name says why in red and makes no account', async () => {
+  startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' });
+  try {
+    openAuth();
+    fireEvent.press(screen.getByText("Don't have an account? Sign up"));
+    typeInto('username', 'R');
+    typeInto('email', `short${Date.now()}@example.test`);
+    typeInto('password', 'a-long-secret');
+    typeInto('confirmation', 'a-long-secret');
+    const signUp = jest.spyOn(backend().auth, 'signUp');
+    fireEvent.press(mainButton('Sign Up'));
+    expect(await screen.findByText('Username must be at least 2 characters.')).toBeOnTheScreen();
+    expect(snackColour()).toBe('#F44336');
+    expect(signUp).not.toHaveBeenCalled();
+    signUp.mockRestore();
+    expect(goBack).not.toHaveBeenCalled();
+    await waitFor(() => expect(mainButton('Sign Up')).toBeEnabled());
+  } finally {
+    act(() => startTranslations({}, { languageCode: 'en', countryCode: 'US' }));
   }
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { showSnackBar } from '../../ui/snackBar';
 import { translate, useLocale } from '../../i18n/translations';
 import { type AuthInputs, submitAuth } from '../../community/authSubmission';
 import { backend } from '../../community/backendClient';
+import { limitMessage } from '../../community/limitMessages';
+import { UserNameHint } from './UserNameHint';
 
 const appPicture = require('../../../assets/icon/icon.png');
 
@@ -63,7 +65,12 @@ export function AuthScreen({ navigation }: PageProps<'Auth'>) {
           <Image source={appPicture} style={styles.logo} accessibilityLabel="Velunor" />
           <Text style={styles.title}>{translate(isLogin ? 'login' : 'signup')}</Text>
           <FormCard>
-            {!isLogin && field('username', 'username')}
+            {!isLogin && (
+              <View style={styles.withHint}>
+                {field('username', 'username')}
+                <UserNameHint name={inputs.username} words={limitMessage} />
+              </View>
+            )}
             {field('email', 'email')}
             {field('password', 'password', true)}
             {!isLogin && field('confirmation', 'confirm_password', true)}
@@ -96,5 +103,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: 8,
   },
+  withHint: { gap: 4 },
   main: { marginTop: 8, paddingVertical: 4 },
 });

@@ -1,9 +1,18 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { limitMessage } from '../../community/limitMessages';
+import {
+  characterCount,
+  commentCounterFrom,
+  commentMaxLength,
+  commentProblem,
+  trimWhiteSpace,
+} from '../../community/textLimits';
 import { translate, useLocale } from '../../i18n/translations';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
+import { LimitHint } from '../../ui/LimitHint';
 
 interface CommentInputBarProps {
   text: string;
@@ -11,41 +20,68 @@ interface CommentInputBarProps {
   onSend(): void;
 }
 
-/** The one-line comment field and its round send button, at the bottom of the page. */
+/**
+ * The one-line comment field and its round send button, at the bottom of the page. Near the
+ * length limit a counter shows above them; over it the button is disabled and the line says why.
+ * A blank text (white space and invisible characters only) is not sent, as an empty one.
+ */
 export function CommentInputBar({ text, onChangeText, onSend }: CommentInputBarProps) {
   useLocale();
   const direction = useWritingDirection();
   const hint = translate('write_comment');
+  const problem = commentProblem(text);
+  const tooLong = problem === 'comment_too_long';
+  // Counted as it is sent, trimmed, and as the database counts: by code point.
+  const count = characterCount(trimWhiteSpace(text));
+  const send = () => {
+    if (problem === undefined) onSend();
+  };
   return (
     <View style={styles.bar}>
-      <TextInput
-        {...direction}
-        style={[styles.field, direction.style]}
-        value={text}
-        onChangeText={onChangeText}
-        placeholder={hint}
-        placeholderTextColor="rgba(255,255,255,0.6)"
-        accessibilityLabel={hint}
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={onSend}
-        testID="comment-input"
-      />
-      <Pressable
-        style={styles.send}
-        onPress={onSend}
-        accessibilityRole="button"
-        accessibilityLabel={translate('send')}
-        testID="comment-send"
-      >
-        <AppIcon role="send" color="white" mirrored />
-      </Pressable>
+      {count >= commentCounterFrom && (
+        <LimitHint
+          count={count}
+          limit={commentMaxLength}
+          message={tooLong ? limitMessage(problem) : undefined}
+          testID="comment-limit"
+          style={styles.limit}
+        />
+      )}
+      <View style={styles.row}>
+        <TextInput
+          {...direction}
+          style={[styles.field, direction.style]}
+          value={text}
+          onChangeText={onChangeText}
+          placeholder={hint}
+          placeholderTextColor="rgba(255,255,255,0.6)"
+          accessibilityLabel={hint}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={send}
+          testID="comment-input"
+        />
+        <Pressable
+          style={[styles.send, tooLong && styles.refused]}
+          onPress={send}
+          disabled={tooLong}
+          accessibilityRole="button"
+          accessibilityLabel={translate('send')}
+          accessibilityState={{ disabled: tooLong }}
+          testID="comment-send"
+        >
+          <AppIcon role="send" color="white" mirrored />
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  bar: { gap: 4, padding: 8 },
+  // In line with the typed text, and with the send button's middle.
+  limit: { paddingStart: 18, paddingEnd: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   field: {
     flex: 1,
     height: 48,
@@ -64,4 +100,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#448AFF',
   },
+  refused: { opacity: 0.4 },
 });

@@ -20,6 +20,9 @@ import {
   unreadablePicture,
 } from '../../community/profileEditor';
 import { signOut } from '../../community/session';
+import { limitMessageInEnglish } from '../../community/limitMessages';
+import { trimWhiteSpace, userNameProblem } from '../../community/textLimits';
+import { UserNameHint } from '../auth/UserNameHint';
 import { pickPicture } from '../../platform/galleryPicker';
 import { Spinner } from '../../ui/Spinner';
 
@@ -48,11 +51,12 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
   }, []);
 
   const saveName = async () => {
-    const name = nameInput.trim();
-    if (name === '') {
-      showErrorNotice('Username cannot be empty.');
+    const problem = userNameProblem(nameInput);
+    if (problem !== undefined) {
+      showErrorNotice(limitMessageInEnglish(problem));
       return;
     }
+    const name = trimWhiteSpace(nameInput);
     setIsLoading(true);
     const outcome = await saveUserName(name).catch((error: unknown): EditOutcome => ({
       ok: false,
@@ -118,13 +122,15 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
           </Pressable>
           {isEditing ? (
             <>
-              <TextField
-                label="Username"
-                value={nameInput}
-                onChangeText={setNameInput}
-                testID="username-input"
-                style={styles.input}
-              />
+              <View style={styles.input}>
+                <TextField
+                  label="Username"
+                  value={nameInput}
+                  onChangeText={setNameInput}
+                  testID="username-input"
+                />
+                <UserNameHint name={nameInput} words={limitMessageInEnglish} />
+              </View>
               <View style={styles.row}>
                 <Button mode="contained" onPress={() => void saveName()}>
                   Save
@@ -176,7 +182,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { alignItems: 'center' },
-  input: { alignSelf: 'stretch' },
+  input: { alignSelf: 'stretch', gap: 4 },
   row: { flexDirection: 'row', gap: 12 },
   welcome: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.body, fontSize: 16 },
   name: { color: 'white', fontFamily: fonts.bold, fontSize: 24 },

@@ -1,18 +1,23 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileVideo } from '../../community/profileRows';
+import { currentUserId } from '../../community/session';
 import type { PageProps } from '../../shell/routes';
 import { FollowToggle } from './FollowToggle';
 import { ProfileView } from './ProfileView';
 import { useProfilePage } from './useProfilePage';
 
-/** A user's public profile with the follow button, opened from one of their videos. */
+/**
+ * A user's public profile, opened from one of their videos, with the follow button; on the
+ * viewer's own profile there is none, since nobody follows themself.
+ */
 export function ProfileScreen({ route, navigation }: PageProps<'Profile'>) {
   const { userId } = route.params;
   const target = useMemo(() => ({ page: 'profile', userId }) as const, [userId]);
   const { state, refresh, toggleFollow } = useProfilePage(target);
+  const isOwn = useIsViewer(userId);
   const openVideo = useCallback(
     (video: ProfileVideo) =>
       navigation.push('ShortVideo', {
@@ -29,15 +34,34 @@ export function ProfileScreen({ route, navigation }: PageProps<'Profile'>) {
         signedOutMessage="You must be logged in to see profiles"
         onRefresh={refresh}
         followButton={
-          <FollowToggle
-            isFollowing={state.isFollowing}
-            onToggle={(wasFollowing) => void toggleFollow(wasFollowing)}
-          />
+          isOwn === false && (
+            <FollowToggle
+              isFollowing={state.isFollowing}
+              onToggle={(wasFollowing) => void toggleFollow(wasFollowing)}
+            />
+          )
         }
         onOpenVideo={openVideo}
       />
     </SafeAreaView>
   );
+}
+
+/** Whether the signed-in user is `userId`; undefined until the session has been read. */
+function useIsViewer(userId: string): boolean | undefined {
+  const [isViewer, setIsViewer] = useState<boolean>();
+  useEffect(() => {
+    let shown = true;
+    void currentUserId()
+      .catch(() => undefined)
+      .then((viewerId) => {
+        if (shown) setIsViewer(viewerId === userId);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [userId]);
+  return isViewer;
 }
 
 // Black like the video pages it is opened from and leads to.

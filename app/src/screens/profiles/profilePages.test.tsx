@@ -201,19 +201,17 @@ test('follow shows "Following" at once, the count moves on the next load; unfoll
   expect(within(followButton()).getByText('Follow')).toBeOnTheScreen();
 });
 
-test('following oneself sends equal ids and raises both own counters on the next load', async () => {
-  const self = await otherAccount(service, 'Dee');
-  await appSignedInAs(self);
-  await openProfile(self.userId);
-  const sent = recordRequests();
-  fireEvent.press(followButton());
-  await waitFor(() => expect(within(followButton()).queryByText('Following') !== null).toBe(true));
-  expect(sent[0]?.body).toEqual({ follower_id: self.userId, following_id: self.userId });
+test("one's own public profile has no follow button; another's has", async () => {
+  const dee = await otherAccount(service, 'Dee');
+  await appSignedInAs(dee);
+  await openProfile(dee.userId);
+  expect(screen.getByTestId('profile-name')).toHaveTextContent('Dee');
+  expect(screen.queryByTestId('follow-button')).toBeNull();
   expect(counters()).toEqual({ following: 0, followers: 0 });
   screen.unmount();
 
-  await openAccount();
-  expect(counters()).toEqual({ following: 1, followers: 1 });
+  await openProfile(bob.userId);
+  expect(within(followButton()).getByText('Follow')).toBeOnTheScreen();
 });
 
 test('a refused follow keeps the button and says why', async () => {
