@@ -17,6 +17,8 @@ export interface Harness {
   url: string;
   /** Where the service keeps object files, one folder per bucket; set with `url`. */
   filesDir: string;
+  /** The file's PostgreSQL database, set with `url`; undefined on PGlite. */
+  databaseUrl: string | undefined;
   /** Resolves once the service listens; hooks of the calling file may run before the harness's own. */
   started(): Promise<void>;
   /** A fresh official client with its own in-memory session. */
@@ -74,16 +76,20 @@ export async function databaseOptions({ owner }: { owner?: string } = {}): Promi
 export function serviceUnderTest(): Harness {
   let service: Promise<CommunityService> | undefined;
   let dropDatabase = async () => {};
+  let databaseUrl: string | undefined;
   const running = () =>
     (service ??= databaseOptions().then(({ options, drop }) => {
       dropDatabase = drop;
+      databaseUrl = options.databaseUrl;
       return startCommunityService({ port: 0, ...options });
     }));
   const harness: Harness = {
     url: '',
     filesDir: '',
+    databaseUrl: undefined,
     started: async () => {
       ({ url: harness.url, filesDir: harness.filesDir } = await running());
+      harness.databaseUrl = databaseUrl;
     },
     client: () =>
       createClient(harness.url, anonKey, {
