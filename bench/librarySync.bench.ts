@@ -1,21 +1,18 @@
 // The sign-in merge of the library through the official client against the local backend:
 // a phone with 10 000 plays and 200 favourites sends them to an empty account, then a second,
-// empty phone of the same user takes them all in; a third exchange finds nothing to do.
+// empty phone of the same user takes them all in; a third exchange finds nothing to do. Then the
+// second phone removes every favourite, and the first takes the removals in.
 // Run with `npx tsx bench/librarySync.bench.ts [plays]`; with BENCH_DATABASE_URL naming an
 // empty PostgreSQL database, the backend keeps its tables there.
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import { createClient } from '@supabase/supabase-js';
 import { WebSocket } from 'undici';
 
 import devKeys from '../config/dev-keys.json';
-import { createLocalDatabase } from '../app/src/library/createLocalDatabase';
-import { createSyncStore } from '../app/src/library/createSyncStore';
-import { libraryConnection } from '../app/src/library/libraryConnection';
-import { syncLibrary } from '../app/src/sync/syncLibrary';
-import { createSqliteFolder } from '../app/src/testing/nodeSqlite';
+import { type SyncPhone, syncPhone } from '../app/src/testing/syncPhone';
 import { startCommunityService } from '../services/community/src/server';
 
 const plays = Number(process.argv[2] ?? 10_000);
@@ -30,46 +27,26 @@ const service = await startCommunityService(
 );
 const email = `sync${Date.now()}@example.test`;
 
-/** A phone: its own library file, and a client signed in as the user that counts its requests. */
-async function phone() {
-  const folder = createSqliteFolder();
-  const connection = libraryConnection(folder.open);
-  const counted = { requests: 0 };
-  const client: SupabaseClient = createClient(service.url, devKeys.backendAnonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as never },
-    global: {
-      fetch: (input, init) => {
-        counted.requests += 1;
-        return fetch(input, init);
-      },
-    },
-  });
-  // Signed in at the first exchange, as at a sign-in, so no idle connection waits while filling.
-  let userId: string | undefined;
-  const store = createSyncStore(connection);
+/** A phone stamping one play a minute, so that the times differ as on a phone. */
+function phone(): SyncPhone {
   let clock = new Date(2024, 0, 1).getTime();
-  return {
-    folder,
-    library: createLocalDatabase(connection, () => new Date((clock += 60_000))),
-    /** Runs one exchange (the first after signing in); answers its time and its requests. */
-    async sync(): Promise<{ ms: number; requests: number }> {
-      counted.requests = 0;
-      const started = performance.now();
-      if (userId === undefined) {
-        const signedIn = await client.auth.signInWithPassword({ email, password });
-        if (signedIn.error) throw signedIn.error;
-        userId = signedIn.data.user.id;
-      }
-      await syncLibrary({
-        client,
-        userId,
-        store,
-        signal: new AbortController().signal,
-      });
-      return { ms: performance.now() - started, requests: counted.requests };
-    },
-  };
+  return syncPhone(service.url, { clock: () => new Date((clock += 60_000)) });
+}
+
+/**
+ * Runs one exchange of the phone, signed in at the first as at a sign-in (so no idle connection
+ * waits while filling); answers its time and its requests.
+ */
+const signedIn = new Set<SyncPhone>();
+async function exchange(device: SyncPhone): Promise<{ ms: number; requests: number }> {
+  device.requests.count = 0;
+  const started = performance.now();
+  if (!signedIn.has(device)) {
+    await device.signIn(email, password);
+    signedIn.add(device);
+  }
+  await device.sync();
+  return { ms: performance.now() - started, requests: device.requests.count };
 }
 
 const signedUp = await createClient(service.url, devKeys.backendAnonKey, {
@@ -78,8 +55,8 @@ const signedUp = await createClient(service.url, devKeys.backendAnonKey, {
 }).auth.signUp({ email, password });
 if (signedUp.error) throw signedUp.error;
 
-const first = await phone();
-let started = performance.now();
+const first = phone();
+const started = performance.now();
 for (let i = 0; i < plays; i += 1) {
   await first.library.addHistory({
     anime_id: `anime-${i % 500}`,
@@ -103,18 +80,27 @@ console.log(
 const report = (name: string, { ms, requests }: { ms: number; requests: number }) =>
   console.log(`${name}: ${ms.toFixed(0)} ms, ${requests} requests`);
 
-report(`sign-in merge, ${plays} local plays to an empty account`, await first.sync());
-const second = await phone();
-const taken = await second.sync();
+report(`sign-in merge, ${plays} local plays to an empty account`, await exchange(first));
+const second = phone();
+const taken = await exchange(second);
 const received = (await second.library.getHistory()).length;
 const favoured = (await second.library.getFavorites()).length;
 if (received !== plays || favoured !== favorites) {
   throw new Error(`the second phone has ${received} plays and ${favoured} favourites`);
 }
 report(`sign-in merge, ${plays} remote plays into an empty phone`, taken);
-report('next exchange of the first phone, nothing new', await first.sync());
-report('next exchange of the second phone, nothing new', await second.sync());
+report('next exchange of the first phone, nothing new', await exchange(first));
+report('next exchange of the second phone, nothing new', await exchange(second));
 
-first.folder.remove();
-second.folder.remove();
+for (let i = 0; i < favorites; i += 1) await second.library.removeFavorite(`anime-${i}`);
+report(
+  `exchange of the second phone after removing its ${favorites} favourites`,
+  await exchange(second),
+);
+report('next exchange of the first phone, taking the removals in', await exchange(first));
+const left = (await first.library.getFavorites()).length;
+if (left !== 0) throw new Error(`the first phone still has ${left} favourites`);
+
+first.remove();
+second.remove();
 await service.close();

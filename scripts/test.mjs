@@ -82,6 +82,7 @@ const stages = [
         'app',
         'services/catalog',
         'services/community',
+        'services/community/tsconfig.node.json',
         'services/ads',
         'e2e',
         'bench',

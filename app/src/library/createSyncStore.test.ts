@@ -1,6 +1,6 @@
 import { type SqliteFolder, createSqliteFolder } from '../testing/nodeSqlite';
 import { createLocalDatabase } from './createLocalDatabase';
-import { createSyncStore, type DecidedFavorite } from './createSyncStore';
+import { beforeAnyChange, createSyncStore, type TakenFavorite } from './createSyncStore';
 import { libraryConnection } from './libraryConnection';
 
 let folder: SqliteFolder;
@@ -21,15 +21,17 @@ function device() {
 }
 
 const anime = (id: string) => ({ anime_id: id, title: `Title ${id}`, image: `${id}.jpg` });
-const decided = (id: string, present: boolean, changedAt: string): DecidedFavorite => ({
-  ...anime(id),
-  title: `Elsewhere ${id}`,
-  present,
-  changedAt,
-});
+const fromBackend = (
+  id: string,
+  present: boolean,
+  revision: number,
+  changedAt = beforeAnyChange,
+): TakenFavorite => ({ ...anime(id), title: `Elsewhere ${id}`, present, revision, changedAt });
+const byAnime = <T extends { anime_id: string }>(rows: T[]) =>
+  [...rows].sort((a, b) => a.anime_id.localeCompare(b.anime_id));
 
 describe('favourites', () => {
-  it('lists the favourites with their change times, those without a record, and the removals', async () => {
+  it('lists the favourites and removals with their change times, changed here until settled with the user', async () => {
     const { library, store } = device();
     await library.addFavorite(anime('kept'));
     await library.addFavorite(anime('removed'));
@@ -42,27 +44,70 @@ describe('favourites', () => {
       'Title old',
       'old.jpg',
     ]);
+    const now = clock.toISOString();
 
-    expect(await store.favoriteStates()).toEqual([
-      { ...anime('kept'), present: true, changedAt: clock.toISOString() },
-      { ...anime('old'), present: true, changedAt: undefined },
-      { anime_id: 'removed', title: '', image: '', present: false, changedAt: clock.toISOString() },
+    expect(byAnime(await store.favoriteStates('user-a'))).toEqual([
+      { ...anime('kept'), present: true, changedAt: now, pending: true, revision: undefined },
+      {
+        ...anime('old'),
+        present: true,
+        changedAt: beforeAnyChange,
+        pending: true,
+        revision: undefined,
+      },
+      {
+        anime_id: 'removed',
+        title: '',
+        image: '',
+        present: false,
+        changedAt: now,
+        pending: true,
+        revision: undefined,
+      },
+    ]);
+
+    await store.settleFavorites('user-a', [
+      { anime_id: 'kept', present: true, changedAt: now, revision: 3 },
+      { anime_id: 'old', present: true, changedAt: beforeAnyChange, revision: 4 },
+      { anime_id: 'removed', present: true, changedAt: now, revision: 5 },
+    ]);
+    clock = new Date(clock.getTime() + 60_000);
+    await library.removeFavorite('kept');
+
+    const pending = async (userId: string) =>
+      byAnime(await store.favoriteStates(userId)).map((row) => [
+        row.anime_id,
+        row.pending,
+        row.revision,
+      ]);
+    // Removed since it was settled, and settled as present while it is removed here.
+    expect(await pending('user-a')).toEqual([
+      ['kept', true, 3],
+      ['old', false, 4],
+      ['removed', true, 5],
+    ]);
+    // Another user's backend has none of them yet.
+    expect(await pending('user-b')).toEqual([
+      ['kept', true, undefined],
+      ['old', true, undefined],
+      ['removed', true, undefined],
     ]);
   });
 
-  it('takes decided states with their own times, keeps places, and leaves anime changed here later', async () => {
+  it('takes backend states as settled, keeps places, and leaves anime changed here since they were read', async () => {
     const { library, store } = device();
     await library.addFavorite(anime('a'));
     await library.addFavorite(anime('b'));
-    await library.addFavorite(anime('newer-here'));
-    const before = '2024-05-01T11:00:00.000Z';
-    const after = '2024-05-01T13:00:00.000Z';
+    await library.addFavorite(anime('changed-since'));
+    const read = clock.toISOString();
+    clock = new Date(clock.getTime() + 60_000);
+    await library.addFavorite(anime('changed-since'));
 
-    await store.applyFavorites([
-      decided('b', true, after),
-      decided('new', true, before),
-      decided('a', false, after),
-      decided('newer-here', false, before),
+    await store.takeFavorites('user-a', [
+      fromBackend('b', true, 7, read),
+      fromBackend('new', true, 8),
+      fromBackend('a', false, 9, read),
+      fromBackend('changed-since', false, 10, read),
     ]);
 
     // "b" keeps its place in the list; "new" comes last.
@@ -70,20 +115,23 @@ describe('favourites', () => {
       (await library.getFavorites()).map(({ id, anime_id, title }) => [id, anime_id, title]),
     ).toEqual([
       [2, 'b', 'Elsewhere b'],
-      [3, 'newer-here', 'Title newer-here'],
-      [5, 'new', 'Elsewhere new'],
+      [4, 'changed-since', 'Title changed-since'],
+      [6, 'new', 'Elsewhere new'],
     ]);
-    expect(await store.favoriteStates()).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({ anime_id: 'a', present: false, changedAt: after }),
-        expect.objectContaining({ anime_id: 'new', present: true, changedAt: before }),
-        expect.objectContaining({
-          anime_id: 'newer-here',
-          present: true,
-          changedAt: clock.toISOString(),
-        }),
+    expect(
+      byAnime(await store.favoriteStates('user-a')).map((row) => [
+        row.anime_id,
+        row.present,
+        row.changedAt,
+        row.pending,
+        row.revision,
       ]),
-    );
+    ).toEqual([
+      ['a', false, beforeAnyChange, false, 9],
+      ['b', true, beforeAnyChange, false, 7],
+      ['changed-since', true, clock.toISOString(), true, undefined],
+      ['new', true, beforeAnyChange, false, 8],
+    ]);
   });
 });
 

@@ -42,8 +42,17 @@ const upgradeStatements = [
   'CREATE TABLE last_servers(anime_id TEXT PRIMARY KEY, quality TEXT NOT NULL, title TEXT NOT NULL)',
   'CREATE TABLE favorite_changes(anime_id TEXT PRIMARY KEY, present INTEGER NOT NULL, changedAt TEXT NOT NULL)',
   'CREATE TABLE sync_marks(user_id TEXT NOT NULL, name TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (user_id, name))',
+  'CREATE TABLE favorite_sync(user_id TEXT NOT NULL, anime_id TEXT NOT NULL, present INTEGER NOT NULL, changedAt TEXT NOT NULL, revision INTEGER NOT NULL, PRIMARY KEY (user_id, anime_id))',
+  "DELETE FROM sync_marks WHERE name = 'history_pulled'",
 ];
-const laterTables = ['continue_hidden', 'last_servers', 'favorite_changes', 'sync_marks'];
+const laterTables = [
+  'continue_hidden',
+  'last_servers',
+  'favorite_changes',
+  'sync_marks',
+  'favorite_sync',
+];
+const currentVersion = 3;
 
 const indexesOnDisk = () =>
   onDisk((file) =>
@@ -92,7 +101,7 @@ it('creates the first two tables with their exact statements, then the later one
       .slice(3)
       .map(({ name }) => name),
   ).toEqual(laterTables);
-  expect(versionOnDisk()).toBe(2);
+  expect(versionOnDisk()).toBe(currentVersion);
 });
 
 it('upgrades a first-version file in place: every row kept, the two tables unchanged, the indexes added', async () => {
@@ -114,7 +123,7 @@ it('upgrades a first-version file in place: every row kept, the two tables uncha
   expect(await database.all('SELECT anime_id FROM favorites', [])).toEqual([
     { anime_id: 'blue-sky' },
   ]);
-  expect(versionOnDisk()).toBe(2);
+  expect(versionOnDisk()).toBe(currentVersion);
   // One anime's plays are read through the index, not by a scan of the history.
   const plan = await database.all<{ detail: string }>(
     'EXPLAIN QUERY PLAN SELECT episode_id FROM history WHERE anime_id = ?',
@@ -167,7 +176,7 @@ it.each(['second table', 'version'] as const)(
       'favorites',
       ...laterTables,
     ]);
-    expect(versionOnDisk()).toBe(2);
+    expect(versionOnDisk()).toBe(currentVersion);
   },
 );
 
@@ -184,6 +193,28 @@ it('keeps a first-version file whole when its upgrade fails, and upgrades it on 
   ]);
 
   await openLibraryDatabase(folder.open);
-  expect(versionOnDisk()).toBe(2);
+  expect(versionOnDisk()).toBe(currentVersion);
   expect(indexesOnDisk()).toEqual(['history_by_anime', 'history_by_time']);
+});
+
+it('upgrades a file of the second version: change records and sent marks kept, the history read again from its start', async () => {
+  firstVersionFile();
+  onDisk((file) => {
+    file.exec(upgradeStatements.slice(0, 6).join('; '));
+    file.exec(`PRAGMA user_version = 2;
+      INSERT INTO favorite_changes VALUES ('blue-sky', 1, '2024-05-01T19:00:00.000Z');
+      INSERT INTO sync_marks VALUES ('user-a', 'history_pulled', '40'), ('user-a', 'history_pushed', '2'),
+        ('user-b', 'history_pulled', '12')`);
+  });
+
+  const database = await openLibraryDatabase(folder.open);
+
+  expect(folder.statements).toEqual(upgradeStatements.slice(6));
+  expect(await database.all('SELECT * FROM favorite_changes', [])).toEqual([
+    { anime_id: 'blue-sky', present: 1, changedAt: '2024-05-01T19:00:00.000Z' },
+  ]);
+  expect(await database.all('SELECT * FROM sync_marks', [])).toEqual([
+    { user_id: 'user-a', name: 'history_pushed', value: '2' },
+  ]);
+  expect(versionOnDisk()).toBe(currentVersion);
 });

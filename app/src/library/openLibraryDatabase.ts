@@ -26,6 +26,16 @@ const upgrades: readonly (readonly string[])[] = [
     // How far the library has been exchanged with each signed-in user's copy on the backend.
     'CREATE TABLE sync_marks(user_id TEXT NOT NULL, name TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (user_id, name))',
   ],
+  [
+    // What the exchange with each signed-in user last settled of each favourite: the state that
+    // user's backend holds (present, and the time of the change here it came from) at the
+    // backend's revision. A favourite whose state differs from it has changed here since.
+    'CREATE TABLE favorite_sync(user_id TEXT NOT NULL, anime_id TEXT NOT NULL, present INTEGER NOT NULL, changedAt TEXT NOT NULL, revision INTEGER NOT NULL, PRIMARY KEY (user_id, anime_id))',
+    // The backend numbered plays as they arrived, not as they were stored, so a device could
+    // read past some for good; it now numbers them in commit order. Reading the history once
+    // more from its start takes in what was skipped (a play already here is not stored again).
+    "DELETE FROM sync_marks WHERE name = 'history_pulled'",
+  ],
 ];
 
 export const schemaVersion = 1 + upgrades.length;

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 
 import { createLocalDatabase } from '../library/createLocalDatabase';
 import { libraryConnection } from '../library/libraryConnection';
-import { openLibraryDatabase } from '../library/openLibraryDatabase';
+import { openLibraryDatabase, schemaVersion } from '../library/openLibraryDatabase';
 import { type SqliteFolder, createSqliteFolder } from '../testing/nodeSqlite';
 import { applyOpfsPageLayout, opfsPageSize } from './opfsPageLayout';
 import type { SqlOpener } from './sqliteConnection';
@@ -58,7 +58,11 @@ it('gives a new file large pages without rewriting it', async () => {
   await openLibraryDatabase(browserOpener);
 
   expect(folder.statements).not.toContain('VACUUM');
-  expect(onDisk()).toMatchObject({ pageSize: opfsPageSize, version: 2, integrity: 'ok' });
+  expect(onDisk()).toMatchObject({
+    pageSize: opfsPageSize,
+    version: schemaVersion,
+    integrity: 'ok',
+  });
 });
 
 it('rewrites a file of small pages made by the app once, keeping every row, id, index and the version', async () => {

@@ -5,34 +5,22 @@ const favorite = {
   title: 'Blue Sky',
   image: 'b.jpg',
   present: true,
-  changed_at: '2024-05-01T10:00:00.000Z',
-};
-
-const decided = {
-  anime_id: 'blue-sky',
-  title: 'Blue Sky',
-  image: 'b.jpg',
-  present: true,
-  changedAt: '2024-05-01T10:00:00.000Z',
+  revision: 12,
 };
 
 it.each([
-  ['a whole row', favorite, decided],
-  [
-    'a time in another zone, taken to UTC',
-    { ...favorite, changed_at: '2024-05-01T12:00:00+02:00' },
-    decided,
-  ],
-  ['a removal', { ...favorite, present: false }, { ...decided, present: false }],
-  ['a time that is not one', { ...favorite, changed_at: 'soon' }, undefined],
+  ['a whole row', favorite, favorite],
+  ['a revision as text', { ...favorite, revision: '12' }, favorite],
+  ['a removal', { ...favorite, present: false }, { ...favorite, present: false }],
+  ['no revision', { ...favorite, revision: null }, undefined],
+  ['a revision that is not whole', { ...favorite, revision: 1.5 }, undefined],
   ['an empty anime id', { ...favorite, anime_id: '' }, undefined],
   ['a missing title', { ...favorite, title: undefined }, undefined],
   ['presence as text', { ...favorite, present: 'true' }, undefined],
   ['no row at all', null, undefined],
   ['a list', [favorite], undefined],
 ])('favourite: %s', (_, row, expected) => {
-  const read = readRemoteFavorite(row);
-  expect(read).toEqual(expected === undefined ? undefined : JSON.parse(JSON.stringify(expected)));
+  expect(readRemoteFavorite(row)).toEqual(expected);
 });
 
 const play = {

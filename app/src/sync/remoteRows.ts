@@ -1,4 +1,4 @@
-import type { DecidedFavorite, PulledPlay } from '../library/createSyncStore';
+import type { PulledPlay, RemoteFavorite } from '../library/createSyncStore';
 
 type Fields = Record<string, unknown>;
 
@@ -8,29 +8,33 @@ const isFields = (row: unknown): row is Fields =>
 const text = (value: unknown): value is string => typeof value === 'string';
 
 /** The columns read back from "library_favorites". */
-export const favoriteColumns = 'anime_id,title,image,present,changed_at';
+export const favoriteColumns = 'anime_id,title,image,present,revision';
 /** The columns read back from "library_history". */
 export const playColumns = 'seq,anime_id,title,episode,episode_id,image,watched_at';
 
-/**
- * A "library_favorites" row as the merge takes it, its time in the device's own form; undefined
- * for a row that lacks a field or whose time is not a time.
- */
-export function readRemoteFavorite(row: unknown): DecidedFavorite | undefined {
+/** A whole number from 1 on, which a bigint column may give as text. */
+function counted(value: unknown): number | undefined {
+  const number = typeof value === 'string' ? Number(value) : value;
+  return typeof number === 'number' && Number.isSafeInteger(number) && number >= 1
+    ? number
+    : undefined;
+}
+
+/** A "library_favorites" row as the merge takes it; undefined for a row that lacks a field. */
+export function readRemoteFavorite(row: unknown): RemoteFavorite | undefined {
   if (!isFields(row)) return undefined;
-  const { anime_id, title, image, present, changed_at } = row;
+  const { anime_id, title, image, present } = row;
+  const revision = counted(row.revision);
   if (!text(anime_id) || anime_id === '' || !text(title) || !text(image)) return undefined;
-  if (typeof present !== 'boolean' || !text(changed_at)) return undefined;
-  const time = Date.parse(changed_at);
-  if (Number.isNaN(time)) return undefined;
-  return { anime_id, title, image, present, changedAt: new Date(time).toISOString() };
+  if (typeof present !== 'boolean' || revision === undefined) return undefined;
+  return { anime_id, title, image, present, revision };
 }
 
 /** A "library_history" row: its place in the backend's order and, when whole, the play. */
 export function readRemotePlay(row: unknown): { seq: number; play?: PulledPlay } | undefined {
   if (!isFields(row)) return undefined;
-  const seq = typeof row.seq === 'string' ? Number(row.seq) : row.seq;
-  if (typeof seq !== 'number' || !Number.isSafeInteger(seq) || seq < 1) return undefined;
+  const seq = counted(row.seq);
+  if (seq === undefined) return undefined;
   const { anime_id, title, episode, episode_id, image, watched_at } = row;
   const whole =
     [anime_id, title, episode, image].every(text) &&

@@ -1,72 +1,27 @@
-import { createServer } from 'node:net';
-
-import { createClient } from '@supabase/supabase-js';
-import { WebSocket } from 'undici';
-
-import devKeys from '../../../config/dev-keys.json';
-import { createLocalDatabase } from '../library/createLocalDatabase';
-import { createSyncStore } from '../library/createSyncStore';
-import { libraryConnection } from '../library/libraryConnection';
 import { otherClient, testPassword } from '../testing/communityAccounts';
 import { backendForThisFile } from '../testing/localBackend';
-import { type SqliteFolder, createSqliteFolder } from '../testing/nodeSqlite';
-import { syncLibrary } from './syncLibrary';
+import { createSqliteFolder, type SqliteFolder } from '../testing/nodeSqlite';
+import { type SyncPhone, syncPhone } from '../testing/syncPhone';
+import { openLibraryDatabase } from '../library/openLibraryDatabase';
 
 const service = backendForThisFile({ connect: false });
 
-let folders: SqliteFolder[] = [];
+let phones: SyncPhone[] = [];
 afterEach(() => {
-  folders.forEach((folder) => folder.remove());
-  folders = [];
+  phones.forEach((device) => device.remove());
+  phones = [];
 });
 
 let accounts = 0;
 let clock = new Date('2024-05-01T12:00:00.000Z');
 const later = () => (clock = new Date(clock.getTime() + 60_000));
 
-/**
- * A phone of the user: its own library file and its own client, signed in. While `offline` is
- * set, its requests go to an address where nothing listens, as a phone without network meets
- * the backend.
- */
-async function phone(email: string) {
-  const folder = createSqliteFolder();
-  folders.push(folder);
-  const connection = libraryConnection(folder.open);
-  const network = { offline: false };
-  const client = createClient(service.url, devKeys.backendAnonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as never },
-    global: {
-      fetch: async (input, init) =>
-        fetch(
-          network.offline ? String(input).replace(service.url, await unreachable()) : input,
-          init,
-        ),
-    },
-  });
-  const { data, error } = await client.auth.signInWithPassword({ email, password: testPassword });
-  if (error) throw error;
-  const userId = data.user.id;
-  const store = createSyncStore(connection);
-  return {
-    library: createLocalDatabase(connection, () => clock),
-    store,
-    userId,
-    client,
-    network,
-    sync: (pageSize?: number) =>
-      syncLibrary({ client, userId, store, signal: new AbortController().signal, pageSize }),
-  };
-}
-
-/** An address where nothing listens. */
-async function unreachable(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
-  const { port } = server.address() as { port: number };
-  await new Promise((closed) => server.close(closed));
-  return `http://127.0.0.1:${port}`;
+/** A phone of the user, signed in, on the test's clock, with its library in `folder` if given. */
+async function phone(email: string, folder?: SqliteFolder) {
+  const device = syncPhone(service.url, { clock: () => clock, folder });
+  phones.push(device);
+  await device.signIn(email, testPassword);
+  return device;
 }
 
 /** A new account; returns its e-mail, to sign in with on each phone. */
@@ -86,10 +41,9 @@ const play = (id: string, episode: string) => ({
   image: `${id}.jpg`,
 });
 
-type Phone = Awaited<ReturnType<typeof phone>>;
-const favoriteIds = async (device: Phone) =>
+const favoriteIds = async (device: SyncPhone) =>
   (await device.library.getFavorites()).map((row) => row.anime_id).sort();
-const plays = async (device: Phone) =>
+const plays = async (device: SyncPhone) =>
   (await device.library.getHistory()).map((row) => `${row.episode_id}@${row.watchedAt}`).sort();
 
 it('merges two phones at sign-in into the union of their favourites and history', async () => {
@@ -156,7 +110,7 @@ it('keeps each play once however often the phones exchange, across pages, and se
   expect((await second.library.getHistory()).length).toBe(6);
   // The plays that came from the backend count as sent: the mark is past every row.
   const lastId = Math.max(...(await second.library.getHistory()).map((row) => row.id));
-  expect(await second.store.getMark(second.userId, 'history_pushed')).toBe(String(lastId));
+  expect(await second.store.getMark(second.userId(), 'history_pushed')).toBe(String(lastId));
   const { data } = await first.client.from('library_history').select('seq');
   expect(data).toHaveLength(6);
 });
@@ -181,4 +135,39 @@ it('keeps the changes made offline and delivers them once the backend answers ag
   expect(await favoriteIds(other)).toEqual(['kept-offline']);
   expect(await plays(other)).toEqual(await plays(online));
   expect((await other.library.getHistory()).length).toBe(1);
+});
+
+it('takes in, once, the plays that a phone of the version before read past', async () => {
+  const email = await newUser();
+  const first = await phone(email);
+  for (const episode of ['1', '2', '3', '4', '5']) {
+    await first.library.addHistory(play('red-moon', episode));
+    later();
+  }
+  await first.sync();
+  const { data } = await first.client.from('library_history').select('seq').order('seq');
+  const numbers = (data as { seq: number }[]).map(({ seq }) => seq);
+
+  // The second phone's library as that version left it: three plays taken in, the mark past all
+  // five, as when two were numbered below rows that committed before them.
+  const folder = createSqliteFolder();
+  const file = await openLibraryDatabase(folder.open);
+  const kept = (await first.library.getHistory()).filter(
+    ({ episode }) => episode !== '2' && episode !== '4',
+  );
+  for (const row of kept) {
+    await file.run(
+      'INSERT INTO history (anime_id, title, episode, episode_id, image, watchedAt) VALUES (?, ?, ?, ?, ?, ?)',
+      [row.anime_id, row.title, row.episode, row.episode_id, row.image, row.watchedAt],
+    );
+  }
+  const userId = first.userId();
+  await file.exec(`DROP TABLE favorite_sync; PRAGMA user_version = 2;
+    INSERT INTO sync_marks VALUES ('${userId}', 'history_pulled', '${numbers.at(-1)}'), ('${userId}', 'history_pushed', '3')`);
+
+  const second = await phone(email, folder);
+  await second.sync();
+
+  expect(await plays(second)).toEqual(await plays(first));
+  expect((await second.library.getHistory()).length).toBe(5);
 });

@@ -1,8 +1,8 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import type { DecidedFavorite, SyncStore } from '../library/createSyncStore';
+import type { RemoteFavorite, SyncStore } from '../library/createSyncStore';
 import type { HistoryRow } from '../library/rows';
-import { mergeFavorites } from './mergeFavorites';
+import { answeredFavorites, type FavoritesTaken, mergeFavorites } from './mergeFavorites';
 import { favoriteColumns, playColumns, readRemoteFavorite, readRemotePlay } from './remoteRows';
 
 export interface LibrarySync {
@@ -13,6 +13,8 @@ export interface LibrarySync {
   signal: AbortSignal;
   /** Rows per request. */
   pageSize?: number;
+  /** The device's clock, the one its changes were stamped with. */
+  now?: () => Date;
 }
 
 // The marks of the history exchange, per user: the highest local id known to be on the backend,
@@ -44,46 +46,67 @@ export async function syncLibrary(sync: LibrarySync): Promise<void> {
   await pullPlays(sync, pushed);
 }
 
-async function syncFavorites({ client, userId, store, signal, pageSize = 1000 }: LibrarySync) {
-  const remote: DecidedFavorite[] = [];
+/** Reads what `row` gives of each row, leaving out those it cannot read. */
+const readable = <T>(rows: unknown, row: (value: unknown) => T | undefined): T[] =>
+  (Array.isArray(rows) ? rows : []).flatMap((value: unknown) => row(value) ?? []);
+
+async function syncFavorites({
+  client,
+  userId,
+  store,
+  signal,
+  pageSize = 1000,
+  now = () => new Date(),
+}: LibrarySync) {
+  const remote: RemoteFavorite[] = [];
   for (let from = 0; ; from += pageSize) {
     signal.throwIfAborted();
-    const page =
-      (await answered(
-        client
-          .from('library_favorites')
-          .select(favoriteColumns)
-          .eq('user_id', userId)
-          .order('anime_id')
-          .range(from, from + pageSize - 1)
-          .retry(false)
-          .abortSignal(signal),
-      )) ?? [];
-    for (const row of page as unknown[]) {
-      const favorite = readRemoteFavorite(row);
-      if (favorite !== undefined) remote.push(favorite);
-    }
-    if (page.length < pageSize) break;
+    const page = await answered(
+      client
+        .from('library_favorites')
+        .select(favoriteColumns)
+        .eq('user_id', userId)
+        .order('anime_id')
+        .range(from, from + pageSize - 1)
+        .retry(false)
+        .abortSignal(signal),
+    );
+    remote.push(...readable(page, readRemoteFavorite));
+    if (!Array.isArray(page) || page.length < pageSize) break;
   }
-  const { toDevice, toBackend } = mergeFavorites(await store.favoriteStates(), remote);
+  const { toBackend, ...taken } = mergeFavorites(await store.favoriteStates(userId), remote);
   signal.throwIfAborted();
-  await store.applyFavorites(toDevice);
+  const take = async ({ toDevice, settled }: FavoritesTaken) => {
+    if (toDevice.length === 0 && settled.length === 0) return;
+    await store.together(async () => {
+      await store.takeFavorites(userId, toDevice);
+      await store.settleFavorites(userId, settled);
+    });
+  };
+  await take(taken);
   for (let from = 0; from < toBackend.length; from += pageSize) {
     signal.throwIfAborted();
-    const rows = toBackend.slice(from, from + pageSize).map((favorite) => ({
+    const changes = toBackend.slice(from, from + pageSize);
+    const sentAt = now().toISOString();
+    const rows = changes.map((change) => ({
       user_id: userId,
-      anime_id: favorite.anime_id,
-      title: favorite.title,
-      image: favorite.image,
-      present: favorite.present,
-      changed_at: favorite.changedAt,
+      anime_id: change.anime_id,
+      title: change.title,
+      image: change.image,
+      present: change.present,
+      changed_at: change.changedAt,
+      sent_at: sentAt,
+      revision: change.revision ?? null,
     }));
-    await answered(
+    const answers = await answered(
       client
         .from('library_favorites')
         .upsert(rows, { onConflict: favoriteKey })
+        .select(favoriteColumns)
         .abortSignal(signal),
     );
+    // A change left unanswered stays to be sent again: the backend keeps one state per anime.
+    await take(answeredFavorites(changes, readable(answers, readRemoteFavorite)));
   }
 }
 
@@ -132,19 +155,18 @@ async function pullPlays(
   let mark = Number((await store.getMark(userId, pulledMark)) ?? 0);
   for (;;) {
     signal.throwIfAborted();
-    const page =
-      (await answered(
-        client
-          .from('library_history')
-          .select(playColumns)
-          .eq('user_id', userId)
-          .gt('seq', mark)
-          .order('seq')
-          .limit(pageSize)
-          .retry(false)
-          .abortSignal(signal),
-      )) ?? [];
-    const read = (page as unknown[]).flatMap((row) => readRemotePlay(row) ?? []);
+    const page = await answered(
+      client
+        .from('library_history')
+        .select(playColumns)
+        .eq('user_id', userId)
+        .gt('seq', mark)
+        .order('seq')
+        .limit(pageSize)
+        .retry(false)
+        .abortSignal(signal),
+    );
+    const read = readable(page, readRemotePlay);
     const highest = Math.max(mark, ...read.map(({ seq }) => seq));
     // The page's plays and both marks are stored as one.
     await store.together(async () => {
@@ -160,6 +182,6 @@ async function pullPlays(
     // A full page without a readable row number cannot move the mark: the next exchange asks again.
     if (highest === mark) return;
     mark = highest;
-    if (page.length < pageSize) return;
+    if (!Array.isArray(page) || page.length < pageSize) return;
   }
 }

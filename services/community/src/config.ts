@@ -27,7 +27,7 @@ function port(text: string): number {
 }
 
 /** The configuration from the environment, with the defaults of the local setup. */
-export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
+export function readConfig(env: Record<string, string | undefined> = process.env): Config {
   const dataDir = env.COMMUNITY_DATA_DIR ?? resolve(repoRoot, '.data/community');
   const config: Config = {
     host: env.COMMUNITY_HOST ?? '127.0.0.1',

@@ -19,6 +19,8 @@ export interface Harness {
   url: string;
   /** Where the service keeps object files, one folder per bucket; set with `url`. */
   filesDir: string;
+  /** The file's PostgreSQL database, set with `url`; undefined on PGlite. */
+  databaseUrl: string | undefined;
   /** Resolves once the service listens; hooks of the calling file may run before the harness's own. */
   started(): Promise<void>;
   /** A fresh official client with its own in-memory session. */
@@ -116,9 +118,11 @@ async function withRowsStoredBefore(options: Partial<Config>, { migration, write
 export function serviceUnderTest({ storedBefore }: { storedBefore?: StoredBefore } = {}): Harness {
   let service: Promise<CommunityService> | undefined;
   let dropDatabase = async () => {};
+  let databaseUrl: string | undefined;
   const running = () =>
     (service ??= databaseOptions().then(async ({ options, drop }) => {
       dropDatabase = drop;
+      databaseUrl = options.databaseUrl;
       if (storedBefore === undefined) return startCommunityService({ port: 0, ...options });
       const prepared = await withRowsStoredBefore(options, storedBefore);
       dropDatabase = async () => {
@@ -130,8 +134,10 @@ export function serviceUnderTest({ storedBefore }: { storedBefore?: StoredBefore
   const harness: Harness = {
     url: '',
     filesDir: '',
+    databaseUrl: undefined,
     started: async () => {
       ({ url: harness.url, filesDir: harness.filesDir } = await running());
+      harness.databaseUrl = databaseUrl;
     },
     client: () =>
       createClient(harness.url, anonKey, {

@@ -125,37 +125,89 @@ describe('library rows belong to their owner alone', () => {
 });
 
 describe('what the sync relies on', () => {
-  it('a favourite upsert replaces the stored state of that anime, and only that one', async () => {
-    const write = (anime: string, present: boolean, changedAt: string) =>
-      owner.client.from('library_favorites').upsert(
-        [
-          {
-            user_id: owner.userId,
-            anime_id: anime,
-            title: `T ${anime}`,
-            image: 'i',
-            present,
-            changed_at: changedAt,
-          },
-        ],
-        { onConflict: 'user_id,anime_id' },
-      );
-    assert.equal((await write('merge-a', true, '2024-01-01T00:00:00.000Z')).error, null);
-    assert.equal((await write('merge-b', true, '2024-01-01T00:00:00.000Z')).error, null);
-    assert.equal((await write('merge-a', false, '2024-02-01T00:00:00.000Z')).error, null);
+  it('a favourite upsert on the revision it read replaces that anime, and only that one, dated by the backend', async () => {
+    const write = (anime: string, present: boolean, revision: number | null) =>
+      owner.client
+        .from('library_favorites')
+        .upsert(
+          [
+            {
+              user_id: owner.userId,
+              anime_id: anime,
+              title: `T ${anime}`,
+              image: 'i',
+              present,
+              changed_at: '9999-12-31T23:59:59.999Z',
+              sent_at: '9999-12-31T23:59:59.999Z',
+              revision,
+            },
+          ],
+          { onConflict: 'user_id,anime_id' },
+        )
+        .select('revision');
+    const revisionOf = (written: Awaited<ReturnType<typeof write>>) => {
+      assert.equal(written.error, null);
+      return (written.data as { revision: number }[])[0]!.revision;
+    };
+    const started = Date.now();
+    const first = revisionOf(await write('merge-a', true, null));
+    const other = revisionOf(await write('merge-b', true, null));
+    const changed = revisionOf(await write('merge-a', false, first));
 
     const { data } = await owner.client
       .from('library_favorites')
-      .select('anime_id, present, changed_at')
+      .select('anime_id, present, revision, changed_at, sent_at')
       .in('anime_id', ['merge-a', 'merge-b'])
       .order('anime_id');
-    assert.deepEqual(data, [
-      { anime_id: 'merge-a', present: false, changed_at: '2024-02-01T00:00:00.000Z' },
-      { anime_id: 'merge-b', present: true, changed_at: '2024-01-01T00:00:00.000Z' },
-    ]);
+    const rows = data as Row[];
+    assert.deepEqual(
+      rows.map(({ anime_id, present, revision, sent_at }) => [
+        anime_id,
+        present,
+        revision,
+        sent_at,
+      ]),
+      [
+        ['merge-a', false, changed, null],
+        ['merge-b', true, other, null],
+      ],
+    );
+    assert.ok(changed > other && other > first);
+    // The device's own times are never stored: each change carries the backend's.
+    for (const { changed_at } of rows) {
+      const time = Date.parse(String(changed_at));
+      assert.ok(time >= started - 1000 && time <= Date.now(), String(changed_at));
+    }
   });
 
-  it('a play sent twice is kept once, in arrival order, and read from a mark onwards', async () => {
+  it('numbers and dates favourites itself, whatever revision and time a write names', async () => {
+    const written = await owner.client
+      .from('library_favorites')
+      .insert({
+        anime_id: 'forged',
+        title: 'T',
+        image: 'i',
+        present: true,
+        changed_at: '9999-12-31T23:59:59.999Z',
+        revision: 999_999_999,
+      })
+      .select('revision, changed_at');
+    assert.equal(written.error, null);
+    const [row] = written.data as { revision: number; changed_at: string }[];
+    assert.notEqual(row?.revision, 999_999_999);
+    assert.ok(Date.parse(row!.changed_at) <= Date.now(), row!.changed_at);
+    const patched = await owner.client
+      .from('library_favorites')
+      .update({ present: false, revision: 1, changed_at: '9999-12-31T23:59:59.999Z' })
+      .eq('anime_id', 'forged')
+      .select('present, revision, changed_at');
+    const [after] = patched.data as { present: boolean; revision: number; changed_at: string }[];
+    assert.equal(after?.present, false);
+    assert.ok(after!.revision > row!.revision);
+    assert.ok(Date.parse(after!.changed_at) <= Date.now(), after!.changed_at);
+  });
+
+  it('a play sent twice is kept once, numbered in commit order, and read from a mark onwards', async () => {
     const play = (episode: string) => ({
       user_id: owner.userId,
       anime_id: 'red-moon',
