@@ -163,7 +163,11 @@ for (const { name, stored, texts } of [
     await snackBar(page, 'Upload successful!', bar);
     await uploadPage(page).waitFor({ state: 'hidden' });
     assert.equal(uploads.length, 1, uploads.join('\n'));
-    assert.match(uploads[0]!, /^\/storage\/v1\/object\/videos\/videos\/\d+\.mp4$/);
+    // In the uploader's folder, named by the time and a random part.
+    assert.match(
+      uploads[0]!,
+      /^\/storage\/v1\/object\/videos\/videos\/[0-9a-f-]{36}\/\d+-[0-9a-f-]{36}\.mp4$/,
+    );
 
     // The row points at the stored file, which holds the clip as picked, and keeps the thumbnail.
     const videoUrl = `${target.backendUrl}${uploads[0]!.replace('/object/', '/object/public/')}`;
