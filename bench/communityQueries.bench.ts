@@ -38,7 +38,7 @@ await service.database.query(
   `insert into public.videos (user_id, video_url, created_at)
    select $1, $2 || i || '.mp4', $3::timestamptz + i * interval '1 second'
    from generate_series(0, $4 - 1) i`,
-  [userId, `${service.url}/storage/v1/object/public/videos/videos/`, base, videos],
+  [userId, `${service.url}/storage/v1/object/public/videos/videos/${userId}/`, base, videos],
 );
 console.log(`filled ${videos} videos in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 started = performance.now();

@@ -164,7 +164,11 @@ for (const { name, stored, texts } of [
     await snackBar(page, 'Upload successful!', bar);
     await uploadPage(page).waitFor({ state: 'hidden' });
     assert.equal(uploads.length, 1, uploads.join('\n'));
-    assert.match(uploads[0]!, /^\/storage\/v1\/object\/videos\/videos\/\d+\.mp4$/);
+    // In the uploader's folder, named by the time and a random part.
+    assert.match(
+      uploads[0]!,
+      /^\/storage\/v1\/object\/videos\/videos\/[0-9a-f-]{36}\/\d+-[0-9a-f-]{36}\.mp4$/,
+    );
 
     // The row points at the stored file, which holds the clip as picked, and keeps the thumbnail
     // as a JPEG of its own size (it is smaller than a thumbnail's largest).

@@ -1,7 +1,8 @@
 import { profileHeaderOf, profileVideoOf } from './profileRows';
+import { videoFilesPrefix } from './videoStorage';
 
 const owner = 'owner-id';
-const url = 'https://media.example.test/v.mp4';
+const url = `${videoFilesPrefix()}videos/${owner}/v.mp4`;
 
 test.each([
   ['a name and an avatar', { username: 'Rin', profile_picture_url: 'AAAA' }, 'Rin', 'AAAA'],
@@ -42,11 +43,7 @@ test.each([
     { id: 'v1', video_url: url, thumbnail_url: '' },
     { id: 'v1', videoUrl: url, userId: owner },
   ],
-  [
-    'a plain http address',
-    { id: 'v1', video_url: 'http://127.0.0.1/v.mp4' },
-    { id: 'v1', videoUrl: 'http://127.0.0.1/v.mp4', userId: owner },
-  ],
+  ['an address of another host', { id: 'v1', video_url: 'https://media.example/v.mp4' }, undefined],
   ['no id', { video_url: url }, undefined],
   ['an empty id', { id: '', video_url: url }, undefined],
   ['a numeric id', { id: 3, video_url: url }, undefined],

@@ -1,5 +1,5 @@
-import { isWebUrl } from '../platform/externalUrl';
 import { isRow, type Row, text } from './rowFields';
+import { isOwnVideoFileUrl } from './videoStorage';
 
 /** What a profile page shows of a "profiles" row. */
 export interface ProfileHeader {
@@ -30,14 +30,14 @@ export function profileHeaderOf(row: unknown): ProfileHeader {
 
 /**
  * A "videos" row of the profile of `ownerId` as a grid tile. A row without an id, or whose
- * "video_url" is not a web address, cannot be opened and gives undefined; a missing thumbnail
- * leaves the tile empty.
+ * "video_url" is not a file of the configured backend's bucket, is not opened and gives undefined;
+ * a missing thumbnail leaves the tile empty.
  */
 export function profileVideoOf(row: unknown, ownerId: string): ProfileVideo | undefined {
   if (!isRow(row)) return undefined;
   const id = text(row.id);
   const videoUrl = text(row.video_url);
-  if (!id || videoUrl === undefined || !isWebUrl(videoUrl)) return undefined;
+  if (!id || videoUrl === undefined || !isOwnVideoFileUrl(videoUrl)) return undefined;
   const video: ProfileVideo = { id, videoUrl, userId: text(row.user_id) || ownerId };
   const thumbnail = text(row.thumbnail_url);
   if (thumbnail) video.thumbnail = thumbnail;

@@ -1,5 +1,5 @@
-import { isWebUrl } from '../platform/externalUrl';
 import { isRow, text } from './rowFields';
+import { isOwnVideoFileUrl } from './videoStorage';
 
 /** One video of a feed, read from a "videos" row. */
 export interface VideoRow {
@@ -18,8 +18,9 @@ export const videoColumns = 'id, video_url, user_id';
 const filled = (value: unknown): string | undefined => text(value) || undefined;
 
 /**
- * Turns one "videos" row into a `VideoRow`. A row that lacks one of its three texts, or whose
- * address is not an http or https one, cannot be played or liked and gives undefined.
+ * Turns one "videos" row into a `VideoRow`. A row that lacks one of its three texts cannot be
+ * played or liked, and one whose address is not a file of the configured backend's bucket is not
+ * played: both give undefined.
  */
 export function videoRowOf(row: unknown): VideoRow | undefined {
   if (!isRow(row)) return undefined;
@@ -27,7 +28,7 @@ export function videoRowOf(row: unknown): VideoRow | undefined {
   const videoUrl = filled(row.video_url);
   const userId = filled(row.user_id);
   if (id === undefined || videoUrl === undefined || userId === undefined) return undefined;
-  return isWebUrl(videoUrl) ? { id, videoUrl, userId } : undefined;
+  return isOwnVideoFileUrl(videoUrl) ? { id, videoUrl, userId } : undefined;
 }
 
 /** The texts of one column of some rows, in their order; other values are left out. */

@@ -1,7 +1,7 @@
-import { backend } from './backendClient';
+import { randomUUID } from 'expo-crypto';
 
-/** The public bucket that holds the short-video files. */
-const videoBucket = 'videos';
+import { backend } from './backendClient';
+import { videoBucket } from './videoStorage';
 
 /** What an upload needs once the clip is compressed and the thumbnail read. */
 export interface VideoUpload {
@@ -10,7 +10,7 @@ export interface VideoUpload {
   /** The thumbnail image's bytes as Base64 text. */
   thumbnail: string;
   userId: string;
-  /** The upload's time in milliseconds since the epoch; it names the file. */
+  /** The upload's time in milliseconds since the epoch; it leads the file's name. */
   now: number;
 }
 
@@ -19,9 +19,13 @@ export function uploadFailure(reason: string): Error {
   return new Error(`Exception: ${reason}`);
 }
 
-/** Where a clip uploaded at `now` is kept in the bucket. */
-export function videoObjectPath(now: number): string {
-  return `videos/${now}.mp4`;
+/**
+ * Where a clip of `userId` uploaded at `now` is kept in the bucket: in the uploader's own folder,
+ * the only one the backend lets them upload to, under the time and a random part, so that no two
+ * uploads ever ask for the same name, however close together.
+ */
+export function videoObjectPath(userId: string, now: number): string {
+  return `videos/${userId}/${now}-${randomUUID()}.mp4`;
 }
 
 /**
@@ -32,7 +36,7 @@ export function videoObjectPath(now: number): string {
  */
 export async function publishVideo({ file, thumbnail, userId, now }: VideoUpload): Promise<void> {
   const bucket = backend().storage.from(videoBucket);
-  const path = videoObjectPath(now);
+  const path = videoObjectPath(userId, now);
   const { data, error } = await bucket.upload(path, file, { contentType: 'video/mp4' });
   if (error) throw error;
   if (!data.fullPath) throw uploadFailure('Failed to upload compressed video');

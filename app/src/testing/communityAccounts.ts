@@ -55,9 +55,13 @@ export async function otherAccount(
   return { client, ...(await signUpWithProfile(client, username, picture)) };
 }
 
+// The uploader of each clip name given to addVideo, whose folder its address names.
+const uploaders = new Map<string, string>();
+
 /**
  * Uploads a video row as the account (the file itself is not needed by the pages), with its
- * thumbnail if given; the address has the form the backend accepts. Returns the video's id.
+ * thumbnail if given; the address has the form the backend accepts: a file in the uploader's
+ * folder of the backend's own bucket. Returns the video's id.
  */
 export async function addVideo(
   service: LocalService,
@@ -65,6 +69,7 @@ export async function addVideo(
   name: string,
   thumbnail?: string,
 ) {
+  uploaders.set(name, uploader.userId);
   const { data, error } = await uploader.client
     .from('videos')
     .insert({
@@ -78,5 +83,9 @@ export async function addVideo(
   return (data as { id: string }).id;
 }
 
-export const videoUrlOf = (service: LocalService, name: string) =>
-  `${service.url}/storage/v1/object/public/videos/videos/${name}.mp4`;
+/** The address of the clip that addVideo added under `name`. */
+export function videoUrlOf(service: LocalService, name: string): string {
+  const uploader = uploaders.get(name);
+  if (uploader === undefined) throw new Error(`No clip ${name} was added.`);
+  return `${service.url}/storage/v1/object/public/videos/videos/${uploader}/${name}.mp4`;
+}

@@ -22,10 +22,15 @@ function pointBackendAt(service: LocalService): settingsModule.Settings {
  * pointed at it (and the client connected, unless the file connects itself), stopped at the end.
  */
 export function backendForThisFile({ connect = true } = {}): LocalService {
-  return serviceForThisFile(async () => {
+  const service = serviceForThisFile(async () => {
     const started = await startLocalBackend();
     pointBackendAt(started);
     if (connect) await connectBackend();
     return started;
   });
+  // Test files restore their mocks after each test; the setting keeps pointing at the service.
+  beforeEach(() => {
+    pointBackendAt(service);
+  });
+  return service;
 }

@@ -46,4 +46,5 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (count: number) =>
     jest.requireActual('node:crypto').webcrypto.getRandomValues(new Uint8Array(count)),
+  randomUUID: () => jest.requireActual('node:crypto').randomUUID(),
 }));

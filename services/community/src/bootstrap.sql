@@ -98,6 +98,12 @@ alter table storage.objects
   add column if not exists owner_id text,
   add column if not exists last_accessed_at timestamptz default now();
 update storage.objects set owner_id = owner::text where owner_id is null and owner is not null;
+-- The platform's helper for policies on object names: the folders a name lies in, outermost
+-- first ("a/b/c.mp4" lies in {a,b}).
+create or replace function storage.foldername(name text) returns text[]
+  language sql immutable as $$
+  select (string_to_array(name, '/'))[1:cardinality(string_to_array(name, '/')) - 1]
+$$;
 alter table storage.objects enable row level security;
 grant select on storage.buckets to anon, authenticated, service_role;
 grant select, insert, update, delete on storage.objects to anon, authenticated, service_role;

@@ -15,6 +15,15 @@ export interface Config {
   migrationsDir: string;
   jwtSecret: string;
   anonKey: string;
+  /**
+   * The address clients reach the service at, as the app is built with it; "videos" rows may
+   * only point under it. Without it, the address the service listens on.
+   */
+  publicUrl?: string;
+  /** How old a file no "videos" row points at must be before the sweep removes it. */
+  orphanGraceMs: number;
+  /** Time between sweeps; 0 sweeps only when asked. */
+  sweepEveryMs: number;
 }
 
 export const memoryDataDir = 'memory://';
@@ -24,6 +33,11 @@ function port(text: string): number {
     throw new Error('COMMUNITY_PORT must be a port number from 0 to 65535.');
   }
   return Number(text);
+}
+
+function hours(name: string, text: string): number {
+  if (!/^\d+(\.\d+)?$/.test(text)) throw new Error(`${name} must be a number of hours.`);
+  return Number(text) * 3600_000;
 }
 
 /** The configuration from the environment, with the defaults of the local setup. */
@@ -36,8 +50,16 @@ export function readConfig(env: Record<string, string | undefined> = process.env
     migrationsDir: env.COMMUNITY_MIGRATIONS_DIR ?? resolve(repoRoot, 'supabase/migrations'),
     jwtSecret: env.COMMUNITY_JWT_SECRET ?? devKeys.backendJwtSecret,
     anonKey: env.COMMUNITY_ANON_KEY ?? devKeys.backendAnonKey,
+    orphanGraceMs: hours('COMMUNITY_ORPHAN_GRACE_HOURS', env.COMMUNITY_ORPHAN_GRACE_HOURS ?? '24'),
+    sweepEveryMs: hours('COMMUNITY_SWEEP_EVERY_HOURS', env.COMMUNITY_SWEEP_EVERY_HOURS ?? '1'),
   };
   if (env.COMMUNITY_DATABASE_URL) config.databaseUrl = env.COMMUNITY_DATABASE_URL;
+  if (env.COMMUNITY_PUBLIC_URL) {
+    if (!/^https?:\/\/[^/?#@\s]+$/.test(env.COMMUNITY_PUBLIC_URL)) {
+      throw new Error('COMMUNITY_PUBLIC_URL must be http(s)://host[:port], without a path.');
+    }
+    config.publicUrl = env.COMMUNITY_PUBLIC_URL;
+  }
   if (config.jwtSecret.length < 32 || config.anonKey === '') {
     throw new Error(
       'COMMUNITY_JWT_SECRET needs 32 characters or more; COMMUNITY_ANON_KEY may not be empty.',

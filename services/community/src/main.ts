@@ -11,9 +11,9 @@ function demoAsked(value = '0'): boolean {
 }
 
 /** Seeds the demo community and says what came of it; after a failure the service runs on. */
-async function seedDemo(url: string, anonKey: string): Promise<string> {
+async function seedDemo(url: string, anonKey: string, publicUrl: string): Promise<string> {
   try {
-    const seeded = await seedDemoCommunity(url, anonKey);
+    const seeded = await seedDemoCommunity(url, anonKey, publicUrl);
     return seeded === undefined
       ? 'demo community not seeded: the backend has videos already'
       : `demo community seeded: ${seeded.videos.length} videos by ${seeded.accounts.length} users`;
@@ -28,7 +28,7 @@ try {
   const withDemo = demoAsked(process.env.COMMUNITY_DEMO);
   const service = await startCommunityService(config);
   // Seeded before the service announces itself, so that whoever waits for it finds the videos.
-  const demo = withDemo ? await seedDemo(service.url, config.anonKey) : '';
+  const demo = withDemo ? await seedDemo(service.url, config.anonKey, service.publicUrl) : '';
   console.log(`community service listening on ${service.url}`);
   if (demo !== '') console.log(demo);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -11,20 +11,30 @@ import { type Config, memoryDataDir, readConfig } from './config';
 import type { Database } from './connection';
 import { openDatabase } from './database';
 import { BodyTooLarge, header, sendEmpty, sendJson } from './http';
-import { oneAtATime } from './oneAtATime';
+import { oneAtATimePerName } from './oneAtATimePerName';
 import { handleRest } from './rest';
 import { loadSchemaCache } from './schemaCache';
 import { handleStorage, type StorageContext } from './storage';
+import { sweepOrphans } from './sweepOrphans';
 
 export interface CommunityService {
   /** The base URL, without a trailing slash. */
   url: string;
+  /** The address clients reach it at, under which "videos" rows point: `url` unless configured. */
+  publicUrl: string;
   /** The service's own connection, outside row-level security: for an operator's work. */
   database: Database;
   /** Where object files live, one folder per bucket. */
   filesDir: string;
+  /**
+   * Sweeps bucket "videos" now, as its timer does: removes the files no "videos" row points at
+   * that are older than `graceMs` (by default the configured grace). Answers their names.
+   */
+  sweepOrphans(graceMs?: number): Promise<string[]>;
   close(): Promise<void>;
 }
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : error);
 
 const corsHeaders = {
   'Access-Control-Allow-Origin': '*',
@@ -65,7 +75,7 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
     config.dataDir === memoryDataDir
       ? await mkdtemp(join(tmpdir(), 'community-storage-'))
       : join(config.dataDir, 'storage');
-  const storage: StorageContext = { db, filesDir, inTurn: oneAtATime() };
+  const storage: StorageContext = { db, filesDir, inTurn: oneAtATimePerName() };
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
     for (const [name, value] of Object.entries(corsHeaders)) response.setHeader(name, value);
@@ -157,7 +167,7 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
         });
         return;
       }
-      console.error('community service error:', error instanceof Error ? error.message : error);
+      console.error('community service error:', messageOf(error));
       sendJson(response, 500, { message: 'Internal server error' });
     });
   });
@@ -178,13 +188,52 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
   }
   const { port } = server.address() as AddressInfo;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  const url = `http://${host}:${port}`;
+  const publicUrl = config.publicUrl ?? url;
+  const stopServing = async () => {
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  };
+  try {
+    // New "videos" rows may only point under this address (supabase/migrations/0007).
+    await db.query(
+      `insert into private.deployment (backend_url) values ($1)
+       on conflict (only_row) do update set backend_url = excluded.backend_url`,
+      [publicUrl],
+    );
+  } catch (error) {
+    await stopServing();
+    await removeFiles();
+    throw error;
+  }
+
+  // Sweeps run one after the other; on a timer, the first at the start.
+  let sweeping: Promise<unknown> = Promise.resolve();
+  const sweep = (graceMs = config.orphanGraceMs) => {
+    const run = sweeping.then(() => sweepOrphans(storage, graceMs));
+    sweeping = run.catch(() => undefined);
+    return run;
+  };
+  const sweepOnTimer = () => {
+    sweep().catch((error: unknown) => {
+      console.error('community service: the sweep of bucket "videos" failed:', messageOf(error));
+    });
+  };
+  let timer: ReturnType<typeof setInterval> | undefined;
+  if (config.sweepEveryMs > 0) {
+    sweepOnTimer();
+    timer = setInterval(sweepOnTimer, config.sweepEveryMs);
+  }
   return {
-    url: `http://${host}:${port}`,
+    url,
+    publicUrl,
     database: db,
     filesDir,
+    sweepOrphans: sweep,
     close: async () => {
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      clearInterval(timer);
+      await stopServing();
+      await sweeping;
       await db.close();
       await removeFiles();
     },

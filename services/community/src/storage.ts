@@ -1,14 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { createReadStream } from 'node:fs';
-import { mkdir, rename, rm, rmdir, stat, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { stat } from 'node:fs/promises';
 import { pipeline } from 'node:stream/promises';
 
 import { type Caller, transactionAs } from './caller';
-import type { Database } from './connection';
+import type { Database, Queryable } from './connection';
 import { header, readBody, sendJson } from './http';
 import { mimeTypeAllowed } from './mimeTypes';
+import { objectFilePath, removeEmptyFolders, removeObjectFile, storeFile } from './objectFiles';
+import type { InTurn } from './oneAtATimePerName';
 
 const uploadLimit = 200 * 1024 * 1024;
 // The platform's limit of names in one removal; a name is at most 1024 characters, each of
@@ -21,11 +22,15 @@ export interface StorageContext {
   /** Where object files live, one folder per bucket. */
   filesDir: string;
   /**
-   * Takes the uploads' and removals' transactions and file changes one at a time, so that a
-   * removal's files, taken after its commit, are never those of a later upload of the same name.
+   * Takes the uploads', removals' and sweeps' transactions and file changes in turn per object
+   * (named "<bucket>/<name>"), so that a removal's files, taken after its commit, are never those
+   * of a later upload of the same name; work on other objects runs alongside.
    */
-  inTurn: <T>(work: () => Promise<T>) => Promise<T>;
+  inTurn: InTurn;
 }
+
+/** The name an object's turns are taken under. */
+export const objectKey = (bucket: string, name: string) => `${bucket}/${name}`;
 
 class StorageError extends Error {
   constructor(
@@ -51,10 +56,6 @@ function objectName(segments: string[]): string {
       .every((part) => part !== '' && part !== '.' && part !== '..' && !/[\\\0]/.test(part));
   if (!valid) throw new StorageError(400, 'InvalidKey', `Invalid key: ${name}`);
   return name;
-}
-
-function filePath(context: StorageContext, bucket: string, name: string): string {
-  return join(context.filesDir, bucket, ...name.split('/'));
 }
 
 function mimeOf(name: string, declared: string): string {
@@ -90,8 +91,8 @@ interface BucketLimits {
 }
 
 /** The bucket's limits; a bucket that does not exist is answered 404. */
-async function bucketLimits(context: StorageContext, bucket: string): Promise<BucketLimits> {
-  const found = await context.db.query<BucketLimits>(
+async function bucketLimits(db: Queryable, bucket: string): Promise<BucketLimits> {
+  const found = await db.query<BucketLimits>(
     'select file_size_limit, allowed_mime_types from storage.buckets where id = $1',
     [bucket],
   );
@@ -100,15 +101,8 @@ async function bucketLimits(context: StorageContext, bucket: string): Promise<Bu
   return limits;
 }
 
-/** The bucket's size and type limits, checked before anything is stored. */
-async function checkedFile(
-  context: StorageContext,
-  request: IncomingMessage,
-  bucket: string,
-  name: string,
-) {
-  const limits = await bucketLimits(context, bucket);
-  const file = await uploadedFile(request, name);
+/** Refuses a file over the bucket's size limit or of a type it does not take. */
+function checkLimits(limits: BucketLimits, file: { bytes: Buffer; type: string }): void {
   if (limits.file_size_limit !== null && file.bytes.length > Number(limits.file_size_limit)) {
     throw new StorageError(
       413,
@@ -119,7 +113,6 @@ async function checkedFile(
   if (!mimeTypeAllowed(file.type, limits.allowed_mime_types)) {
     throw new StorageError(415, 'invalid_mime_type', `mime type ${file.type} is not supported`);
   }
-  return file;
 }
 
 // Object names map to nested files, so a name cannot also be a folder, nor a folder a file.
@@ -134,6 +127,13 @@ function clashOr(error: unknown): unknown {
   );
 }
 
+/**
+ * Stores an upload: its row, as the caller, then its file, both within the name's turn. The file
+ * is written after the commit, so that the transaction, which on PGlite holds the whole database,
+ * waits for no file work; until the file is in place the object is not served, and a name whose
+ * file cannot be placed loses its row again. A stop in between leaves a row without a file, which
+ * no "videos" row names and the sweep removes.
+ */
 async function upload(
   context: StorageContext,
   caller: Caller,
@@ -141,11 +141,12 @@ async function upload(
   bucket: string,
   name: string,
 ) {
-  const file = await checkedFile(context, request, bucket, name);
-  const target = filePath(context, bucket, name);
+  const file = await uploadedFile(request, name);
   const owner = caller.claims.sub ?? null;
-  return context.inTurn(() =>
-    transactionAs(context.db, caller, async (tx) => {
+  const target = objectFilePath(context.filesDir, bucket, name);
+  return context.inTurn([objectKey(bucket, name)], async () => {
+    const id = await transactionAs(context.db, caller, async (tx) => {
+      checkLimits(await bucketLimits(tx, bucket), file);
       const inserted = await tx.query<{ id: string }>(
         `insert into storage.objects (bucket_id, name, owner, owner_id, metadata)
          values ($1, $2, $3, $4, $5) returning id`,
@@ -157,21 +158,18 @@ async function upload(
           JSON.stringify({ mimetype: file.type, size: file.bytes.length }),
         ],
       );
-      // The row is only committed once the file is in place.
-      await mkdir(dirname(target), { recursive: true }).catch((error: unknown) => {
-        throw clashOr(error);
-      });
-      const partial = `${target}.${process.pid}.partial`;
-      try {
-        await writeFile(partial, file.bytes);
-        await rename(partial, target);
-      } catch (error) {
-        await rm(partial, { force: true });
-        throw clashOr(error);
-      }
-      return { Key: `${bucket}/${name}`, Id: inserted.rows[0]?.id };
-    }),
-  );
+      return inserted.rows[0]?.id;
+    });
+    try {
+      await storeFile(context.filesDir, target, file.bytes);
+    } catch (error) {
+      // The name is free again; should even that fail, the row without a file is the sweep's.
+      await context.db.query('delete from storage.objects where id = $1', [id]).catch(() => {});
+      await removeEmptyFolders(context.filesDir, bucket, target);
+      throw clashOr(error);
+    }
+    return { Key: `${bucket}/${name}`, Id: id };
+  });
 }
 
 /** The object names of a removal, `{"prefixes": [...]}`, all checked before any is removed. */
@@ -199,20 +197,6 @@ async function removalNames(request: IncomingMessage): Promise<string[]> {
   });
 }
 
-/** Removes an object's file and the folders it leaves empty, so their names are free again. */
-async function removeFile(context: StorageContext, bucket: string, name: string): Promise<void> {
-  const path = filePath(context, bucket, name);
-  await rm(path, { force: true });
-  const bucketDir = join(context.filesDir, bucket);
-  for (let dir = dirname(path); dir !== bucketDir; dir = dirname(dir)) {
-    const emptied = await rmdir(dir).then(
-      () => true,
-      () => false,
-    );
-    if (!emptied) return;
-  }
-}
-
 /**
  * Deletes, as the caller, the rows of the named objects that its policies let it delete, and
  * answers them as the platform does; names it may not delete, or that do not exist, are left out.
@@ -225,8 +209,9 @@ async function remove(
   bucket: string,
 ) {
   const names = await removalNames(request);
-  await bucketLimits(context, bucket);
-  return context.inTurn(async () => {
+  await bucketLimits(context.db, bucket);
+  const keys = names.map((name) => objectKey(bucket, name));
+  return context.inTurn(keys, async () => {
     const removed = await transactionAs(context.db, caller, (tx) =>
       tx.query<{ name: string }>(
         `delete from storage.objects where bucket_id = $1 and name = any($2::text[])
@@ -235,18 +220,31 @@ async function remove(
         [bucket, names],
       ),
     );
-    for (const { name } of removed.rows) {
-      // The row is gone either way; a file left behind is never served and is replaced by
-      // the next upload of its name.
-      await removeFile(context, bucket, name).catch((error: unknown) => {
-        console.error(
-          'community service: a removed object kept its file:',
-          error instanceof Error ? error.message : error,
-        );
-      });
-    }
+    await removeObjectFiles(
+      context,
+      bucket,
+      removed.rows.map((row) => row.name),
+    );
     return removed.rows;
   });
+}
+
+/** Removes the files of objects whose rows were deleted, and the folders they leave empty. */
+export async function removeObjectFiles(
+  context: StorageContext,
+  bucket: string,
+  names: string[],
+): Promise<void> {
+  for (const name of names) {
+    // The row is gone either way; a file left behind is never served and is replaced by the
+    // next upload of its name.
+    await removeObjectFile(context.filesDir, bucket, name).catch((error: unknown) => {
+      console.error(
+        'community service: a removed object kept its file:',
+        error instanceof Error ? error.message : error,
+      );
+    });
+  }
 }
 
 function storageFailure(error: unknown): StorageError | undefined {
@@ -273,7 +271,7 @@ async function download(
     [bucket, name],
   );
   const object = found.rows[0];
-  const path = filePath(context, bucket, name);
+  const path = objectFilePath(context.filesDir, bucket, name);
   const size =
     object === undefined
       ? undefined

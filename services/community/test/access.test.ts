@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { before, describe, it } from 'node:test';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
@@ -25,9 +26,9 @@ interface Case {
   change(fixture: Fixture): Row;
 }
 
-/** The public URL form of an object in bucket "videos", on any backend address. */
-const publicVideoUrl = (name: string, base = 'http://127.0.0.1:54321') =>
-  `${base}/storage/v1/object/public/videos/videos/${name}.mp4`;
+/** The public URL of a file of `owner` in this backend's bucket "videos", as new rows hold. */
+const publicVideoUrl = (owner: string, name: string) =>
+  `${service.url}/storage/v1/object/public/videos/videos/${owner}/${name}.mp4`;
 
 const tables: Case[] = [
   {
@@ -48,7 +49,11 @@ const tables: Case[] = [
     table: 'videos',
     ownerHasProfile: true,
     updated: false,
-    row: (owner) => ({ user_id: owner, video_url: publicVideoUrl(owner), thumbnail_url: 'AAAA' }),
+    row: (owner) => ({
+      user_id: owner,
+      video_url: publicVideoUrl(owner, 'own'),
+      thumbnail_url: 'AAAA',
+    }),
     change: () => ({ thumbnail_url: 'BBBB' }),
   },
   {
@@ -95,7 +100,7 @@ before(async () => {
   const insertVideo = async (n: number) => {
     const { data, error } = await target.client
       .from('videos')
-      .insert({ user_id: target.userId, video_url: publicVideoUrl(`t${n}`) })
+      .insert({ user_id: target.userId, video_url: publicVideoUrl(target.userId, `t${n}`) })
       .select('id')
       .single();
     assert.equal(error, null);
@@ -175,7 +180,7 @@ describe('server-set columns and keys: clients write only what their features wr
     const { client, userId } = await service.signedUpClient('keys');
     const video = await client
       .from('videos')
-      .insert({ user_id: userId, video_url: publicVideoUrl(`keys-${userId}`) })
+      .insert({ user_id: userId, video_url: publicVideoUrl(userId, 'keys') })
       .select('id')
       .single();
     const comment = await client
@@ -212,7 +217,7 @@ describe('server-set columns and keys: clients write only what their features wr
       write: (o) =>
         o.client.from('videos').insert({
           user_id: o.userId,
-          video_url: publicVideoUrl('future'),
+          video_url: publicVideoUrl(o.userId, 'future'),
           created_at: later,
         }),
     },
@@ -221,7 +226,7 @@ describe('server-set columns and keys: clients write only what their features wr
       write: (o) =>
         o.client
           .from('videos')
-          .insert({ id: someId, user_id: o.userId, video_url: publicVideoUrl('own-id') }),
+          .insert({ id: someId, user_id: o.userId, video_url: publicVideoUrl(o.userId, 'own-id') }),
     },
     {
       name: 'a back-dated comment',
@@ -336,62 +341,150 @@ describe('rows point where they claim', () => {
     writer = await service.signedUpClient('pointer');
   });
 
-  const urls: { url: string; allowed: boolean }[] = [
-    { url: publicVideoUrl('1700000000000'), allowed: true },
-    { url: publicVideoUrl('1', 'https://project.example.test'), allowed: true },
-    { url: publicVideoUrl('1', 'http://[::1]:54321'), allowed: true },
-    { url: 'javascript:alert(document.cookie)', allowed: false },
-    { url: 'data:video/mp4;base64,AAAA', allowed: false },
-    { url: 'https://elsewhere.example.test/clip.mp4', allowed: false },
+  // Each address is made from this backend's address, the writer's id and another user's.
+  type Address = (base: URL, mine: string, theirs: string) => string;
+  const file = (base: URL | string, path: string) =>
+    `${String(base).replace(/\/$/, '')}/storage/v1/object/public/videos/${path}`;
+  const urls: { name: string; url: Address; allowed: boolean }[] = [
     {
-      url: 'ftp://project.example.test/storage/v1/object/public/videos/videos/1.mp4',
+      name: "a file in the uploader's folder",
+      url: (base, mine) => file(base, `videos/${mine}/1700000000000-${randomUUID()}.mp4`),
+      allowed: true,
+    },
+    {
+      name: 'a file deeper in that folder',
+      url: (base, mine) => file(base, `videos/${mine}/a/b.mp4`),
+      allowed: true,
+    },
+    // Another backend's address.
+    {
+      name: 'another host',
+      url: (_, mine) => file('https://project.example.test', `videos/${mine}/a.mp4`),
       allowed: false,
     },
     {
-      url: 'HTTPS://project.example.test/storage/v1/object/public/videos/videos/1.mp4',
+      name: 'another scheme',
+      url: (base, mine) => file(`https://${base.host}`, `videos/${mine}/a.mp4`),
       allowed: false,
     },
     {
-      url: 'https://user@elsewhere.example.test/storage/v1/object/public/videos/a.mp4',
-      allowed: false,
-    },
-    { url: 'https://project.example.test/storage/v1/object/public/avatars/a.mp4', allowed: false },
-    { url: 'https://project.example.test/storage/v1/object/sign/videos/a.mp4', allowed: false },
-    { url: 'https://project.example.test/storage/v1/object/public/videos', allowed: false },
-    { url: 'https://project.example.test/storage/v1/object/public/videos/', allowed: false },
-    { url: 'https://project.example.test/storage/v1/object/public/videos//a.mp4', allowed: false },
-    {
-      url: 'https://project.example.test/storage/v1/object/public/videos/a.mp4?x=1',
-      allowed: false,
-    },
-    { url: 'https://project.example.test/storage/v1/object/public/videos/a.mp4#t', allowed: false },
-    {
-      url: 'https://project.example.test/storage/v1/object/public/videos/../../../rest/v1/x',
+      name: 'another port',
+      url: (base, mine) =>
+        file(`http://${base.hostname}:${Number(base.port) + 1}`, `videos/${mine}/a.mp4`),
       allowed: false,
     },
     {
-      url: 'https://project.example.test/storage/v1/object/public/videos/%2E%2e/x',
+      name: 'the same machine by another name',
+      url: (base, mine) => file(`http://localhost:${base.port}`, `videos/${mine}/a.mp4`),
       allowed: false,
     },
     {
-      url: 'https://project.example.test/storage/v1/object/public/videos/a%2F..%2Fb',
+      name: 'a host that starts as this one',
+      url: (base, mine) => file(`http://${base.host}.evil.example`, `videos/${mine}/a.mp4`),
       allowed: false,
     },
-    { url: 'https://project.example.test/storage/v1/object/public/videos/a b.mp4', allowed: false },
     {
-      url: 'https://project.example.test/storage/v1/object/public/videos/a\\..\\b',
+      name: 'this address as the user part of another host',
+      url: (base, mine) => file(`http://${base.host}@evil.example`, `videos/${mine}/a.mp4`),
+      allowed: false,
+    },
+    {
+      name: 'a user part before this host',
+      url: (base, mine) => file(`http://user@${base.host}`, `videos/${mine}/a.mp4`),
+      allowed: false,
+    },
+    {
+      name: 'this address in capitals',
+      url: (base, mine) => file(`HTTP://${base.host}`, `videos/${mine}/a.mp4`),
+      allowed: false,
+    },
+    { name: 'a script', url: () => 'javascript:alert(document.cookie)', allowed: false },
+    { name: 'inline data', url: () => 'data:video/mp4;base64,AAAA', allowed: false },
+    // This backend, but not a file of the uploader.
+    {
+      name: 'the old form, a file named by its time alone',
+      url: (base) => file(base, 'videos/1700000000000.mp4'),
+      allowed: false,
+    },
+    {
+      name: "a file in another user's folder",
+      url: (base, _, theirs) => file(base, `videos/${theirs}/a.mp4`),
+      allowed: false,
+    },
+    {
+      name: "a folder whose name starts with the uploader's id",
+      url: (base, mine) => file(base, `videos/${mine}0/a.mp4`),
+      allowed: false,
+    },
+    {
+      name: 'the uploader\'s id outside folder "videos"',
+      url: (base, mine) => file(base, `${mine}/a.mp4`),
+      allowed: false,
+    },
+    {
+      name: 'another bucket',
+      url: (base, mine) => file(base, `videos/${mine}/a.mp4`).replace('/videos/', '/avatars/'),
+      allowed: false,
+    },
+    {
+      name: 'a signed address',
+      url: (base, mine) => file(base, `videos/${mine}/a.mp4`).replace('/public/', '/sign/'),
+      allowed: false,
+    },
+    // The uploader's folder, but an address that is not a plain file path.
+    {
+      name: 'the folder itself',
+      url: (base, mine) => file(base, `videos/${mine}/`),
+      allowed: false,
+    },
+    {
+      name: 'an empty part',
+      url: (base, mine) => file(base, `videos/${mine}//a.mp4`),
+      allowed: false,
+    },
+    {
+      name: 'a query',
+      url: (base, mine) => file(base, `videos/${mine}/a.mp4?x=1`),
+      allowed: false,
+    },
+    {
+      name: 'a fragment',
+      url: (base, mine) => file(base, `videos/${mine}/a.mp4#t`),
+      allowed: false,
+    },
+    {
+      name: 'dot parts that climb out',
+      url: (base, mine) => file(base, `videos/${mine}/../../../../rest/v1/x`),
+      allowed: false,
+    },
+    {
+      name: 'encoded dot parts',
+      url: (base, mine) => file(base, `videos/${mine}/%2E%2e/x`),
+      allowed: false,
+    },
+    {
+      name: 'an encoded slash',
+      url: (base, mine) => file(base, `videos/${mine}/a%2F..%2Fb`),
+      allowed: false,
+    },
+    { name: 'a space', url: (base, mine) => file(base, `videos/${mine}/a b.mp4`), allowed: false },
+    {
+      name: 'backslashes',
+      url: (base, mine) => file(base, `videos/${mine}/a\\..\\b`),
       allowed: false,
     },
   ];
-  for (const { url, allowed } of urls) {
-    it(`${allowed ? 'takes' : 'refuses'} the video URL ${url}`, async () => {
+  for (const { name, url, allowed } of urls) {
+    it(`${allowed ? 'takes' : 'refuses'} a video URL of ${name}`, async () => {
+      const videoUrl = url(new URL(service.url), writer.userId, fixture.target);
       const result = await writer.client
         .from('videos')
-        .insert({ user_id: writer.userId, video_url: url })
+        .insert({ user_id: writer.userId, video_url: videoUrl })
         .select('video_url');
-      if (allowed) assert.deepEqual([result.error, result.data], [null, [{ video_url: url }]]);
-      else {
-        assert.equal(result.error?.code, '23514');
+      if (allowed) {
+        assert.deepEqual([result.error, result.data], [null, [{ video_url: videoUrl }]]);
+      } else {
+        assert.equal(result.error?.code, '23514', videoUrl);
         assert.equal(result.status, 400);
       }
     });
@@ -433,7 +526,7 @@ describe('a video removed by its owner', () => {
   it('takes its likes along and leaves its file in the bucket', async () => {
     const owner = await service.signedUpClient('clipper');
     const fan = await service.signedUpClient('fan');
-    const path = `videos/${Date.now()}-liked.mp4`;
+    const path = `videos/${owner.userId}/${Date.now()}-liked.mp4`;
     const stored = await owner.client.storage
       .from('videos')
       .upload(path, new Uint8Array(16), { contentType: 'video/mp4' });

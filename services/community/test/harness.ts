@@ -29,6 +29,8 @@ export interface Harness {
   signedUpClient(username?: string): Promise<{ client: SupabaseClient; userId: string }>;
   /** Runs a statement on the service's database as its operator, outside row-level security. */
   asOperator(sql: string, params?: unknown[]): Promise<unknown[]>;
+  /** Sweeps bucket "videos" with the given grace; answers the names of the objects removed. */
+  sweepOrphans(graceMs: number): Promise<string[]>;
 }
 
 let accounts = 0;
@@ -158,6 +160,7 @@ export function serviceUnderTest({ storedBefore }: { storedBefore?: StoredBefore
       return { client, userId: data.user.id };
     },
     asOperator: async (sql, params) => (await (await running()).database.query(sql, params)).rows,
+    sweepOrphans: async (graceMs) => (await running()).sweepOrphans(graceMs),
   };
   before(() => harness.started());
   after(async () => {

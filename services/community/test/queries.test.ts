@@ -118,15 +118,14 @@ describe('followers', () => {
 });
 
 describe('videos and likes', () => {
-  const urls = Array.from(
-    { length: 23 },
-    (_, i) => `http://127.0.0.1/storage/v1/object/public/videos/videos/${i}.mp4`,
-  );
+  const urls: string[] = [];
 
   before(async () => {
     // Alternating uploaders, oldest first, so "newest first" is the reverse of this list.
-    for (const [i, url] of urls.entries()) {
+    for (let i = 0; i < 23; i += 1) {
       const owner = i % 2 === 0 ? alice : bob;
+      const url = `${service.url}/storage/v1/object/public/videos/videos/${owner.userId}/${i}.mp4`;
+      urls.push(url);
       const { error } = await owner.client
         .from('videos')
         .insert({ user_id: owner.userId, video_url: url, thumbnail_url: `thumb${i}` });

@@ -142,7 +142,7 @@ describe('table interface input checks', () => {
       .from('videos')
       .insert({
         user_id: userId,
-        video_url: `${service.url}/storage/v1/object/public/videos/videos/1.mp4`,
+        video_url: `${service.url}/storage/v1/object/public/videos/videos/${userId}/1.mp4`,
       })
       .select('id')
       .single();

@@ -83,7 +83,7 @@ describe('the demo community', () => {
       assert.equal(row?.user_id, idOf(clip.by), `clip ${clip.number}`);
       const url: string = String(row?.video_url);
       const path = new RegExp(
-        `^${service.url}/storage/v1/object/public/videos/(videos/\\d+\\.mp4)$`,
+        `^${service.url}/storage/v1/object/public/videos/(videos/${idOf(clip.by)}/\\d+-[0-9a-f-]{36}\\.mp4)$`,
       ).exec(url)?.[1];
       assert.ok(path !== undefined, url);
       paths.add(path);

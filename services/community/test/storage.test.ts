@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
 import { existsSync, readdirSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
@@ -16,11 +17,16 @@ const publicUrl = (path: string) =>
 const onDisk = (path: string) => existsSync(join(service.filesDir, 'videos', ...path.split('/')));
 const tokenOf = async (client: SupabaseClient) =>
   String((await client.auth.getSession()).data.session?.access_token);
+/** A name in the user's own folder of bucket "videos", the only place they may upload to. */
+const ownName = (userId: string, name: string) => `videos/${userId}/${name}`;
+let names = 0;
+/** A new name in the user's own folder. */
+const newName = (userId: string) => ownName(userId, `${Date.now()}-${(names += 1)}.mp4`);
 
 describe('storage bucket "videos"', () => {
   it('uploads once, serves the public URL without a key and answers ranges', async () => {
-    const { client } = await service.signedUpClient('uploader');
-    const path = `videos/${Date.now()}.mp4`;
+    const { client, userId } = await service.signedUpClient('uploader');
+    const path = newName(userId);
     const upload = await client.storage
       .from('videos')
       .upload(path, bytes, { contentType: 'video/mp4' });
@@ -59,8 +65,8 @@ describe('storage bucket "videos"', () => {
   });
 
   it('takes a Blob as form data', async () => {
-    const { client } = await service.signedUpClient('blob');
-    const path = `videos/${Date.now()}-blob.mp4`;
+    const { client, userId } = await service.signedUpClient('blob');
+    const path = newName(userId);
     const upload = await client.storage
       .from('videos')
       .upload(path, new Blob([bytes], { type: 'video/mp4' }));
@@ -102,6 +108,111 @@ describe('storage bucket "videos"', () => {
   }
 });
 
+describe('object names: each user uploads under their own id only', () => {
+  let me: { client: SupabaseClient; userId: string };
+  let other: { client: SupabaseClient; userId: string };
+  before(async () => {
+    me = await service.signedUpClient('namer');
+    other = await service.signedUpClient('squatted');
+  });
+  const upload = (client: SupabaseClient, path: string, body: Uint8Array = bytes) =>
+    client.storage.from('videos').upload(path, body, { contentType: 'video/mp4' });
+
+  const names: { name: string; path(mine: string, theirs: string): string; taken: boolean }[] = [
+    { name: 'in their own folder', path: (mine) => `videos/${mine}/a.mp4`, taken: true },
+    { name: 'deeper in their own folder', path: (mine) => `videos/${mine}/a/b.mp4`, taken: true },
+    {
+      name: "in another user's folder",
+      path: (_, theirs) => `videos/${theirs}/a.mp4`,
+      taken: false,
+    },
+    {
+      name: 'of the old form, the time alone',
+      path: () => `videos/${Date.now()}.mp4`,
+      taken: false,
+    },
+    { name: 'their id itself', path: (mine) => `videos/${mine}`, taken: false },
+    { name: 'their id outside "videos/"', path: (mine) => `${mine}/a.mp4`, taken: false },
+    { name: 'in another top folder', path: (mine) => `clips/${mine}/a.mp4`, taken: false },
+    { name: 'their id with more to it', path: (mine) => `videos/${mine}0/a.mp4`, taken: false },
+    {
+      name: 'their id in capitals',
+      path: (mine) => `videos/${mine.toUpperCase()}/a.mp4`,
+      taken: false,
+    },
+  ];
+  for (const { name, path, taken } of names) {
+    it(`${taken ? 'takes' : 'refuses'} a name ${name}`, async () => {
+      const stored = await upload(me.client, path(me.userId, other.userId));
+      if (taken) assert.equal(stored.error, null);
+      else {
+        assert.equal(stored.error?.message, 'new row violates row-level security policy');
+        assert.equal((stored.error as { status?: number }).status, 403);
+      }
+      const served = await fetch(publicUrl(path(me.userId, other.userId)));
+      assert.equal(served.status, taken ? 200 : 404);
+    });
+  }
+
+  it('leaves the name another user tried to take free for its owner', async () => {
+    const path = newName(other.userId);
+    assert.notEqual((await upload(me.client, path, bytes.slice(0, 8))).error, null);
+    assert.equal((await upload(other.client, path)).error, null);
+    assert.deepEqual(new Uint8Array(await (await fetch(publicUrl(path))).arrayBuffer()), bytes);
+  });
+
+  it('takes uploads of two users in the same millisecond, named as the app names them', async () => {
+    const now = Date.now();
+    const path = (userId: string) => `videos/${userId}/${now}-${randomUUID()}.mp4`;
+    const uploads = [
+      { ...me, path: path(me.userId), body: bytes.slice(0, 16) },
+      { ...other, path: path(other.userId), body: bytes.slice(16, 48) },
+    ];
+    const answers = await Promise.all(
+      uploads.map(({ client, path, body }) => upload(client, path, body)),
+    );
+    assert.deepEqual(
+      answers.map((answer) => answer.error),
+      [null, null],
+    );
+    for (const { path, body } of uploads) {
+      assert.deepEqual(new Uint8Array(await (await fetch(publicUrl(path))).arrayBuffer()), body);
+    }
+  });
+
+  it('stores one of several uploads of one name sent together, and answers the others 409', async () => {
+    const path = newName(me.userId);
+    const bodies = Array.from({ length: 6 }, (_, i) => bytes.slice(i, i + 8));
+    const answers = await Promise.all(bodies.map((body) => upload(me.client, path, body)));
+    const stored = answers.flatMap((answer, i) => (answer.error === null ? [bodies[i]] : []));
+    assert.equal(stored.length, 1);
+    for (const answer of answers.filter((one) => one.error !== null)) {
+      assert.equal(answer.error?.message, 'The resource already exists');
+    }
+    assert.deepEqual(new Uint8Array(await (await fetch(publicUrl(path))).arrayBuffer()), stored[0]);
+    const rows = await service.asOperator('select 1 from storage.objects where name = $1', [path]);
+    assert.equal(rows.length, 1);
+  });
+
+  it('stores uploads into a folder that a removal empties at the same time', async () => {
+    for (let round = 0; round < 20; round += 1) {
+      const folder = ownName(me.userId, `shared-${Date.now()}-${round}`);
+      assert.equal((await upload(me.client, `${folder}/first.mp4`)).error, null);
+      const later = [1, 2, 3, 4].map((n) => `${folder}/${n}.mp4`);
+      const [removal, ...uploads] = await Promise.all([
+        me.client.storage.from('videos').remove([`${folder}/first.mp4`]),
+        ...later.map((path) => upload(me.client, path)),
+      ]);
+      assert.deepEqual(
+        [removal, ...uploads].map((answer) => answer.error),
+        [null, null, null, null, null],
+        `round ${round}`,
+      );
+      for (const path of later) assert.equal(onDisk(path), true, path);
+    }
+  });
+});
+
 describe('the bucket serves media only', () => {
   const types: { type: string; allowed: boolean; form?: boolean }[] = [
     { type: 'video/mp4', allowed: true },
@@ -117,12 +228,10 @@ describe('the bucket serves media only', () => {
     // The client's own default when no type is given.
     { type: 'text/plain;charset=UTF-8', allowed: false },
   ];
-  let uploads = 0;
   for (const { type, allowed, form = false } of types) {
     it(`${allowed ? 'takes' : 'refuses'} ${type}${form ? ' as form data' : ''}`, async () => {
-      const { client } = await service.signedUpClient('typed');
-      uploads += 1;
-      const path = `videos/${Date.now()}-${uploads}.mp4`;
+      const { client, userId } = await service.signedUpClient('typed');
+      const path = newName(userId);
       const upload = await client.storage
         .from('videos')
         .upload(path, form ? new Blob([bytes], { type }) : bytes, { contentType: type });
@@ -139,8 +248,8 @@ describe('the bucket serves media only', () => {
   }
 
   it('refuses a file over the bucket size limit', async () => {
-    const { client } = await service.signedUpClient('large');
-    const path = `videos/${Date.now()}-large.mp4`;
+    const { client, userId } = await service.signedUpClient('large');
+    const path = newName(userId);
     const upload = await client.storage
       .from('videos')
       .upload(path, new Uint8Array(50 * 1024 * 1024 + 1), { contentType: 'video/mp4' });
@@ -164,9 +273,9 @@ describe('storage edge cases', () => {
   ];
   for (const { name, first, second } of clashes) {
     it(`answers 409 for ${name} and keeps the first object`, async () => {
-      const { client } = await service.signedUpClient('clash');
+      const { client, userId } = await service.signedUpClient('clash');
       const token = await tokenOf(client);
-      const folder = `clash-${Date.now()}`;
+      const folder = ownName(userId, `clash-${Date.now()}`);
       assert.equal((await post(token, `${folder}/${first}`)).status, 200);
       const clashing = await post(token, `${folder}/${second}`);
       assert.equal(clashing.status, 409);
@@ -181,9 +290,9 @@ describe('storage edge cases', () => {
   }
 
   it('keeps nothing of an upload cut off midway and takes the next one at its path', async () => {
-    const { client } = await service.signedUpClient('cut');
+    const { client, userId } = await service.signedUpClient('cut');
     const token = await tokenOf(client);
-    const name = `cut-${Date.now()}.mp4`;
+    const name = newName(userId);
     const declared = 4 * 1024 * 1024;
     await new Promise<void>((resolve) => {
       const upload = httpRequest(`${service.url}/storage/v1/object/videos/${name}`, {
@@ -207,7 +316,7 @@ describe('storage edge cases', () => {
     assert.equal((await post(token, name)).status, 200);
     assert.deepEqual(new Uint8Array(await (await fetch(publicUrl(name))).arrayBuffer()), bytes);
     assert.equal((await rows()).length, 1);
-    const files = readdirSync(join(service.filesDir, 'videos'), { recursive: true });
+    const files = readdirSync(service.filesDir, { recursive: true });
     assert.deepEqual(
       files.filter((file) => String(file).endsWith('.partial')),
       [],
@@ -217,9 +326,9 @@ describe('storage edge cases', () => {
   it('refuses an upload with the token of a deleted account', async () => {
     const { client, userId } = await service.signedUpClient('deleted');
     const token = await tokenOf(client);
-    assert.equal((await post(token, `alive-${Date.now()}.mp4`)).status, 200);
+    assert.equal((await post(token, newName(userId))).status, 200);
     await service.asOperator('delete from auth.users where id = $1', [userId]);
-    const path = `gone-${Date.now()}.mp4`;
+    const path = newName(userId);
     const upload = await post(token, path);
     assert.equal(upload.status, 403);
     assert.equal(((await upload.json()) as { error: string }).error, 'Unauthorized');
@@ -230,11 +339,10 @@ describe('storage edge cases', () => {
 
 describe('removing objects: only their owner removes them', () => {
   let owner: { client: SupabaseClient; userId: string };
-  let other: SupabaseClient;
-  let uploads = 0;
+  let other: { client: SupabaseClient; userId: string };
   const uploadAs = async (
-    client: SupabaseClient,
-    path = `videos/${Date.now()}-${(uploads += 1)}.mp4`,
+    { client, userId }: { client: SupabaseClient; userId: string },
+    path = newName(userId),
   ) => {
     const { error } = await client.storage
       .from('videos')
@@ -250,7 +358,7 @@ describe('removing objects: only their owner removes them', () => {
   };
   before(async () => {
     owner = await service.signedUpClient('remover');
-    other = (await service.signedUpClient('bystander')).client;
+    other = await service.signedUpClient('bystander');
   });
 
   const missing = 'videos/missing.mp4';
@@ -283,10 +391,10 @@ describe('removing objects: only their owner removes them', () => {
   ];
   for (const { name, by, names, removesOwn } of removals) {
     it(name, async () => {
-      const own = await uploadAs(owner.client);
+      const own = await uploadAs(owner);
       const theirs = await uploadAs(other);
       const remover =
-        by === 'owner' ? owner.client : by === 'other user' ? other : service.client();
+        by === 'owner' ? owner.client : by === 'other user' ? other.client : service.client();
       const { data, error } = await remover.storage.from('videos').remove(names(own, theirs));
       assert.equal(error, null);
       assert.deepEqual(
@@ -332,7 +440,7 @@ describe('removing objects: only their owner removes them', () => {
   ];
   for (const { name, names, bucket = 'videos', status } of refusals) {
     it(`refuses a removal of ${name}, removing nothing`, async () => {
-      const own = await uploadAs(owner.client);
+      const own = await uploadAs(owner);
       const { error } = await owner.client.storage.from(bucket).remove(names(own));
       assert.equal(error?.status, status);
       assert.equal(await kept(own), true);
@@ -340,15 +448,15 @@ describe('removing objects: only their owner removes them', () => {
   }
 
   it('frees the folders a removal empties, so their names take files again', async () => {
-    const folder = `videos/${Date.now()}-folder.mp4`;
-    const nested = await uploadAs(owner.client, `${folder}/clip.mp4`);
+    const folder = newName(owner.userId);
+    const nested = await uploadAs(owner, `${folder}/clip.mp4`);
     assert.equal((await owner.client.storage.from('videos').remove([nested])).data?.length, 1);
-    assert.equal(await kept(await uploadAs(owner.client, folder)), true);
+    assert.equal(await kept(await uploadAs(owner, folder)), true);
   });
 
   it('takes nothing for the token of a deleted account', async () => {
     const { client, userId } = await service.signedUpClient('leaver');
-    const path = await uploadAs(client);
+    const path = await uploadAs({ client, userId });
     await service.asOperator('delete from auth.users where id = $1', [userId]);
     assert.deepEqual((await client.storage.from('videos').remove([path])).data, []);
     assert.equal(await kept(path), true);

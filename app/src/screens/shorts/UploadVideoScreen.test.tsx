@@ -297,7 +297,9 @@ describe('uploading', () => {
     expect(await myVideoCount()).toBe((before ?? 0) + 1);
     expect(row.thumbnail_url).toBe(thumbnail);
     expect(row.video_url).toMatch(
-      new RegExp(`^${service.url}/storage/v1/object/public/videos/videos/\\d{13}\\.mp4$`),
+      new RegExp(
+        `^${service.url}/storage/v1/object/public/videos/videos/${me.userId}/\\d{13}-[0-9a-f-]{36}\\.mp4$`,
+      ),
     );
     expect(await (await fetch(row.video_url)).text()).toBe('compressed clip');
   });

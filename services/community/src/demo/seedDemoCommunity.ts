@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -81,11 +82,13 @@ async function joinAs(backendUrl: string, anonKey: string, username: DemoMemberN
  * Fills a backend that has no videos yet with the demo community, through the official client as
  * its members would: accounts with profiles and avatars, their clips uploaded to bucket "videos"
  * with "videos" rows, follows and likes. Resolves to what it made, or to undefined when the
- * backend has videos already and nothing was done.
+ * backend has videos already and nothing was done. The rows' addresses are under `publicUrl`,
+ * where the app reaches the backend.
  */
 export async function seedDemoCommunity(
   backendUrl: string,
   anonKey: string,
+  publicUrl = backendUrl,
 ): Promise<SeededDemoCommunity | undefined> {
   const existing = checked(
     'looking for videos',
@@ -99,22 +102,21 @@ export async function seedDemoCommunity(
   }
   const member = (name: DemoMemberName) => members.get(name) as Member;
 
-  // Oldest first, so that the rows' creation times give the feed its order. Object names are the
-  // upload time in milliseconds; uploads within one millisecond take the next one.
-  let stamp = 0;
+  // Oldest first, so that the rows' creation times give the feed its order. Objects are named as
+  // the app names them: under the uploader's id, by the upload time and a random part.
+  const addresses = newClient(publicUrl, anonKey).storage.from('videos');
   const videos: DemoVideo[] = [];
   for (const clip of [...demoCommunity.clips].reverse()) {
     const { client, account } = member(clip.by);
     const name = String(clip.number).padStart(2, '0');
-    stamp = Math.max(Date.now(), stamp + 1);
-    const bucket = client.storage.from('videos');
+    const path = `videos/${account.userId}/${Date.now()}-${randomUUID()}.mp4`;
     const uploaded = checked(
       `upload of clip ${clip.number}`,
-      await bucket.upload(`videos/${stamp}.mp4`, await media(`clips/${name}.mp4`), {
+      await client.storage.from('videos').upload(path, await media(`clips/${name}.mp4`), {
         contentType: 'video/mp4',
       }),
     );
-    const videoUrl = bucket.getPublicUrl(uploaded.path).data.publicUrl;
+    const videoUrl = addresses.getPublicUrl(uploaded.path).data.publicUrl;
     const thumbnail = (await media(`clips/${name}.jpg`)).toString('base64');
     const row = checked(
       `video row of clip ${clip.number}`,
