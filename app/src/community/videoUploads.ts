@@ -61,8 +61,8 @@ export async function publishVideo({ file, thumbnail, userId, now }: VideoUpload
 }
 
 /**
- * Deletes the user's video row (its likes go with it; its file stays, so that those watching it
- * now are not cut off). The access rules let only the uploader delete: a row that is still there
+ * Deletes the user's video row (its likes go with it; its file stays until the backend's sweep of
+ * files no row points at, so that those watching it now are not cut off). The access rules let only the uploader delete: a row that is still there
  * afterwards was refused, which throws; one that was already gone counts as deleted.
  */
 export async function deleteVideo(videoId: string): Promise<void> {
