@@ -34,10 +34,11 @@ interface Case {
   changeOther(owner: Owner, id: string): Promise<void>;
 }
 
+// A new row's video is a file in its uploader's folder on this backend.
 let videos = 0;
-const videoUrl = () => {
+const videoUrl = (userId: string) => {
   videos += 1;
-  return `http://127.0.0.1:54321/storage/v1/object/public/videos/videos/picture-${videos}.mp4`;
+  return `${service.url}/storage/v1/object/public/videos/videos/${userId}/picture-${videos}.mp4`;
 };
 
 const cases: Case[] = [
@@ -84,7 +85,7 @@ const cases: Case[] = [
     write: async ({ client, userId }, picture) => {
       const { error, status, data } = await client
         .from('videos')
-        .insert({ user_id: userId, video_url: videoUrl(), thumbnail_url: picture })
+        .insert({ user_id: userId, video_url: videoUrl(userId), thumbnail_url: picture })
         .select('thumbnail_url');
       return { error, status, stored: (data ?? []).map((row) => row.thumbnail_url) };
     },
@@ -97,7 +98,7 @@ const cases: Case[] = [
       await service.asOperator(`do $$ begin
         alter table public.videos disable trigger videos_thumbnail_size;
         insert into public.videos (user_id, video_url, thumbnail_url)
-          values ('${userId}', '${videoUrl()}', '${picture}');
+          values ('${userId}', '${videoUrl(userId)}', '${picture}');
         alter table public.videos enable trigger videos_thumbnail_size;
       end $$`);
       const [row] = (await service.asOperator('select id from public.videos where user_id = $1', [
@@ -106,8 +107,8 @@ const cases: Case[] = [
       return row!.id;
     },
     // The app never changes a video row; the operator may, for example to move its file.
-    changeOther: async (_, id) => {
-      const moved = videoUrl();
+    changeOther: async ({ userId }, id) => {
+      const moved = videoUrl(userId);
       await service.asOperator('update public.videos set video_url = $1 where id = $2', [
         moved,
         id,
