@@ -158,7 +158,11 @@ for (const { name, stored, texts } of [
     await previewing(page, texts);
     assert.equal(uploads.length, 0, 'no failed attempt sends the clip');
 
-    dialog = await askForThumbnail(page, texts);
+    // A double click starts one attempt: one question, and the clip goes once.
+    await uploadButton(page, texts).dblclick();
+    dialog = page.getByRole('dialog', { name: 'Upload Thumbnail' });
+    await dialog.waitFor();
+    assert.equal(await dialog.count(), 1);
     await answerWithThumbnail(page, dialog, ['thumbnail.png']);
     await snackBar(page, 'Upload successful!', bar);
     await uploadPage(page).waitFor({ state: 'hidden' });
