@@ -180,6 +180,8 @@ describe('deleting', () => {
     fireEvent.press(within(dialog()).getByText('Cancel'));
     await settle(100);
     await askToDelete();
+    // As a person does, once the question has been read.
+    await settle(doubleTapWindowMs);
     fireEvent.press(screen.getByTestId('delete-video-dialog-backdrop'));
     await settle(100);
     expect(screen.queryByTestId('delete-video-dialog')).toBeNull();
@@ -231,6 +233,10 @@ describe('deleting', () => {
     tapTwice(screen.getByRole('button', { name: 'Delete' }));
     await settle();
     expect(screen.getAllByTestId('delete-video-dialog')).toHaveLength(1);
+    // In the browser the second tap of a double tap lands beside the dialog, once it shows.
+    fireEvent.press(screen.getByTestId('delete-video-dialog-backdrop'));
+    await settle();
+    expect(dialog()).toBeOnTheScreen();
     tapTwice(within(dialog()).getByText('Delete'));
     await waitFor(() => expect(screen.getByText('Video deleted successfully')).toBeOnTheScreen());
     await settle(100);

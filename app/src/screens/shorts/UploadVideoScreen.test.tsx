@@ -14,6 +14,7 @@ import { signUpWithProfile, testPassword } from '../../testing/communityAccounts
 import { backendForThisFile } from '../../testing/localBackend';
 import { settle } from '../../testing/settle';
 import { livePlayers, type MockVideoPlayer } from '../../testing/videoPlayerMock';
+import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
 import { UploadVideoScreen } from './UploadVideoScreen';
@@ -190,9 +191,14 @@ describe('uploading', () => {
     }
   });
 
+  const tapBeside = () => fireEvent.press(screen.getByTestId('thumbnail-dialog-backdrop'));
   const answer = {
     cancel: () => fireEvent.press(within(dialog()).getByText('Cancel')),
-    dismiss: () => fireEvent.press(screen.getByTestId('thumbnail-dialog-backdrop')),
+    // As a person does, once the question has been read.
+    dismiss: async () => {
+      await new Promise((done) => setTimeout(done, doubleTapWindowMs));
+      tapBeside();
+    },
     ok: () => fireEvent.press(within(dialog()).getByText('OK')),
   };
   const failed = 'Upload failed: ';
@@ -265,7 +271,10 @@ describe('uploading', () => {
     fireEvent.press(uploadButton());
     await settle();
     expect(screen.getAllByTestId('thumbnail-dialog')).toHaveLength(1);
-    fireEvent.press(uploadButton());
+    // In the browser the second tap of a double tap lands beside the dialog, once it shows.
+    tapBeside();
+    await settle();
+    expect(dialog()).toBeOnTheScreen();
     await act(async () => answer.ok());
     await waitFor(() => expect(snackShown('Upload successful!')).toBe(true));
     expect(attempts).toHaveBeenCalledTimes(1);
