@@ -54,8 +54,8 @@ interface ShortVideoFrameProps {
 /**
  * One short video full screen: the progress indicator until it can play, then the video as wide
  * as the page with the gradient below the controls, the play icon while paused and the heart.
- * Taps reach the page from the start: one paused before the video can play shows the play icon
- * instead of the progress indicator.
+ * Taps reach the page on screen from the start: one paused before the video can play shows the
+ * play icon instead of the progress indicator.
  */
 export function ShortVideoFrame({
   videoUrl,
@@ -94,15 +94,18 @@ export function ShortVideoFrame({
           <CentredSpinner />
         </View>
       )}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={translate('play_or_pause')}
-        accessibilityActions={[{ name: 'like', label: translate('like') }]}
-        onAccessibilityAction={onLike}
-        testID="video-surface"
-      />
+      {/* Drawn on the page on screen only: mounted on every page a pager draws, it slows swipes. */}
+      {onScreen && (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={translate('play_or_pause')}
+          accessibilityActions={[{ name: 'like', label: translate('like') }]}
+          onAccessibilityAction={onLike}
+          testID="video-surface"
+        />
+      )}
       {controls}
       {state.isPaused && (
         <View style={styles.centre} pointerEvents="none" testID="paused-icon">
