@@ -134,7 +134,12 @@ async function openShorts(): Promise<{
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (request.method() !== 'GET') return;
-    if (url.pathname === '/rest/v1/profiles') pageReads.avatars += 1;
+    // The drawer's own profile read asks for the name too.
+    if (
+      url.pathname === '/rest/v1/profiles' &&
+      url.searchParams.get('select') === 'profile_picture_url'
+    )
+      pageReads.avatars += 1;
     if (url.pathname === '/rest/v1/video_likes') pageReads.likes += 1;
     if (url.pathname !== '/rest/v1/videos') return;
     const following = url.searchParams.has('user_id') ? 'following, ' : '';
