@@ -6,6 +6,8 @@
 // the browser hands to the compositor (requestVideoFrameCallback), or where the browser has none,
 // the first 'timeupdate' past the start. After the swipes at full speed it reports the players
 // left in the page and the JS heap before and after, both after a forced garbage collection.
+// It counts the video pages' own reads too, the uploader's avatar and the likes, at the opening
+// and during the swipes: a page reads them when it comes on screen, so one swipe adds one of each.
 // Run with `npx tsx bench/shortsFeed.bench.ts [swipes]`; it builds the web app first.
 import { join } from 'node:path';
 
@@ -112,14 +114,34 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return used / 1024 / 1024;
 }
 
+/** The reads of the video pages: the uploaders' avatars and the videos' likes. */
+interface PageReads {
+  avatars: number;
+  likes: number;
+}
+
 /** A new page on the short-video area, its first video playing. */
-async function openShorts(): Promise<{ page: Page; cdp: CDPSession; feedRequests: string[] }> {
+async function openShorts(): Promise<{
+  page: Page;
+  cdp: CDPSession;
+  feedRequests: string[];
+  pageReads: PageReads;
+}> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   const feedRequests: string[] = [];
+  const pageReads: PageReads = { avatars: 0, likes: 0 };
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (request.method() !== 'GET' || url.pathname !== '/rest/v1/videos') return;
+    if (request.method() !== 'GET') return;
+    // The drawer's own profile read asks for the name too.
+    if (
+      url.pathname === '/rest/v1/profiles' &&
+      url.searchParams.get('select') === 'profile_picture_url'
+    )
+      pageReads.avatars += 1;
+    if (url.pathname === '/rest/v1/video_likes') pageReads.likes += 1;
+    if (url.pathname !== '/rest/v1/videos') return;
     const following = url.searchParams.has('user_id') ? 'following, ' : '';
     feedRequests.push(`${following}from ${url.searchParams.get('offset') ?? 0}`);
   });
@@ -140,7 +162,7 @@ async function openShorts(): Promise<{ page: Page; cdp: CDPSession; feedRequests
     undefined,
     { timeout: 20000 },
   );
-  return { page, cdp, feedRequests };
+  return { page, cdp, feedRequests, pageReads };
 }
 
 /** What the swipes saw: their times, the pages moved by each, and the swipes with no frame. */
@@ -183,9 +205,10 @@ const figure = (times: number[]) => {
 };
 
 for (const slowdown of slowdowns) {
-  const { page, cdp, feedRequests } = await openShorts();
+  const { page, cdp, feedRequests, pageReads } = await openShorts();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   const heapBefore = await heapAfterGc(cdp);
+  const atOpening = { ...pageReads };
   const swiped = await swipeThrough(page);
   const players = await page.locator('video').count();
   const heapAfter = await heapAfterGc(cdp);
@@ -197,6 +220,9 @@ for (const slowdown of slowdowns) {
       `  JS heap used after GC: ${heapBefore.toFixed(1)} MiB at the start, ` +
       `${heapAfter.toFixed(1)} MiB after the swipes\n` +
       `  feed page requests (/rest/v1/videos): ${feedRequests.length} (${feedRequests.join('; ')})\n` +
+      `  avatar and like reads: ${atOpening.avatars} and ${atOpening.likes} at the opening, ` +
+      `${pageReads.avatars - atOpening.avatars} and ${pageReads.likes - atOpening.likes} ` +
+      `during the swipes\n` +
       `  swipes that did not move exactly one page: ${swiped.skips.join('; ') || 'none'}\n` +
       `  swipes whose video showed no frame within 15 s: ${swiped.unplayed.join(', ') || 'none'}`,
   );

@@ -32,9 +32,12 @@ for (const { name, stored, texts } of [
   test(`in ${name}: watch, swipe, like, see the uploader, follow, the following feed and the account page`, async () => {
     const page = await openPhonePage(browser(), stored);
     const videoReads: string[] = [];
+    const likeReads: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/rest/v1/videos?'))
         videoReads.push(decodeURIComponent(request.url()));
+      if (request.method() === 'GET' && request.url().includes('/rest/v1/video_likes?'))
+        likeReads.push(request.url());
     });
     await openHome(page);
     await signUpFromDrawer(page, `Viewer${name}`, { texts });
@@ -45,6 +48,13 @@ for (const { name, stored, texts } of [
 
     let video = await videoOnScreen(page);
     await playing(video);
+    // Only the page on screen reads its likes; the one drawn below it waits its turn.
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="short-video-page"]').length > 1,
+    );
+    // Time for a read that a drawn page would start.
+    await page.waitForTimeout(300);
+    assert.equal(likeReads.length, 1, likeReads.join('\n'));
     await checkAccessibility(page, `shorts first (${name})`);
     await screenshot(page, `shorts-${name}-first`.toLowerCase());
 
@@ -55,6 +65,7 @@ for (const { name, stored, texts } of [
     video = await videoOnScreen(page);
     await playing(video);
     assert.ok((await page.locator('video').count()) <= 2, 'only the page on screen holds a player');
+    assert.equal(likeReads.length, 2, likeReads.join('\n'));
 
     const before = await likeCount(video);
     await video.getByTestId('video-surface').dblclick();

@@ -8,6 +8,7 @@ import { WebSocket } from 'undici';
 
 import arabic from '../app/assets/lang/ar_SA.json' with { type: 'json' };
 import english from '../app/assets/lang/en_US.json' with { type: 'json' };
+import { doubleTapWindowMs } from '../app/src/ui/tapOrDoubleTap';
 import devKeys from '../config/dev-keys.json' with { type: 'json' };
 import {
   arabicChosen,
@@ -141,8 +142,10 @@ for (const { name, stored, texts } of [
     let bar = await snackBar(page, failed('Thumbnail upload canceled by user'));
     await readyAgain(page, texts);
 
-    // A tap beside the dialog, above it, gives no answer.
+    // A tap beside the dialog, above it, gives no answer, once the question has been read: just
+    // after it shows, it is the second tap of a double tap on Upload.
     await askForThumbnail(page, texts);
+    await page.waitForTimeout(doubleTapWindowMs);
     await page.mouse.click(206, 60);
     bar = await snackBar(page, failed('Thumbnail upload canceled by user'), bar);
     await readyAgain(page, texts);
@@ -159,7 +162,11 @@ for (const { name, stored, texts } of [
     await previewing(page, texts);
     assert.equal(uploads.length, 0, 'no failed attempt sends the clip');
 
-    dialog = await askForThumbnail(page, texts);
+    // A double click starts one attempt: one question, and the clip goes once.
+    await uploadButton(page, texts).dblclick();
+    dialog = page.getByRole('dialog', { name: 'Upload Thumbnail' });
+    await dialog.waitFor();
+    assert.equal(await dialog.count(), 1);
     await answerWithThumbnail(page, dialog, ['thumbnail.png']);
     await snackBar(page, 'Upload successful!', bar);
     await uploadPage(page).waitFor({ state: 'hidden' });

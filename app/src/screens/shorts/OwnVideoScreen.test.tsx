@@ -22,6 +22,7 @@ import { backendForThisFile } from '../../testing/localBackend';
 import { settle } from '../../testing/settle';
 import { livePlayers, type MockVideoPlayer } from '../../testing/videoPlayerMock';
 import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
+import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
 import { OwnVideoScreen } from './OwnVideoScreen';
 
@@ -179,6 +180,8 @@ describe('deleting', () => {
     fireEvent.press(within(dialog()).getByText('Cancel'));
     await settle(100);
     await askToDelete();
+    // As a person does, once the question has been read.
+    await settle(doubleTapWindowMs);
     fireEvent.press(screen.getByTestId('delete-video-dialog-backdrop'));
     await settle(100);
     expect(screen.queryByTestId('delete-video-dialog')).toBeNull();
@@ -214,5 +217,31 @@ describe('deleting', () => {
     expect(livePlayers()).toEqual([]);
     expect(await rowLeft(video.videoId)).toBe(false);
     expect(await likesOf(video.videoId)).toEqual([]);
+  });
+
+  test('quick presses ask once and delete once', async () => {
+    const video = await newVideo();
+    await open(video);
+    const sent = recordRequests();
+    const shown = jest.spyOn(snackBar, 'showSnackBar');
+    // Two taps that reach the page before it draws again, as on a busy phone.
+    const tapTwice = (element: ReturnType<typeof screen.getByText>) =>
+      act(() => {
+        fireEvent.press(element);
+        fireEvent.press(element);
+      });
+    tapTwice(screen.getByRole('button', { name: 'Delete' }));
+    await settle();
+    expect(screen.getAllByTestId('delete-video-dialog')).toHaveLength(1);
+    // In the browser the second tap of a double tap lands beside the dialog, once it shows.
+    fireEvent.press(screen.getByTestId('delete-video-dialog-backdrop'));
+    await settle();
+    expect(dialog()).toBeOnTheScreen();
+    tapTwice(within(dialog()).getByText('Delete'));
+    await waitFor(() => expect(screen.getByText('Video deleted successfully')).toBeOnTheScreen());
+    await settle(100);
+    expect(sent.filter((request) => request.method === 'DELETE')).toHaveLength(1);
+    expect(shown.mock.calls).toEqual([['Video deleted successfully']]);
+    expect(await rowLeft(video.videoId)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '../../community/failureMessage';
@@ -14,6 +14,8 @@ import { showSnackBar } from '../../ui/snackBar';
 import { useHeartBurst } from './HeartBurst';
 import { logFailure } from './logFailure';
 import { LikeCount, ShortVideoFrame } from './ShortVideoFrame';
+import { useOneAtATime } from './useOneAtATime';
+import { useQuestion } from './useQuestion';
 import { type LikeOutcome, useShortVideo } from './useShortVideo';
 
 const deleteRed = '#FF5252';
@@ -36,11 +38,12 @@ export function OwnVideoScreen({ route, navigation }: PageProps<'OwnVideo'>) {
     [burst],
   );
   const { state, video, onReady, press, like } = useShortVideo(videoId, true, likeThenHeart);
-  const [asking, setAsking] = useState(false);
+  const { asking, ask, answer } = useQuestion();
+  // One question and one delete at a time, however fast either button is tapped.
+  const oneDelete = useOneAtATime();
 
-  const answer = async (yes: boolean | undefined) => {
-    setAsking(false);
-    if (yes !== true) return;
+  const askThenDelete = async () => {
+    if ((await ask()) !== true) return;
     try {
       await deleteVideo(videoId);
       // The snack bar outlives the page: it shows on the one below, also when the user has
@@ -66,7 +69,7 @@ export function OwnVideoScreen({ route, navigation }: PageProps<'OwnVideo'>) {
         <LikeCount state={state} />
       </Pressable>
       <Pressable
-        onPress={() => setAsking(true)}
+        onPress={() => void oneDelete(askThenDelete)}
         style={[styles.button, styles.delete]}
         accessibilityRole="button"
         accessibilityLabel={nameShowing('Delete', 'delete')}
@@ -102,7 +105,7 @@ export function OwnVideoScreen({ route, navigation }: PageProps<'OwnVideo'>) {
           cancelLabel="Cancel"
           confirmLabel="Delete"
           confirmColour={deleteRed}
-          onAnswer={(yes) => void answer(yes)}
+          onAnswer={answer}
           testID="delete-video-dialog"
         />
       )}

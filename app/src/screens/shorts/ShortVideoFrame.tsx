@@ -40,7 +40,7 @@ interface ShortVideoFrameProps {
   state: ShortVideoState;
   video: RefObject<NetworkVideoHandle | null>;
   onReady(aspectRatio: number | undefined): void;
-  /** A tap or double tap on the video. */
+  /** A tap or double tap on the page, also before the video can play. */
   onPress(): void;
   /** The like that a double tap gives, for screen readers. */
   onLike(): void;
@@ -54,6 +54,8 @@ interface ShortVideoFrameProps {
 /**
  * One short video full screen: the progress indicator until it can play, then the video as wide
  * as the page with the gradient below the controls, the play icon while paused and the heart.
+ * Taps reach the page on screen from the start: one paused before the video can play shows the
+ * play icon instead of the progress indicator.
  */
 export function ShortVideoFrame({
   videoUrl,
@@ -80,30 +82,32 @@ export function ShortVideoFrame({
   return (
     <View style={[styles.page, style]} testID={testID}>
       {onScreen && <NetworkVideo ref={video} url={videoUrl} onReady={onReady} style={videoStyle} />}
-      {!ready ? (
+      {ready && (
+        <VerticalShade
+          colors={['transparent', 'rgba(0,0,0,0.8)']}
+          style={StyleSheet.absoluteFill}
+          pointerEvents="none"
+        />
+      )}
+      {!ready && !state.isPaused && (
         <View style={StyleSheet.absoluteFill}>
           <CentredSpinner />
         </View>
-      ) : (
-        <>
-          <VerticalShade
-            colors={['transparent', 'rgba(0,0,0,0.8)']}
-            style={StyleSheet.absoluteFill}
-            pointerEvents="none"
-          />
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onPress}
-            accessibilityRole="button"
-            accessibilityLabel={translate('play_or_pause')}
-            accessibilityActions={[{ name: 'like', label: translate('like') }]}
-            onAccessibilityAction={onLike}
-            testID="video-surface"
-          />
-        </>
+      )}
+      {/* Drawn on the page on screen only: mounted on every page a pager draws, it slows swipes. */}
+      {onScreen && (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={translate('play_or_pause')}
+          accessibilityActions={[{ name: 'like', label: translate('like') }]}
+          onAccessibilityAction={onLike}
+          testID="video-surface"
+        />
       )}
       {controls}
-      {ready && state.isPaused && (
+      {state.isPaused && (
         <View style={styles.centre} pointerEvents="none" testID="paused-icon">
           <AppIcon role="play" size={80} color={dimWhite} />
         </View>

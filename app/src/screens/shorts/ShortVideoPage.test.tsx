@@ -98,6 +98,12 @@ async function doubleTap() {
   fireEvent.press(surface());
   await settle();
 }
+/** The page by itself, on screen or not, as a pager draws it. */
+const pageAlone = (video: Awaited<ReturnType<typeof newVideo>>, onScreen: boolean) => (
+  <NavigationContainer>
+    <ShortVideoPage {...video} onScreen={onScreen} style={{ flex: 1 }} />
+  </NavigationContainer>
+);
 async function likesOf(videoId: string) {
   const { data } = await fan.client.from('video_likes').select('user_id').eq('video_id', videoId);
   return (data ?? []).map((row: { user_id: string }) => row.user_id).sort();
@@ -110,7 +116,8 @@ describe('signed in', () => {
     expect(loading()).toBe(true);
     expect(player().url).toBe(video.videoUrl);
     expect(player().playing).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Play or pause' })).toBeNull();
+    // The gesture surface is there from the start, over the progress indicator.
+    expect(surface()).toBeOnTheScreen();
 
     await ready(720, 1280);
     expect(loading()).toBe(false);
@@ -208,6 +215,45 @@ describe('signed in', () => {
     expect(await likesOf(video.videoId)).toEqual([me.userId]);
   });
 
+  test.each([
+    ['one tap pauses it: it stays paused once it can play', 1, false],
+    ['a second tap plays it again: it plays once it can', 2, true],
+  ])('before the video can play, %s', async (_, taps, plays) => {
+    await open(await newVideo());
+    await tap();
+    // The wish shows at once: the play icon takes the progress indicator's place.
+    expect(screen.getByTestId('paused-icon')).toBeOnTheScreen();
+    expect(loading()).toBe(false);
+    if (taps === 2) await tap();
+    await ready();
+    expect(player()).toMatchObject({ playing: plays, loop: true });
+    expect(screen.queryByTestId('paused-icon') !== null).toBe(!plays);
+    await tap();
+    expect(player().playing).toBe(!plays);
+  });
+
+  test('a double tap before the video can play likes it and shows the heart at once', async () => {
+    const video = await newVideo();
+    await open(video);
+    const sent = recordRequests();
+    await doubleTap();
+    expect(heartShown()).toBe(true);
+    expect(loading()).toBe(true);
+    await waitFor(async () => expect(await likesOf(video.videoId)).toEqual([me.userId]));
+    expect(sent).toEqual([
+      {
+        method: 'POST',
+        url: 'video_likes',
+        prefer: null,
+        body: { video_id: video.videoId, user_id: me.userId },
+      },
+    ]);
+    await ready();
+    expect(likeCount()).toBe(1);
+    expect(likeColour()).toBe('#F44336');
+    expect(player().playing).toBe(true);
+  });
+
   test("the uploader's avatar opens their profile with the video paused; back, the first tap plays it", async () => {
     await open(await newVideo());
     await ready();
@@ -276,6 +322,56 @@ describe('signed in', () => {
     await settle(200);
     expect(sent).toEqual([]);
     expect(livePlayers()).toEqual([]);
+  });
+
+  test('a page that leaves the screen before its reads left sends none; back on screen it reads again, and only then', async () => {
+    const video = await newVideo();
+    const sent = recordRequests();
+    const page = (onScreen: boolean) => pageAlone(video, onScreen);
+    render(page(false));
+    await settle(200);
+    expect(sent).toEqual([]);
+    screen.rerender(page(true));
+    screen.rerender(page(false));
+    await settle(200);
+    expect(sent).toEqual([]);
+
+    screen.rerender(page(true));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent.map((request) => request.url).sort()).toEqual([
+      `profiles?select=profile_picture_url&id=eq.${uploader.userId}`,
+      `video_likes?select=user_id&video_id=eq.${video.videoId}`,
+    ]);
+    await settle(200);
+    expect(sent).toHaveLength(2);
+  });
+
+  test('a like answered after its page left the screen changes nothing: back on screen, the page shows the likes it reads', async () => {
+    const video = await newVideo();
+    const page = (onScreen: boolean) => pageAlone(video, onScreen);
+    // The backend takes the like at once; its answer reaches the page only when released.
+    let release = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    const send = globalThis.fetch.bind(globalThis);
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await send(input, init);
+      if (init?.method === 'POST' && String(input).includes('/rest/v1/video_likes')) await answered;
+      return answer;
+    });
+    render(page(true));
+    await settle(100);
+    await ready();
+    await doubleTap();
+    await waitFor(async () => expect(await likesOf(video.videoId)).toEqual([me.userId]));
+
+    screen.rerender(page(false));
+    screen.rerender(page(true));
+    await ready();
+    await waitFor(() => expect(likeCount()).toBe(1));
+    release();
+    await settle(100);
+    expect(likeCount()).toBe(1);
+    expect(likeColour()).toBe('#F44336');
   });
 });
 

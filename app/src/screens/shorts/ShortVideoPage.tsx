@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { loadUploaderAvatar } from '../../community/videos';
@@ -8,8 +8,8 @@ import { translate, useLocale } from '../../i18n/translations';
 import type { RootStackParamList } from '../../shell/routes';
 import { Base64Avatar } from '../../ui/Base64Avatar';
 import { useHeartBurst } from './HeartBurst';
-import { logFailure } from './logFailure';
 import { LikeCount, ShortVideoFrame } from './ShortVideoFrame';
+import { useReadOnScreen } from './useReadOnScreen';
 import { type LikeOutcome, useShortVideo } from './useShortVideo';
 
 export interface ShortVideoPageProps {
@@ -20,8 +20,9 @@ export interface ShortVideoPageProps {
   /** The video's "id". */
   videoId: string;
   /**
-   * Whether the page is the one on screen. Only that page holds a player: a page that leaves the
-   * screen releases its own at once, and makes a new one when it comes back.
+   * Whether the page is the one on screen. Only that page holds a player and reads its avatar and
+   * likes: a page that leaves the screen releases its player at once, and when it comes back it
+   * makes a new one and reads again.
    */
   onScreen?: boolean;
   /** Gives the page its size. */
@@ -51,18 +52,11 @@ export function ShortVideoPage({
   const { state, video, onReady, press, like } = useShortVideo(videoId, onScreen, onDoubleTap);
 
   const [avatar, setAvatar] = useState<string>();
-  useEffect(() => {
-    const gone = new AbortController();
-    loadUploaderAvatar(userId, gone.signal).then(
-      (picture) => {
-        if (!gone.signal.aborted) setAvatar(picture);
-      },
-      (error: unknown) => {
-        if (!gone.signal.aborted) logFailure('Error fetching profile picture: ', error);
-      },
-    );
-    return () => gone.abort();
-  }, [userId]);
+  const readAvatar = useCallback(
+    (signal: AbortSignal) => loadUploaderAvatar(userId, signal),
+    [userId],
+  );
+  useReadOnScreen(onScreen, readAvatar, setAvatar, 'Error fetching profile picture: ');
 
   const openUploader = () => {
     video.current?.pause();

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { backend } from '../../community/backendClient';
+import * as session from '../../community/session';
 import { signOut } from '../../community/session';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
@@ -13,6 +14,7 @@ import { signUpWithProfile, testPassword } from '../../testing/communityAccounts
 import { backendForThisFile } from '../../testing/localBackend';
 import { settle } from '../../testing/settle';
 import { livePlayers, type MockVideoPlayer } from '../../testing/videoPlayerMock';
+import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
 import { thumbnailPicture } from '../../platform/pictureFrame';
@@ -138,6 +140,20 @@ describe('picking the clip', () => {
     }
   });
 
+  test('two quick presses on the pick button open the gallery once', async () => {
+    await openUpload();
+    pickVideo.mockResolvedValueOnce(undefined).mockResolvedValueOnce(undefined);
+    const pickButton = screen.getByRole('button', { name: 'Pick Video (Gallery)' });
+    fireEvent.press(pickButton);
+    fireEvent.press(pickButton);
+    await settle();
+    expect(pickVideo).toHaveBeenCalledTimes(1);
+    // Once the gallery has answered, the button opens it again.
+    fireEvent.press(pickButton);
+    await settle();
+    expect(pickVideo).toHaveBeenCalledTimes(2);
+  });
+
   test('cancelling the gallery changes nothing; a file that does not play, or that the gallery refuses, is reported', async () => {
     await openUpload();
     pickVideo.mockResolvedValueOnce(undefined);
@@ -184,9 +200,14 @@ describe('uploading', () => {
     }
   });
 
+  const tapBeside = () => fireEvent.press(screen.getByTestId('thumbnail-dialog-backdrop'));
   const answer = {
     cancel: () => fireEvent.press(within(dialog()).getByText('Cancel')),
-    dismiss: () => fireEvent.press(screen.getByTestId('thumbnail-dialog-backdrop')),
+    // As a person does, once the question has been read.
+    dismiss: async () => {
+      await new Promise((done) => setTimeout(done, doubleTapWindowMs));
+      tapBeside();
+    },
     ok: () => fireEvent.press(within(dialog()).getByText('OK')),
   };
   const failed = 'Upload failed: ';
@@ -269,6 +290,44 @@ describe('uploading', () => {
     expect(uploadEnabled()).toBe(true);
     expect(player()).toMatchObject({ url: clip.uri, playing: true });
     expect(await myVideoCount()).toBe(before);
+  });
+
+  test('two quick presses on Upload start one attempt: one question, one thumbnail, one video', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // Each attempt starts by asking who is signed in.
+    const attempts = jest.spyOn(session, 'currentUserId');
+    const before = await myVideoCount();
+    await openUpload();
+    await pickClip(12);
+    fireEvent.press(uploadButton());
+    fireEvent.press(uploadButton());
+    await settle();
+    expect(screen.getAllByTestId('thumbnail-dialog')).toHaveLength(1);
+    // In the browser the second tap of a double tap lands beside the dialog, once it shows.
+    tapBeside();
+    await settle();
+    expect(dialog()).toBeOnTheScreen();
+    await act(async () => answer.ok());
+    await waitFor(() => expect(snackShown('Upload successful!')).toBe(true));
+    expect(attempts).toHaveBeenCalledTimes(1);
+    expect(pickPicture).toHaveBeenCalledTimes(1);
+    expect(compressVideo).toHaveBeenCalledTimes(1);
+    expect(await myVideoCount()).toBe((before ?? 0) + 1);
+  });
+
+  test('signed out, two quick presses on Upload tell it once', async () => {
+    await openUpload();
+    await pickClip(12);
+    await signOut();
+    const shown = jest.spyOn(snackBar, 'showSnackBar');
+    try {
+      fireEvent.press(uploadButton());
+      fireEvent.press(uploadButton());
+      await settle();
+      expect(shown.mock.calls).toEqual([['You must be logged in to upload.']]);
+    } finally {
+      await backend().auth.signInWithPassword({ email: me.email, password: testPassword });
+    }
   });
 
   test('the clip is compressed, stored with its thumbnail, and the page closes', async () => {

@@ -22,6 +22,8 @@ import { literalButtonContent } from '../../ui/literalButtonContent';
 import { showSnackBar } from '../../ui/snackBar';
 import { usePageState } from '../../ui/usePageState';
 import { logFailure } from './logFailure';
+import { useOneAtATime } from './useOneAtATime';
+import { useQuestion } from './useQuestion';
 import { unplayableMessage, videoLengthProblem } from './videoLength';
 
 interface UploadState {
@@ -30,8 +32,6 @@ interface UploadState {
   /** The clip accepted for upload; it plays as the preview. */
   pickedVideo: PickedClip | undefined;
   isUploading: boolean;
-  /** The thumbnail question is on screen. */
-  asking: boolean;
 }
 
 /**
@@ -44,10 +44,16 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
     candidate: undefined,
     pickedVideo: undefined,
     isUploading: false,
-    asking: false,
   });
   const video = useRef<NetworkVideoHandle>(null);
-  const answerThumbnail = useRef<(answer: boolean | undefined) => void>(undefined);
+  const {
+    asking: askingForThumbnail,
+    ask: askForThumbnail,
+    answer: answerThumbnail,
+  } = useQuestion();
+  // Each button starts one gallery or one attempt, however fast it is tapped.
+  const onePick = useOneAtATime();
+  const oneAttempt = useOneAtATime();
 
   const pick = async () => {
     try {
@@ -79,15 +85,9 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
     showSnackBar(unplayableMessage);
   }, [update]);
 
-  const askForThumbnail = () =>
-    new Promise<boolean | undefined>((resolve) => {
-      answerThumbnail.current = resolve;
-      update({ asking: true });
-    });
-
   const upload = async () => {
     const picked = state.pickedVideo;
-    if (picked === undefined || state.isUploading) return;
+    if (picked === undefined) return;
     const me = await currentUserId();
     if (me === undefined) {
       showSnackBar('You must be logged in to upload.');
@@ -125,7 +125,7 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
         {!accepted && (
           <Button
             mode="contained"
-            onPress={() => void pick()}
+            onPress={() => void onePick(pick)}
             icon={({ size, color }) => <AppIcon role="videoLibrary" size={size} color={color} />}
             contentStyle={literalButtonContent}
             accessibilityLabel={nameShowing('Pick Video (Gallery)', 'pick_video')}
@@ -148,7 +148,7 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
       </View>
       <Button
         mode="contained"
-        onPress={() => void upload()}
+        onPress={() => void oneAttempt(upload)}
         disabled={!accepted || state.isUploading}
         style={styles.upload}
         labelStyle={styles.label}
@@ -168,16 +168,13 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
           'Upload'
         )}
       </Button>
-      {state.asking && (
+      {askingForThumbnail && (
         <ConfirmDialog
           title="Upload Thumbnail"
           message="Please select an image to use as a thumbnail for your video."
           cancelLabel="Cancel"
           confirmLabel="OK"
-          onAnswer={(answer) => {
-            update({ asking: false });
-            answerThumbnail.current?.(answer);
-          }}
+          onAnswer={answerThumbnail}
           testID="thumbnail-dialog"
         />
       )}

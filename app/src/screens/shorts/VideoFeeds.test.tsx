@@ -70,17 +70,21 @@ async function open(Feed: ComponentType, timeout = 1000) {
   );
   // A plain flag: a failing matcher would print the whole element tree at every try.
   await waitFor(() => expect(screen.queryByTestId('loading') === null).toBe(true), { timeout });
-  // The test renderer lays nothing out: the pager and its list are told their size.
+  // The test renderer lays nothing out: the pager and its list are told their size, and the list
+  // the size of its pages, so that it draws the pages around the first.
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: pageHeight } } };
   const pager = screen.queryByTestId('video-pager');
   if (pager) fireEvent(pager, 'layout', layout);
   const list = screen.queryByTestId('video-list');
-  if (list) fireEvent(list, 'layout', layout);
-  await settle();
+  if (list) {
+    fireEvent(list, 'layout', layout);
+    fireEvent(list, 'contentSizeChange', 412, listed().length * pageHeight);
+  }
+  await settle(100);
 }
 
-const listed = () =>
-  (screen.UNSAFE_getByType(FlatList<VideoRow>).props.data as VideoRow[]).map((video) => video.id);
+const listedRows = () => screen.UNSAFE_getByType(FlatList<VideoRow>).props.data as VideoRow[];
+const listed = () => listedRows().map((video) => video.id);
 
 /** One movement of the pager, to `page` pages from the top. */
 function moveTo(page: number) {
@@ -104,6 +108,22 @@ async function swipeTo(page: number) {
 const feedQuery = 'videos?select=id,video_url,user_id&order=created_at.desc.nullslast';
 const videoReads = (sent: { url: string }[]) =>
   sent.filter((request) => request.url.startsWith('videos?')).map((request) => request.url);
+/** The reads of the video pages, the uploaders' avatars and the likes, in a fixed order. */
+const pageReads = (sent: { url: string }[]) =>
+  sent
+    .map((request) => request.url)
+    .filter((url) => url.startsWith('profiles?') || url.startsWith('video_likes?'))
+    .sort();
+/** The reads of the page at `index` as it comes on screen. */
+const readsOfPage = (index: number) => {
+  const { id, userId } = listedRows()[index]!;
+  return [
+    `profiles?select=profile_picture_url&id=eq.${userId}`,
+    `video_likes?select=user_id&video_id=eq.${id}`,
+  ];
+};
+const drawnPages = () =>
+  screen.UNSAFE_getAllByType(ShortVideoPage).map((page) => page.props.videoId as string);
 
 describe('all videos', () => {
   let ids: string[];
@@ -131,6 +151,25 @@ describe('all videos', () => {
     await waitFor(() =>
       expect(livePlayers().map((player) => player.url)).toEqual([videoUrlOf(service, 'feed-8')]),
     );
+  });
+
+  test('a page reads its avatar and likes as it comes on screen, and again when it comes back; its drawn neighbours read nothing', async () => {
+    const sent = recordRequests();
+    await open(AllVideosFeed);
+    expect(drawnPages()).toEqual(expect.arrayContaining(listed().slice(0, 2)));
+    expect(pageReads(sent)).toEqual(readsOfPage(0));
+
+    for (const index of [1, 0, 1]) {
+      sent.length = 0;
+      await swipeTo(index);
+      expect(pageReads(sent)).toEqual(readsOfPage(index));
+    }
+    // Drawn on both sides of the page on screen, the neighbours still have read nothing.
+    sent.length = 0;
+    await swipeTo(2);
+    expect(drawnPages()).toEqual(expect.arrayContaining(listed().slice(1, 4)));
+    await settle(100);
+    expect(pageReads(sent)).toEqual(readsOfPage(2));
   });
 
   test('every 5 to 8 page changes an interstitial starts, whose end loads the placement again', async () => {

@@ -15,7 +15,8 @@ interface VideoPagerProps {
 
 /**
  * The videos one per screen, swiped up and down one page at a time. Only the page on screen and
- * its two neighbours are drawn, so a swipe never shows an empty page.
+ * its two neighbours are drawn, so a swipe never shows an empty page; the neighbours hold no
+ * player and read nothing until they come on screen.
  */
 export function VideoPager({ videos, currentIndex, onPosition }: VideoPagerProps) {
   const [height, setHeight] = useState(0);

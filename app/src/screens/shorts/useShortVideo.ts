@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { currentUserId } from '../../community/session';
-import { likeVideo, loadVideoLikes, unlikeVideo } from '../../community/videos';
+import { likeVideo, loadVideoLikes, unlikeVideo, type VideoLikes } from '../../community/videos';
 import { onLifecycleNotice } from '../../platform/appLifecycle';
 import type { NetworkVideoHandle } from '../../platform/NetworkVideo';
 import { tapOrDoubleTap } from '../../ui/tapOrDoubleTap';
 import { usePageState } from '../../ui/usePageState';
 import { logFailure } from './logFailure';
+import { useReadOnScreen } from './useReadOnScreen';
 
 /** What a page playing one short video shows of it. */
 export interface ShortVideoState {
@@ -33,8 +34,9 @@ const initialState: ShortVideoState = {
 
 /**
  * The player and the likes of a page playing one short video full screen: it plays in a loop
- * once it can, a tap pauses and plays it, it waits while the application is away, and the
- * signed-in user's likes are read and toggled. `onDoubleTap` is what a double tap does.
+ * once it can, a tap pauses and plays it (also before it can play), it waits while the
+ * application is away, and the signed-in user's likes are read while the page is on screen and
+ * toggled. `onDoubleTap` is what a double tap does.
  */
 export function useShortVideo(
   videoId: string,
@@ -48,24 +50,36 @@ export function useShortVideo(
   }, [state]);
   const video = useRef<NetworkVideoHandle>(null);
 
-  // The likes, for a signed-in user only; a read of a page that has gone is never sent.
-  useEffect(() => {
-    const gone = new AbortController();
-    void (async () => {
+  // The likes, for a signed-in user only, read each time the page comes on screen.
+  const readLikes = useCallback(
+    async (signal: AbortSignal) => {
       const me = await currentUserId();
-      if (me === undefined || gone.signal.aborted) return;
-      const likes = await loadVideoLikes(videoId, me, gone.signal);
-      update({ likeCount: likes.count, isLiked: likes.isLiked });
-    })().catch((error: unknown) => {
-      if (!gone.signal.aborted) logFailure('Error fetching likes: ', error);
-    });
-    return () => gone.abort();
-  }, [videoId, update]);
+      return me === undefined || signal.aborted ? undefined : loadVideoLikes(videoId, me, signal);
+    },
+    [videoId],
+  );
+  const showLikes = useCallback(
+    (likes: VideoLikes | undefined) => {
+      if (likes) update({ likeCount: likes.count, isLiked: likes.isLiked });
+    },
+    [update],
+  );
+  useReadOnScreen(onScreen, readLikes, showLikes, 'Error fetching likes: ');
+
+  // Each stay on screen is a visit of its own: a like answered after the page has left changes
+  // nothing, as the likes are read anew when it comes back.
+  const visit = useRef(0);
+  // Until the player can play, a tap only turns the viewer's wish to have the video paused.
+  const playerReady = useRef(false);
+  const wantsPaused = useRef(false);
 
   // While the application is away the video waits; it plays again on return only if it played.
   const away = useRef({ now: false, wasPlaying: false });
   useEffect(() => {
+    visit.current += 1;
     if (!onScreen) {
+      playerReady.current = false;
+      wantsPaused.current = false;
       update({ ready: false, aspectRatio: undefined, isPaused: false });
       return;
     }
@@ -86,9 +100,11 @@ export function useShortVideo(
 
   const onReady = useCallback(
     (aspectRatio: number | undefined) => {
+      playerReady.current = true;
       update({ ready: true, aspectRatio });
       const player = video.current;
       player?.setLooping(true);
+      if (wantsPaused.current) return;
       if (away.current.now) away.current.wasPlaying = true;
       else player?.play();
     },
@@ -96,31 +112,29 @@ export function useShortVideo(
   );
 
   const togglePlay = useCallback(() => {
-    const player = video.current;
-    if (!player) return;
-    if (player.isPlaying()) {
-      player.pause();
-      update({ isPaused: true });
-    } else {
-      player.play();
-      update({ isPaused: false });
-    }
+    const player = playerReady.current ? video.current : null;
+    const pausing = player ? player.isPlaying() : !wantsPaused.current;
+    wantsPaused.current = pausing;
+    if (pausing) player?.pause();
+    else player?.play();
+    update({ isPaused: pausing });
   }, [update]);
 
   // Likes have no busy state: a second toggle while one is on its way sends another request
   // from the same shown state.
   const toggleLike = useCallback(async (): Promise<LikeOutcome> => {
     try {
+      const during = visit.current;
       const me = await currentUserId();
       if (me === undefined || !isOpen()) return undefined;
-      if (shown.current.isLiked) {
-        await unlikeVideo(videoId, me);
-        update((current) => ({ isLiked: false, likeCount: current.likeCount - 1 }));
-        return 'unliked';
-      }
-      await likeVideo(videoId, me);
-      update((current) => ({ isLiked: true, likeCount: current.likeCount + 1 }));
-      return 'liked';
+      const liking = !shown.current.isLiked;
+      await (liking ? likeVideo : unlikeVideo)(videoId, me);
+      if (visit.current !== during) return undefined;
+      update((current) => ({
+        isLiked: liking,
+        likeCount: current.likeCount + (liking ? 1 : -1),
+      }));
+      return liking ? 'liked' : 'unliked';
     } catch (error) {
       logFailure('Error toggling like: ', error);
       return undefined;
