@@ -1,4 +1,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream';
+import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+
+import { chooseEncoding } from '../../../scripts/lib/contentEncoding.mjs';
 
 export class BodyTooLarge extends Error {}
 
@@ -16,19 +20,50 @@ export async function readBody(request: IncomingMessage, limit: number): Promise
   return Buffer.concat(chunks);
 }
 
+/** JSON answers shorter than this go plain: compressing them would save next to nothing. */
+export const compressionThreshold = 1024;
+
+/**
+ * Answers `body` as JSON, compressed with gzip or brotli as the request's Accept-Encoding allows,
+ * as the hosted platform does. The compression runs on Node's thread pool, so a long answer does
+ * not hold the other requests up.
+ */
 export function sendJson(
   response: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
-  response.writeHead(status, {
+  const text = Buffer.from(JSON.stringify(body));
+  const encoding =
+    text.length < compressionThreshold
+      ? 'identity'
+      : chooseEncoding(response.req.headers['accept-encoding']);
+  const common = {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
+    Vary: 'Accept-Encoding',
     ...headers,
-  });
-  response.end(text);
+  };
+  if (encoding === 'identity') {
+    response.writeHead(status, { ...common, 'Content-Length': text.length });
+    response.end(text);
+    return;
+  }
+  // Brotli at quality 4 compresses a page of comments as fast as gzip and a little smaller; its
+  // top quality (the default) saves a sixth more at a hundred times the time.
+  const compressor =
+    encoding === 'br'
+      ? createBrotliCompress({
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: 4,
+            [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+          },
+        })
+      : createGzip();
+  response.writeHead(status, { ...common, 'Content-Encoding': encoding });
+  // A caller gone midway ends the answer; there is nobody left to tell.
+  pipeline(compressor, response, () => undefined);
+  compressor.end(text);
 }
 
 export function sendEmpty(
