@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { CommentItem, Vote } from '../../community/commentRows';
+import type { CommentItem, PagePosition, Vote } from '../../community/commentRows';
 import {
+  type AuthorPictures,
   type CommentThread,
   deleteComment,
-  loadComments,
+  loadCommentPage,
   postComment,
   sendVote,
 } from '../../community/comments';
@@ -16,20 +17,27 @@ import { usePageState } from '../../ui/usePageState';
 import { nextVote, withVoteChange } from './commentVotes';
 
 interface CommentsState {
+  /** The first page is on its way. */
   isLoading: boolean;
+  /** A later page is on its way. */
+  isLoadingMore: boolean;
   comments: CommentItem[];
+  /** The pictures of the loaded comments' authors. */
+  pictures: AuthorPictures;
   /** The user the list was loaded for; undefined when signed out. */
   userId: string | undefined;
 }
 
 /**
- * One comment page's list and what its user can do with it. Answers that arrive after the page
- * has closed change nothing and report nothing.
+ * One comment page's list, read a page at a time, and what its user can do with it. Answers that
+ * arrive after the page has closed change nothing and report nothing.
  */
 export function useComments({ episodeId, parentCommentId }: CommentThread) {
   const { state, update, isOpen } = usePageState<CommentsState>({
     isLoading: true,
+    isLoadingMore: false,
     comments: [],
+    pictures: new Map(),
     userId: undefined,
   });
   // The page as last shown: the user its votes are for and the copy a deletion keeps.
@@ -37,28 +45,76 @@ export function useComments({ episodeId, parentCommentId }: CommentThread) {
   useEffect(() => {
     shown.current = state;
   }, [state]);
+  // Bumped by every first page: a later page or a failed delete of the list before is dropped.
+  const generation = useRef(0);
+  // Where the next page starts, whether it is on its way, and whose pictures are known already;
+  // set at once, so that a second call right after the first asks for nothing twice.
+  const more = useRef<{ next?: PagePosition; reading: boolean; known: AuthorPictures }>({
+    reading: false,
+    known: new Map(),
+  });
 
   const reportFailure = useCallback(
     (error: unknown) => isOpen() && showErrorNotice(failureMessage(error)),
     [isOpen],
   );
-
-  const load = useCallback(async () => {
-    update({ isLoading: true });
-    try {
-      const userId = await currentUserId();
-      const comments = await loadComments({ episodeId, parentCommentId }, userId);
-      update({ comments, userId });
-    } catch (error) {
+  const reportLoadFailure = useCallback(
+    (error: unknown) => {
       console.log(`Error loading comments: ${failureMessage(error)}`);
       if (isOpen()) showErrorNotice(translate('error_showing_comments'));
+    },
+    [isOpen],
+  );
+
+  const load = useCallback(async () => {
+    const mine = (generation.current += 1);
+    more.current = { reading: false, known: new Map() };
+    update({ isLoading: true, isLoadingMore: false });
+    try {
+      const userId = await currentUserId();
+      const page = await loadCommentPage({ episodeId, parentCommentId }, userId);
+      if (mine !== generation.current) return;
+      more.current = { next: page.next, reading: false, known: page.pictures };
+      update({ comments: page.comments, pictures: page.pictures, userId });
+    } catch (error) {
+      if (mine !== generation.current) return;
+      reportLoadFailure(error);
     }
     update({ isLoading: false });
-  }, [episodeId, parentCommentId, update, isOpen]);
+  }, [episodeId, parentCommentId, update, reportLoadFailure]);
 
   useEffect(() => {
     void load();
   }, [load]);
+
+  /** The next page, when the list nears its end; one at a time, and none after the last. */
+  const loadMore = useCallback(async () => {
+    const { next, reading, known } = more.current;
+    if (reading || next === undefined) return;
+    const mine = generation.current;
+    more.current = { next, reading: true, known };
+    update({ isLoadingMore: true });
+    try {
+      const page = await loadCommentPage({ episodeId, parentCommentId }, shown.current.userId, {
+        after: next,
+        known,
+      });
+      if (mine !== generation.current) return;
+      const pictures = page.pictures.size === 0 ? known : new Map([...known, ...page.pictures]);
+      more.current = { next: page.next, reading: false, known: pictures };
+      update((current) => ({
+        comments: [...current.comments, ...page.comments],
+        pictures,
+        isLoadingMore: false,
+      }));
+    } catch (error) {
+      if (mine !== generation.current) return;
+      // The same page is asked for again when the user scrolls to the end again.
+      more.current = { next, reading: false, known };
+      update({ isLoadingMore: false });
+      reportLoadFailure(error);
+    }
+  }, [episodeId, parentCommentId, update, reportLoadFailure]);
 
   /** Sends the text as a new comment; true when it was posted, so the field can be cleared. */
   const post = useCallback(
@@ -99,21 +155,32 @@ export function useComments({ episodeId, parentCommentId }: CommentThread) {
     [update, reportFailure],
   );
 
-  /** Deletes a comment the user confirmed: gone at once, back where it was when the delete fails. */
+  /**
+   * Deletes a comment the user confirmed: gone at once, back where it was when the delete fails
+   * (pages that arrived meanwhile stay; a list loaded again since shows what the backend holds).
+   */
   const remove = useCallback(
     async (id: string) => {
+      const mine = generation.current;
       const kept = shown.current.comments;
-      update({ comments: kept.filter((comment) => comment.id !== id) });
+      const at = kept.findIndex((comment) => comment.id === id);
+      const removed = kept[at];
+      if (removed === undefined) return;
+      update((current) => ({ comments: current.comments.filter((comment) => comment.id !== id) }));
       try {
         await deleteComment(id);
         if (isOpen()) showSuccessNotice(translate('comment_deleted'));
       } catch (error) {
-        update({ comments: kept });
+        if (mine === generation.current) {
+          update((current) => ({
+            comments: [...current.comments.slice(0, at), removed, ...current.comments.slice(at)],
+          }));
+        }
         reportFailure(error);
       }
     },
     [update, isOpen, reportFailure],
   );
 
-  return { state, load, post, vote, remove };
+  return { state, load, loadMore, post, vote, remove };
 }
