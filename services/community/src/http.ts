@@ -1,6 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pipeline } from 'node:stream';
-import { constants, createBrotliCompress, createGzip } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { chooseEncoding } from '../../../scripts/lib/contentEncoding.mjs';
 
@@ -26,7 +25,7 @@ export const compressionThreshold = 1024;
 /**
  * Answers `body` as JSON, compressed with gzip or brotli as the request's Accept-Encoding allows,
  * as the hosted platform does. The compression runs on Node's thread pool, so a long answer does
- * not hold the other requests up.
+ * not hold the other requests up; the answer then goes whole, with its length.
  */
 export function sendJson(
   response: ServerResponse,
@@ -39,31 +38,38 @@ export function sendJson(
     text.length < compressionThreshold
       ? 'identity'
       : chooseEncoding(response.req.headers['accept-encoding']);
-  const common = {
-    'Content-Type': 'application/json; charset=utf-8',
-    Vary: 'Accept-Encoding',
-    ...headers,
+  const send = (bytes: Buffer, encoded: Record<string, string> = {}) => {
+    response.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': bytes.length,
+      Vary: 'Accept-Encoding',
+      ...encoded,
+      ...headers,
+    });
+    response.end(bytes);
   };
   if (encoding === 'identity') {
-    response.writeHead(status, { ...common, 'Content-Length': text.length });
-    response.end(text);
+    send(text);
     return;
   }
+  const compressed = (error: Error | null, bytes: Buffer) => {
+    if (error) response.destroy(error);
+    else send(bytes, { 'Content-Encoding': encoding });
+  };
   // Brotli at quality 4 compresses a page of comments as fast as gzip and a little smaller; its
   // top quality (the default) saves a sixth more at a hundred times the time.
-  const compressor =
-    encoding === 'br'
-      ? createBrotliCompress({
-          params: {
-            [constants.BROTLI_PARAM_QUALITY]: 4,
-            [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
-          },
-        })
-      : createGzip();
-  response.writeHead(status, { ...common, 'Content-Encoding': encoding });
-  // A caller gone midway ends the answer; there is nobody left to tell.
-  pipeline(compressor, response, () => undefined);
-  compressor.end(text);
+  if (encoding === 'br') {
+    brotliCompress(
+      text,
+      {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 4,
+          [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+        },
+      },
+      compressed,
+    );
+  } else gzip(text, compressed);
 }
 
 export function sendEmpty(
