@@ -1,12 +1,13 @@
 // Opening an episode's comments page holding 1 000 comments, and scrolling it, in the web build in
 // headless Chromium on a phone's screen, with the CPU at full speed and slowed down four times.
 // An opening is timed from the tap on the episode's comment button to the first frame that shows
-// a comment card and no spinner, in three parts: until the page's load request leaves, its
-// requests (the comments, and their authors' pictures where the app asks for them apart; with the
-// backend's wait for the first byte of the comments), and the drawing once the last answer is in.
-// Each opening also counts the bytes of the table answers as they came over the wire and once
-// decoded, and the page's JS heap in use when the first comment is drawn (from a heap without
-// garbage before the tap, so parsing's garbage counts) and after a garbage collection then.
+// a comment card and no spinner, in three parts: until the page's load request leaves, from then
+// until the last table answer in before that frame (with the backend's wait for the first byte of
+// the comments), and the drawing after it; with pictures, also until the first card on screen
+// shows its author's picture (which the app may read after the comments). Each opening also
+// counts the bytes of all its table answers as they came over the wire and once decoded, and the
+// page's JS heap in use when the first comment is drawn (from a heap without garbage before the
+// tap, so parsing's garbage counts) and after a garbage collection then.
 // The two authors open the page without pictures and with the pictures the app stores for an
 // avatar scaled down from a phone's photo: a 256 × 256 JPEG of noise at quality 0.8, made by the
 // browser's canvas (as the web build's scaling makes it), set on their profiles through the
@@ -129,6 +130,7 @@ interface Opening {
   requested?: number;
   answered?: number;
   drawn?: number;
+  pictured?: number;
 }
 
 declare global {
@@ -182,6 +184,18 @@ function installOpeningWatch() {
         opening.requested = loads.find((entry) => entry.name.includes('/comments?'))?.startTime;
         opening.answered = Math.max(...loads.map((entry) => entry.responseEnd));
       });
+      // Then the first frame with a card on screen whose picture has loaded; until the page goes.
+      const pictureFrame = () => {
+        if (!screen.isConnected) return;
+        const pictured = [...screen.querySelectorAll('[data-testid="comment"]')].some(
+          (card) =>
+            onScreen(card) &&
+            [...card.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+        );
+        if (pictured) setTimeout(() => (opening.pictured = performance.now()));
+        else requestAnimationFrame(pictureFrame);
+      };
+      requestAnimationFrame(pictureFrame);
     };
     requestAnimationFrame(frame);
   };
@@ -193,6 +207,7 @@ function installOpeningWatch() {
  */
 interface Timed {
   total: number;
+  pictured: number;
   beforeRequest: number;
   request: number;
   firstByte: number;
@@ -218,13 +233,21 @@ const decodedBytes = new Map<string, number>();
 /** The page's table reads of the current opening, by the browser's request id. */
 const tableReadIds = new Set<string>();
 
-/** Taps the first episode's comment button and waits for the first comment card on screen. */
-async function open(page: Page, cdp: CDPSession): Promise<Timed> {
+/**
+ * Taps the first episode's comment button and waits for the first comment card on screen, and
+ * with `pictures` for the first picture on screen too.
+ */
+async function open(page: Page, cdp: CDPSession, pictures: boolean): Promise<Timed> {
   await page.evaluate(() => window.benchWatchOpening!());
+  const started: Request[] = [];
   const reads: Request[] = [];
+  const onStarted = (request: Request) => {
+    if (isTableRead(request)) started.push(request);
+  };
   const onFinished = (request: Request) => {
     if (isTableRead(request)) reads.push(request);
   };
+  page.on('request', onStarted);
   page.on('requestfinished', onFinished);
   tableReadIds.clear();
   decodedBytes.clear();
@@ -236,6 +259,14 @@ async function open(page: Page, cdp: CDPSession): Promise<Timed> {
   const heapDrawn = await heapUsed(cdp);
   await cdp.send('HeapProfiler.collectGarbage');
   const heapKept = await heapUsed(cdp);
+  if (pictures) {
+    await page.waitForFunction(() => window.benchOpening?.pictured !== undefined, undefined, {
+      timeout: 60000,
+    });
+  }
+  // Every table answer of the opening is counted, the pictures' too when they come after.
+  while (reads.length < started.length) await page.waitForTimeout(10);
+  page.off('request', onStarted);
   page.off('requestfinished', onFinished);
   const load = reads.find((request) => request.url().includes('/rest/v1/comments?'));
   if (load === undefined) throw new Error('the comments were not loaded');
@@ -244,11 +275,14 @@ async function open(page: Page, cdp: CDPSession): Promise<Timed> {
   for (const request of reads) wireBytes += (await request.sizes()).responseBodySize;
   let bytes = 0;
   for (const id of tableReadIds) bytes += decodedBytes.get(id) ?? 0;
-  const { tapped, requested, answered, drawn } = (await page.evaluate(() => window.benchOpening))!;
+  const { tapped, requested, answered, drawn, pictured } = (await page.evaluate(
+    () => window.benchOpening,
+  ))!;
   if (tapped === undefined || requested === undefined || answered === undefined)
     throw new Error(`an opening was not seen whole: ${JSON.stringify({ tapped, requested })}`);
   return {
     total: drawn! - tapped,
+    pictured: pictures ? pictured! - tapped : 0,
     beforeRequest: requested - tapped,
     request: answered - requested,
     firstByte: responseStart - requestStart,
@@ -310,7 +344,7 @@ console.log(
 // The first opening of each kind also pays for its first requests and first draws of cards.
 for (const kind of kinds) {
   await setPictures(kind.avatar);
-  const first = await open(page, cdp);
+  const first = await open(page, cdp, kind.avatar !== null);
   const cards = await page.getByTestId('comment').count();
   console.log(
     `first opening ${kind.name} (CPU 1×, not counted): ${first.total.toFixed(0)} ms; ` +
@@ -326,41 +360,43 @@ for (const slowdown of slowdowns) {
   for (let run = 0; run < runs; run += 1) {
     for (const kind of kinds) {
       await setPictures(kind.avatar);
-      openings.get(kind.name)!.push(await open(page, cdp));
+      openings.get(kind.name)!.push(await open(page, cdp, kind.avatar !== null));
       await close(page);
     }
   }
+  const middle = (kind: (typeof kinds)[number], part: keyof Timed) =>
+    median(openings.get(kind.name)!.map((opening) => opening[part]));
   for (const kind of kinds) {
     const of = (part: keyof Timed) =>
       figure(openings.get(kind.name)!.map((opening) => opening[part]));
-    const middle = (part: keyof Timed) =>
-      median(openings.get(kind.name)!.map((opening) => opening[part]));
     console.log(
       `opening ${kind.name}, CPU ${slowdown}×, ${runs} runs: tap → first comment drawn ${of('total')}\n` +
+        (kind.avatar === null ? '' : `  tap → first picture drawn ${of('pictured')}\n`) +
         `  tap → load request sent ${of('beforeRequest')}\n` +
-        `  load request sent → last answer in ${of('request')} (backend's wait for the first byte of the comments ${of('firstByte')})\n` +
-        `  last answer in → first comment drawn ${of('afterAnswer')}\n` +
-        `  ${middle('requests')} table answers: ${kib(middle('bytes'))} decoded, ${kib(middle('wireBytes'))} over the wire (medians)\n` +
-        `  JS heap in use: ${middle('heapDrawn').toFixed(1)} MiB when the first comment is drawn, ` +
-        `${middle('heapKept').toFixed(1)} MiB after a garbage collection then (medians)`,
+        `  load request sent → last answer in before the first comment is drawn ${of('request')} ` +
+        `(backend's wait for the first byte of the comments ${of('firstByte')})\n` +
+        `  that answer in → first comment drawn ${of('afterAnswer')}\n` +
+        `  ${middle(kind, 'requests')} table answers: ${kib(middle(kind, 'bytes'))} decoded, ` +
+        `${kib(middle(kind, 'wireBytes'))} over the wire (medians)\n` +
+        `  JS heap in use: ${middle(kind, 'heapDrawn').toFixed(1)} MiB when the first comment is ` +
+        `drawn, ${middle(kind, 'heapKept').toFixed(1)} MiB after a garbage collection then (medians)`,
     );
   }
-  const ratio = (part: keyof Timed) => {
-    const [without, withPictures] = kinds.map((kind) =>
-      median(openings.get(kind.name)!.map((opening) => opening[part])),
-    );
-    return (withPictures! / without!).toFixed(2);
-  };
+  const [without, pictured] = kinds;
+  /** The median of `part` with pictures over that of `than` without. */
+  const ratio = (part: keyof Timed, than = part) =>
+    `${(middle(pictured, part) / middle(without, than)).toFixed(2)}×`;
   console.log(
     `with pictures over without, CPU ${slowdown}× (medians): time to the first comment ` +
-      `${ratio('total')}×, answer bytes decoded ${ratio('bytes')}×, over the wire ` +
-      `${ratio('wireBytes')}×, heap when drawn ${ratio('heapDrawn')}×, kept ${ratio('heapKept')}×`,
+      `${ratio('total')} (to the first picture ${ratio('pictured', 'total')}), answer bytes ` +
+      `decoded ${ratio('bytes')}, over the wire ${ratio('wireBytes')}, heap when drawn ` +
+      `${ratio('heapDrawn')}, kept ${ratio('heapKept')}`,
   );
 }
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
 await setPictures(picture);
-await open(page, cdp);
+await open(page, cdp, true);
 await page.waitForTimeout(1000);
 const { cards: most } = await sweepAtEachPace(page, cdp, 'comments, with pictures', sweeps);
 console.log(

@@ -19,13 +19,11 @@ export interface CommentThread {
 /** Comments a page holds: about four screens of cards. */
 export const commentPageSize = 50;
 
-/** The authors' pictures (Base64 text) by author id; undefined for an author who has none. */
-export type AuthorPictures = ReadonlyMap<string, string | undefined>;
+/** The authors' pictures (Base64 text) by author id. */
+export type AuthorPictures = ReadonlyMap<string, string>;
 
 export interface CommentPage {
   comments: CommentItem[];
-  /** The pictures of the page's authors that were not known before. */
-  pictures: AuthorPictures;
   /** Where the next page starts; undefined when the thread ends with this page. */
   next?: PagePosition;
 }
@@ -36,13 +34,13 @@ const logicValue = (value: string) => `"${value.replace(/[\\"]/g, '\\$&')}"`;
 /**
  * One page of the thread, newest first (ties in time by id), as seen by `userId` (undefined when
  * signed out): the first, or the one after `after`. Rows that cannot be shown are left out. The
- * pictures of the authors not in `known` are read in a second request, once for each author.
- * Throws the backend's error when either read fails.
+ * authors' pictures are not in it: see `loadAuthorPictures`. Throws the backend's error when the
+ * read fails.
  */
 export async function loadCommentPage(
   { episodeId, parentCommentId }: CommentThread,
   userId: string | undefined,
-  { after, known = new Map() }: { after?: PagePosition; known?: AuthorPictures } = {},
+  after?: PagePosition,
 ): Promise<CommentPage> {
   const thread = backend().from('comments').select(commentColumns).eq('episode_id', episodeId);
   let query =
@@ -62,29 +60,34 @@ export async function loadCommentPage(
     .limit(commentPageSize);
   if (error) throw error;
   if (!Array.isArray(data)) throw new Error('The comments arrived in an unreadable form.');
-  const comments = data.flatMap((row: unknown) => commentItemOf(row, userId) ?? []);
-  const authors = new Set(comments.map((comment) => comment.userId));
   return {
-    comments,
-    pictures: await loadAuthorPictures([...authors].filter((id) => id !== '' && !known.has(id))),
+    comments: data.flatMap((row: unknown) => commentItemOf(row, userId) ?? []),
     next: data.length === commentPageSize ? pagePositionOf(data) : undefined,
   };
 }
 
-/** The authors' pictures, each author's once; none is asked for when the list is empty. */
-async function loadAuthorPictures(authorIds: string[]): Promise<AuthorPictures> {
-  const pictures = new Map<string, string | undefined>(authorIds.map((id) => [id, undefined]));
-  if (authorIds.length === 0) return pictures;
+/** The authors of the comments whose pictures are not asked for yet, each once, in the comments' order. */
+export function newAuthors(comments: readonly CommentItem[], asked: ReadonlySet<string>): string[] {
+  const authors = new Set(comments.map((comment) => comment.userId));
+  return [...authors].filter((id) => id !== '' && !asked.has(id));
+}
+
+/**
+ * The pictures of the authors, in one request; authors without a picture are left out. Throws the
+ * backend's error when the read fails.
+ */
+export async function loadAuthorPictures(authorIds: readonly string[]): Promise<AuthorPictures> {
   const { data, error } = await backend()
     .from('profiles')
     .select(pictureColumns)
     .in('id', authorIds);
   if (error) throw error;
   if (!Array.isArray(data)) throw new Error('The pictures arrived in an unreadable form.');
+  const pictures = new Map<string, string>();
   for (const row of data as unknown[]) {
     const picture = authorPictureOf(row);
     // Only the authors asked for: a stray row names nobody on the page.
-    if (picture !== undefined && pictures.has(picture[0])) pictures.set(...picture);
+    if (picture !== undefined && authorIds.includes(picture[0])) pictures.set(...picture);
   }
   return pictures;
 }

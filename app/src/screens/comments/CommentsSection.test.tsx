@@ -191,10 +191,9 @@ describe('signed in', () => {
     expect(texts()).toEqual(['Bob again', 'Then a nameless one', 'First from Bob']);
     expect(card('Then a nameless one').getByText('anonymous')).toBeOnTheScreen();
     expect(card('First from Bob').getByText('Bob')).toBeOnTheScreen();
-    expect([pictureOf('Bob again'), pictureOf('First from Bob')]).toEqual([
-      bobsPicture,
-      bobsPicture,
-    ]);
+    // The pictures follow the page.
+    await waitFor(() => expect(pictureOf('Bob again')).toBe(bobsPicture));
+    expect(pictureOf('First from Bob')).toBe(bobsPicture);
     expect(pictureOf('Then a nameless one')).toBeUndefined();
     // One page, then each author's picture once, in the order the page names them.
     expect(sent.map((request) => request.url)).toEqual([
@@ -208,6 +207,7 @@ describe('signed in', () => {
     screen.unmount();
     await open(episodeId, first);
     expect(texts()).toEqual(['A reply to the first']);
+    await waitFor(() => expect(pictureOf('A reply to the first')).toBe(bobsPicture));
     expect(sent.at(-2)?.url).toContain(`&parent_comment_id=eq.${first}&`);
     expect(sent.at(-1)?.url).toBe(`profiles?select=id,profile_picture_url&id=in.(${bob.userId})`);
   });
@@ -222,7 +222,7 @@ describe('signed in', () => {
     const sent = recordRequests();
     await open(episodeId);
     expect(listed()).toHaveLength(commentPageSize);
-    expect(sent).toHaveLength(2);
+    await waitFor(() => expect(sent).toHaveLength(2));
 
     // Halfway down nothing more is asked for; near the end the next page is.
     scrollTo(25);
@@ -231,6 +231,7 @@ describe('signed in', () => {
     const firstEnd = listed().at(-1)!;
     scrollTo();
     await waitFor(() => expect(listed()).toHaveLength(2 * commentPageSize));
+    await waitFor(() => expect(sent).toHaveLength(4));
     // Only Cid is new on the second page.
     expect(sent.slice(2).map((request) => request.url)).toEqual([
       pageAfter(episodeId, firstEnd),
@@ -239,10 +240,11 @@ describe('signed in', () => {
     // Inside the second page Bob's comments give way to Cid's, each with its picture.
     const firstOfCid = listed().findIndex((comment) => comment.content.startsWith('Cid'));
     scrollTo(firstOfCid + 2);
-    await settle();
-    expect(
-      [firstOfCid - 1, firstOfCid].map((index) => pictureOf(listed()[index]!.content)),
-    ).toEqual([bobsPicture, cidsPicture]);
+    await waitFor(() =>
+      expect(
+        [firstOfCid - 1, firstOfCid].map((index) => pictureOf(listed()[index]!.content)),
+      ).toEqual([bobsPicture, cidsPicture]),
+    );
     expect(sent).toHaveLength(4);
 
     const secondEnd = listed().at(-1)!;
@@ -295,6 +297,33 @@ describe('signed in', () => {
       pageAfter(episodeId, listed()[commentPageSize - 1]!),
     ]);
     expect(listed().map((comment) => comment.id)).toEqual(await threadIds(episodeId));
+  });
+
+  test('pictures that fail to come leave the icons, say why, and are asked for again with the next page', async () => {
+    const episodeId = nextEpisode();
+    await writeMany(bob, episodeId, 'Bob', commentPageSize + 3);
+    // The backend fails the pictures' request, the second to leave, once.
+    const send = globalThis.fetch.bind(globalThis);
+    const sent = recordRequests();
+    jest
+      .mocked(globalThis.fetch)
+      .mockImplementationOnce(send)
+      .mockImplementationOnce(async () =>
+        Response.json({ message: 'Internal server error' }, { status: 500 }),
+      );
+    await open(episodeId);
+    expect(await screen.findByText('Internal server error')).toBeOnTheScreen();
+    expect(pictureOf(texts()[0]!)).toBeUndefined();
+    expect(listed()).toHaveLength(commentPageSize);
+
+    scrollTo();
+    await waitFor(() => expect(listed()).toHaveLength(commentPageSize + 3));
+    scrollTo();
+    await waitFor(() => expect(pictureOf(texts().at(-1)!)).toBe(bobsPicture));
+    expect(sent.map((request) => request.url)).toEqual([
+      pageAfter(episodeId, listed()[commentPageSize - 1]!),
+      `profiles?select=id,profile_picture_url&id=in.(${bob.userId})`,
+    ]);
   });
 
   test('votes and deletes act on a later page too; a post loads the first page again', async () => {

@@ -5,7 +5,9 @@ import {
   type AuthorPictures,
   type CommentThread,
   deleteComment,
+  loadAuthorPictures,
   loadCommentPage,
+  newAuthors,
   postComment,
   sendVote,
 } from '../../community/comments';
@@ -22,14 +24,15 @@ interface CommentsState {
   /** A later page is on its way. */
   isLoadingMore: boolean;
   comments: CommentItem[];
-  /** The pictures of the loaded comments' authors. */
+  /** The pictures of the loaded comments' authors, as they come. */
   pictures: AuthorPictures;
   /** The user the list was loaded for; undefined when signed out. */
   userId: string | undefined;
 }
 
 /**
- * One comment page's list, read a page at a time, and what its user can do with it. Answers that
+ * One comment page's list, read a page at a time, and what its user can do with it. A page shows
+ * as soon as it is in; its new authors' pictures follow in a request of their own. Answers that
  * arrive after the page has closed change nothing and report nothing.
  */
 export function useComments({ episodeId, parentCommentId }: CommentThread) {
@@ -45,13 +48,13 @@ export function useComments({ episodeId, parentCommentId }: CommentThread) {
   useEffect(() => {
     shown.current = state;
   }, [state]);
-  // Bumped by every first page: a later page or a failed delete of the list before is dropped.
+  // Bumped by every first page: answers for the list before, and a failed delete in it, are dropped.
   const generation = useRef(0);
-  // Where the next page starts, whether it is on its way, and whose pictures are known already;
+  // Where the next page starts, whether it is on its way, and whose pictures have been asked for;
   // set at once, so that a second call right after the first asks for nothing twice.
-  const more = useRef<{ next?: PagePosition; reading: boolean; known: AuthorPictures }>({
+  const more = useRef<{ next?: PagePosition; reading: boolean; asked: Set<string> }>({
     reading: false,
-    known: new Map(),
+    asked: new Set(),
   });
 
   const reportFailure = useCallback(
@@ -66,22 +69,43 @@ export function useComments({ episodeId, parentCommentId }: CommentThread) {
     [isOpen],
   );
 
+  /** Reads the pictures of the comments' authors not asked for yet; a failure leaves them to the next page. */
+  const showPictures = useCallback(
+    async (comments: readonly CommentItem[], mine: number) => {
+      const { asked } = more.current;
+      const authors = newAuthors(comments, asked);
+      if (authors.length === 0) return;
+      for (const id of authors) asked.add(id);
+      try {
+        const pictures = await loadAuthorPictures(authors);
+        if (mine !== generation.current || pictures.size === 0) return;
+        update((current) => ({ pictures: new Map([...current.pictures, ...pictures]) }));
+      } catch (error) {
+        if (mine !== generation.current) return;
+        for (const id of authors) asked.delete(id);
+        reportFailure(error);
+      }
+    },
+    [update, reportFailure],
+  );
+
   const load = useCallback(async () => {
     const mine = (generation.current += 1);
-    more.current = { reading: false, known: new Map() };
+    more.current = { reading: false, asked: new Set() };
     update({ isLoading: true, isLoadingMore: false });
     try {
       const userId = await currentUserId();
       const page = await loadCommentPage({ episodeId, parentCommentId }, userId);
       if (mine !== generation.current) return;
-      more.current = { next: page.next, reading: false, known: page.pictures };
-      update({ comments: page.comments, pictures: page.pictures, userId });
+      more.current.next = page.next;
+      update({ comments: page.comments, pictures: new Map(), userId, isLoading: false });
+      await showPictures(page.comments, mine);
     } catch (error) {
       if (mine !== generation.current) return;
       reportLoadFailure(error);
+      update({ isLoading: false });
     }
-    update({ isLoading: false });
-  }, [episodeId, parentCommentId, update, reportLoadFailure]);
+  }, [episodeId, parentCommentId, update, showPictures, reportLoadFailure]);
 
   useEffect(() => {
     void load();
@@ -89,32 +113,33 @@ export function useComments({ episodeId, parentCommentId }: CommentThread) {
 
   /** The next page, when the list nears its end; one at a time, and none after the last. */
   const loadMore = useCallback(async () => {
-    const { next, reading, known } = more.current;
+    const { next, reading } = more.current;
     if (reading || next === undefined) return;
     const mine = generation.current;
-    more.current = { next, reading: true, known };
+    more.current.reading = true;
     update({ isLoadingMore: true });
     try {
-      const page = await loadCommentPage({ episodeId, parentCommentId }, shown.current.userId, {
-        after: next,
-        known,
-      });
+      const page = await loadCommentPage(
+        { episodeId, parentCommentId },
+        shown.current.userId,
+        next,
+      );
       if (mine !== generation.current) return;
-      const pictures = page.pictures.size === 0 ? known : new Map([...known, ...page.pictures]);
-      more.current = { next: page.next, reading: false, known: pictures };
+      more.current.next = page.next;
+      more.current.reading = false;
       update((current) => ({
         comments: [...current.comments, ...page.comments],
-        pictures,
         isLoadingMore: false,
       }));
+      await showPictures(page.comments, mine);
     } catch (error) {
       if (mine !== generation.current) return;
       // The same page is asked for again when the user scrolls to the end again.
-      more.current = { next, reading: false, known };
+      more.current.reading = false;
       update({ isLoadingMore: false });
       reportLoadFailure(error);
     }
-  }, [episodeId, parentCommentId, update, reportLoadFailure]);
+  }, [episodeId, parentCommentId, update, showPictures, reportLoadFailure]);
 
   /** Sends the text as a new comment; true when it was posted, so the field can be cleared. */
   const post = useCallback(
