@@ -2,6 +2,7 @@ import {
   authorPictureOf,
   type CommentItem,
   commentItemOf,
+  newAuthors,
   type PagePosition,
   pagePositionOf,
 } from './commentRows';
@@ -136,4 +137,15 @@ test.each<[string, unknown, [string, string] | undefined]>([
   ['not an object', 'u1', undefined],
 ])('an author row with %s', (_, row, expected) => {
   expect(authorPictureOf(row)).toEqual(expected);
+});
+
+const by = (userId: string) => ({ ...shown, userId });
+test.each<[string, CommentItem[], string[], string[]]>([
+  ['each author once, in order', [by('b'), by('a'), by('b'), by('c')], [], ['b', 'a', 'c']],
+  ['none asked for already', [by('b'), by('a'), by('c')], ['a', 'x'], ['b', 'c']],
+  ['no unknown author', [by(''), by('a')], [], ['a']],
+  ['all asked for', [by('a')], ['a'], []],
+  ['no comments', [], [], []],
+])('the authors to ask pictures for: %s', (_, comments, asked, expected) => {
+  expect(newAuthors(comments, new Set(asked))).toEqual(expected);
 });

@@ -83,6 +83,12 @@ export function pagePositionOf(rows: readonly unknown[]): PagePosition | undefin
   return undefined;
 }
 
+/** The authors of the comments whose pictures are not asked for yet, each once, in the comments' order. */
+export function newAuthors(comments: readonly CommentItem[], asked: ReadonlySet<string>): string[] {
+  const authors = new Set(comments.map((comment) => comment.userId));
+  return [...authors].filter((id) => id !== '' && !asked.has(id));
+}
+
 /** One row of the pictures' read as [author id, picture]; undefined when it names no author or holds no picture. */
 export function authorPictureOf(row: unknown): [string, string] | undefined {
   if (!isRow(row)) return undefined;

@@ -66,12 +66,6 @@ export async function loadCommentPage(
   };
 }
 
-/** The authors of the comments whose pictures are not asked for yet, each once, in the comments' order. */
-export function newAuthors(comments: readonly CommentItem[], asked: ReadonlySet<string>): string[] {
-  const authors = new Set(comments.map((comment) => comment.userId));
-  return [...authors].filter((id) => id !== '' && !asked.has(id));
-}
-
 /**
  * The pictures of the authors, in one request; authors without a picture are left out. Throws the
  * backend's error when the read fails.

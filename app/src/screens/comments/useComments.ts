@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { CommentItem, PagePosition, Vote } from '../../community/commentRows';
+import {
+  type CommentItem,
+  newAuthors,
+  type PagePosition,
+  type Vote,
+} from '../../community/commentRows';
 import {
   type AuthorPictures,
   type CommentThread,
   deleteComment,
   loadAuthorPictures,
   loadCommentPage,
-  newAuthors,
   postComment,
   sendVote,
 } from '../../community/comments';
