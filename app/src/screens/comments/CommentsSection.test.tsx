@@ -158,8 +158,11 @@ const pictureOf = (content: string) =>
     'base64,',
   )[1];
 
-/** Scrolls the list to the row at `index` (the end when omitted), as a finger would. */
-function scrollTo(index = listed().length) {
+/**
+ * Scrolls the list to the row at `index` (the end when omitted), as a finger would, and lets the
+ * list note the scroll's end, which it does 100 ms after the last scroll event.
+ */
+async function scrollTo(index = listed().length) {
   fireEvent.scroll(screen.getByTestId('comment-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y: Math.max(0, index * rowHeight - screenHeight) },
@@ -167,6 +170,7 @@ function scrollTo(index = listed().length) {
       layoutMeasurement: { width: 400, height: screenHeight },
     },
   });
+  await settle(150);
 }
 
 const select =
@@ -225,11 +229,10 @@ describe('signed in', () => {
     await waitFor(() => expect(sent).toHaveLength(2));
 
     // Halfway down nothing more is asked for; near the end the next page is.
-    scrollTo(25);
-    await settle();
+    await scrollTo(25);
     expect(sent).toHaveLength(2);
     const firstEnd = listed().at(-1)!;
-    scrollTo();
+    await scrollTo();
     await waitFor(() => expect(listed()).toHaveLength(2 * commentPageSize));
     await waitFor(() => expect(sent).toHaveLength(4));
     // Only Cid is new on the second page.
@@ -239,7 +242,7 @@ describe('signed in', () => {
     ]);
     // Inside the second page Bob's comments give way to Cid's, each with its picture.
     const firstOfCid = listed().findIndex((comment) => comment.content.startsWith('Cid'));
-    scrollTo(firstOfCid + 2);
+    await scrollTo(firstOfCid + 2);
     await waitFor(() =>
       expect(
         [firstOfCid - 1, firstOfCid].map((index) => pictureOf(listed()[index]!.content)),
@@ -248,17 +251,15 @@ describe('signed in', () => {
     expect(sent).toHaveLength(4);
 
     const secondEnd = listed().at(-1)!;
-    scrollTo();
+    await scrollTo();
     await waitFor(() => expect(listed()).toHaveLength(115));
     // Every author of the last page is known: no pictures are asked for.
     expect(sent.slice(4).map((request) => request.url)).toEqual([pageAfter(episodeId, secondEnd)]);
     expect(listed().map((comment) => comment.id)).toEqual(await threadIds(episodeId));
 
     // The thread has ended: scrolling on asks for nothing.
-    scrollTo(50);
-    await settle();
-    scrollTo();
-    await settle();
+    await scrollTo(50);
+    await scrollTo();
     expect(sent).toHaveLength(5);
   });
 
@@ -316,9 +317,9 @@ describe('signed in', () => {
     expect(pictureOf(texts()[0]!)).toBeUndefined();
     expect(listed()).toHaveLength(commentPageSize);
 
-    scrollTo();
+    await scrollTo();
     await waitFor(() => expect(listed()).toHaveLength(commentPageSize + 3));
-    scrollTo();
+    await scrollTo();
     await waitFor(() => expect(pictureOf(texts().at(-1)!)).toBe(bobsPicture));
     expect(sent.map((request) => request.url)).toEqual([
       pageAfter(episodeId, listed()[commentPageSize - 1]!),
@@ -334,11 +335,10 @@ describe('signed in', () => {
     }
     await writeMany(bob, episodeId, 'Bob', commentPageSize);
     await open(episodeId);
-    scrollTo();
+    await scrollTo();
     await waitFor(() => expect(listed()).toHaveLength(commentPageSize + 12));
     // The second page: my two comments, then Bob's old ones.
-    scrollTo(commentPageSize + 5);
-    await settle();
+    await scrollTo(commentPageSize + 5);
     const sent = recordRequests();
 
     const old = listed()[commentPageSize + 3]!;
