@@ -2,7 +2,8 @@
 // comments page benchmark, which starts it as a process of its own so that the backend's work is
 // not charged to the browser driver. Two readers with profiles wrote the comments by turns, in
 // texts of several lengths; the first voted on each and the second on every other one. Once
-// filled it prints its address and the first reader's session.
+// filled it prints its address and both readers' sessions (the first reader's first), with which
+// the benchmark gives them pictures and takes them away again.
 // Settings: COMMUNITY_PORT, BENCH_EPISODE_ID and BENCH_COMMENTS.
 import { startCommunityService } from '../services/community/src/server';
 import { communityClient, fillComments, signUpWithProfile } from './communityRows';
@@ -36,4 +37,4 @@ await fillComments(service.database, {
   voters: readers,
   texts,
 });
-console.log(`comments backend listening on ${service.url} for ${JSON.stringify(reader)}`);
+console.log(`comments backend listening on ${service.url} for ${JSON.stringify([reader, other])}`);

@@ -1,18 +1,29 @@
 // Opening an episode's comments page holding 1 000 comments, and scrolling it, in the web build in
 // headless Chromium on a phone's screen, with the CPU at full speed and slowed down four times.
 // An opening is timed from the tap on the episode's comment button to the first frame that shows
-// a comment card and no spinner, in three parts: until the page's load request leaves, the request
-// itself (with the backend's wait for its first byte), and the drawing once its answer is in.
+// a comment card and no spinner, in three parts: until the page's load request leaves, from then
+// until the last table answer in before that frame (with the backend's wait for the first byte of
+// the comments), and the drawing after it; with pictures, also until the first card on screen
+// shows its author's picture (which the app may read after the comments). Each opening also
+// counts the bytes of all its table answers as they came over the wire and once decoded, and the
+// page's JS heap in use when the first comment is drawn (from a heap without garbage before the
+// tap, so parsing's garbage counts) and after a garbage collection then.
+// The two authors open the page without pictures and with the pictures the app stores for an
+// avatar scaled down from a phone's photo: a 256 × 256 JPEG of noise at quality 0.8, made by the
+// browser's canvas (as the web build's scaling makes it), set on their profiles through the
+// official client. The two kinds of opening take turns, run by run.
 // The reader is signed in, voted on every comment and wrote half of them, so every card shows a
 // pressed vote and half of them a delete button.
 // Run with `npx tsx bench/commentsPage.bench.ts [runs]`; it builds the web app first.
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { Session } from '@supabase/supabase-js';
+import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 
 import { root, startTsx } from '../scripts/lib/processes.mjs';
 import { startCatalog } from '../scripts/lib/services.mjs';
 import { catalogJson, launchBrowser, serveWebApp, signedInPhoneContext } from './browserApp';
+import { communityClient } from './communityRows';
 import { prepareSweeps, slowdowns, sweepAtEachPace } from './frameTimes';
 import { ascending, percentile } from './stats';
 
@@ -50,8 +61,68 @@ const [backend, web] = await Promise.all([
     backendUrl: `http://127.0.0.1:${backendPort}`,
   }),
 ]);
-const [, backendUrl, session] = backend.match as string[];
+const [, backendUrl, sessionsJson] = backend.match as string[];
+const sessions = JSON.parse(sessionsJson!) as Session[];
 const browser = await launchBrowser();
+
+/**
+ * A 256 × 256 JPEG of noise over a soft gradient at quality 0.8, drawn by the browser's canvas,
+ * as Base64 text: what the app stores as an avatar scaled down from a phone's photo. The noise
+ * repeats run after run, so its size does too. (No inner functions: tsx would name them through a
+ * helper that only Node has.)
+ */
+async function avatarPicture(on: Browser): Promise<string> {
+  const page = await on.newPage();
+  const picture = await page.evaluate(() => {
+    const side = 256;
+    const canvas = document.createElement('canvas');
+    canvas.width = side;
+    canvas.height = side;
+    const context = canvas.getContext('2d')!;
+    const image = context.createImageData(side, side);
+    let seed = 1;
+    for (let pixel = 0; pixel < side * side; pixel += 1) {
+      const x = pixel % side;
+      const y = Math.floor(pixel / side);
+      const base = [90 + x / 3, 60 + y / 3, 140 - (x + y) / 6];
+      for (let channel = 0; channel < 3; channel += 1) {
+        seed = (seed * 1103515245 + 12345) % 2147483648;
+        image.data[pixel * 4 + channel] = base[channel]! + (seed / 2147483648 - 0.5) * 96;
+      }
+      image.data[pixel * 4 + 3] = 255;
+    }
+    context.putImageData(image, 0, 0);
+    return canvas.toDataURL('image/jpeg', 0.8).split(',')[1]!;
+  });
+  await page.close();
+  return picture;
+}
+
+const picture = await avatarPicture(browser);
+const authors = await Promise.all(
+  sessions.map(async (session) => {
+    const client = communityClient(backendUrl!);
+    const { error } = await client.auth.setSession(session);
+    if (error) throw error;
+    return { client, id: session.user.id };
+  }),
+);
+
+/** Gives both authors the avatar, or takes it away (null), through the official client. */
+async function setPictures(avatar: string | null) {
+  for (const { client, id } of authors) {
+    const { error } = await client
+      .from('profiles')
+      .update({ profile_picture_url: avatar })
+      .eq('id', id);
+    if (error) throw error;
+  }
+}
+
+const kinds = [
+  { name: 'without pictures', avatar: null },
+  { name: 'with pictures', avatar: picture },
+] as const;
 
 /** One opening, in the page's clock (milliseconds since it began). */
 interface Opening {
@@ -59,6 +130,7 @@ interface Opening {
   requested?: number;
   answered?: number;
   drawn?: number;
+  pictured?: number;
 }
 
 declare global {
@@ -106,51 +178,120 @@ function installOpeningWatch() {
       }
       setTimeout(() => {
         opening.drawn = performance.now();
-        const load = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
-          (entry) => entry.name.includes('/rest/v1/comments'),
-        );
-        opening.requested = load?.startTime;
-        opening.answered = load?.responseEnd;
+        const loads = (
+          performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        ).filter((entry) => /\/rest\/v1\/(comments|profiles)\?/.test(entry.name));
+        opening.requested = loads.find((entry) => entry.name.includes('/comments?'))?.startTime;
+        opening.answered = Math.max(...loads.map((entry) => entry.responseEnd));
       });
+      // Then the first frame with a card on screen whose picture has loaded; until the page goes.
+      const pictureFrame = () => {
+        if (!screen.isConnected) return;
+        const pictured = [...screen.querySelectorAll('[data-testid="comment"]')].some(
+          (card) =>
+            onScreen(card) &&
+            [...card.querySelectorAll('img')].some((img) => img.complete && img.naturalWidth > 0),
+        );
+        if (pictured) setTimeout(() => (opening.pictured = performance.now()));
+        else requestAnimationFrame(pictureFrame);
+      };
+      requestAnimationFrame(pictureFrame);
     };
     requestAnimationFrame(frame);
   };
 }
 
-/** The figures of one opening, in milliseconds, and the size of the load's answer in bytes. */
+/**
+ * The figures of one opening, in milliseconds; the size of its table answers in bytes, over the
+ * wire and decoded; the JS heap in use in MiB.
+ */
 interface Timed {
   total: number;
+  pictured: number;
   beforeRequest: number;
   request: number;
   firstByte: number;
   afterAnswer: number;
+  wireBytes: number;
   bytes: number;
+  requests: number;
+  heapDrawn: number;
+  heapKept: number;
 }
 
-/** Taps the first episode's comment button and waits for the first comment card on screen. */
-async function open(page: Page): Promise<Timed> {
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((metric) => metric.name === 'JSHeapUsedSize')!.value / 1024 / 1024;
+}
+
+const isTableRead = (request: Request) =>
+  request.method() === 'GET' && request.url().includes('/rest/v1/');
+
+// The decoded bytes of each response, by the browser's request id: Playwright can no longer read
+// a body of tens of MiB once the inspector's cache has dropped it.
+const decodedBytes = new Map<string, number>();
+/** The page's table reads of the current opening, by the browser's request id. */
+const tableReadIds = new Set<string>();
+
+/**
+ * Taps the first episode's comment button and waits for the first comment card on screen, and
+ * with `pictures` for the first picture on screen too.
+ */
+async function open(page: Page, cdp: CDPSession, pictures: boolean): Promise<Timed> {
   await page.evaluate(() => window.benchWatchOpening!());
-  const finished = page.waitForEvent('requestfinished', {
-    predicate: (request) =>
-      request.method() === 'GET' && request.url().includes('/rest/v1/comments'),
-  });
+  const started: Request[] = [];
+  const reads: Request[] = [];
+  const onStarted = (request: Request) => {
+    if (isTableRead(request)) started.push(request);
+  };
+  const onFinished = (request: Request) => {
+    if (isTableRead(request)) reads.push(request);
+  };
+  page.on('request', onStarted);
+  page.on('requestfinished', onFinished);
+  tableReadIds.clear();
+  decodedBytes.clear();
+  await cdp.send('HeapProfiler.collectGarbage');
   await page.getByTestId('details-episodes').getByTestId('episode-comments').first().click();
   await page.waitForFunction(() => window.benchOpening?.drawn !== undefined, undefined, {
     timeout: 60000,
   });
-  const request = await finished;
-  const { requestStart, responseStart } = request.timing();
-  const { responseBodySize } = await request.sizes();
-  const { tapped, requested, answered, drawn } = (await page.evaluate(() => window.benchOpening))!;
+  const heapDrawn = await heapUsed(cdp);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapKept = await heapUsed(cdp);
+  if (pictures) {
+    await page.waitForFunction(() => window.benchOpening?.pictured !== undefined, undefined, {
+      timeout: 60000,
+    });
+  }
+  // Every table answer of the opening is counted, the pictures' too when they come after.
+  while (reads.length < started.length) await page.waitForTimeout(10);
+  page.off('request', onStarted);
+  page.off('requestfinished', onFinished);
+  const load = reads.find((request) => request.url().includes('/rest/v1/comments?'));
+  if (load === undefined) throw new Error('the comments were not loaded');
+  const { requestStart, responseStart } = load.timing();
+  let wireBytes = 0;
+  for (const request of reads) wireBytes += (await request.sizes()).responseBodySize;
+  let bytes = 0;
+  for (const id of tableReadIds) bytes += decodedBytes.get(id) ?? 0;
+  const { tapped, requested, answered, drawn, pictured } = (await page.evaluate(
+    () => window.benchOpening,
+  ))!;
   if (tapped === undefined || requested === undefined || answered === undefined)
     throw new Error(`an opening was not seen whole: ${JSON.stringify({ tapped, requested })}`);
   return {
     total: drawn! - tapped,
+    pictured: pictures ? pictured! - tapped : 0,
     beforeRequest: requested - tapped,
     request: answered - requested,
     firstByte: responseStart - requestStart,
     afterAnswer: drawn! - answered,
-    bytes: responseBodySize,
+    wireBytes,
+    bytes,
+    requests: tableReadIds.size,
+    heapDrawn,
+    heapKept,
   };
 }
 
@@ -161,12 +302,14 @@ async function close(page: Page) {
   await page.getByTestId('details-episodes').getByTestId('episode-comments').first().waitFor();
 }
 
+const median = (values: number[]) => percentile(ascending(values), 0.5);
 const figure = (times: number[]) => {
   const sorted = ascending(times);
   return `median ${percentile(sorted, 0.5).toFixed(0)} ms, p95 ${percentile(sorted, 0.95).toFixed(0)} ms`;
 };
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
-const context = await signedInPhoneContext(browser, backendUrl!, session!);
+const context = await signedInPhoneContext(browser, backendUrl!, JSON.stringify(sessions[0]));
 const page = await context.newPage();
 page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
 await prepareSweeps(page, {
@@ -175,6 +318,14 @@ await prepareSweeps(page, {
 });
 await page.addInitScript(installOpeningWatch);
 const cdp = await context.newCDPSession(page);
+await cdp.send('Performance.enable');
+cdp.on('Network.dataReceived', ({ requestId, dataLength }) =>
+  decodedBytes.set(requestId, (decodedBytes.get(requestId) ?? 0) + dataLength),
+);
+cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+  if (request.method === 'GET' && request.url.includes('/rest/v1/')) tableReadIds.add(requestId);
+});
+await cdp.send('Network.enable');
 
 await page.goto(web.url);
 await page
@@ -186,36 +337,68 @@ await page.getByTestId('details-info').waitFor();
 await page.getByText('Go to episodes').click();
 await page.getByTestId('details-episodes').getByTestId('episode-comments').first().waitFor();
 
-// The first opening also pays for the first request to the backend and the first draw of a card.
-const first = await open(page);
-const cards = await page.getByTestId('comment').count();
 console.log(
-  `first opening (CPU 1×, not counted): ${first.total.toFixed(0)} ms; the answer holds ` +
-    `${commentCount} comments in ${(first.bytes / 1024).toFixed(0)} KiB; ` +
-    `${cards} comment cards in the page once drawn`,
+  `avatar: 256 × 256 JPEG of noise at quality 0.8, ${kib((picture.length * 3) / 4)} ` +
+    `(${kib(picture.length)} as Base64 text)`,
 );
-await close(page);
+// The first opening of each kind also pays for its first requests and first draws of cards.
+for (const kind of kinds) {
+  await setPictures(kind.avatar);
+  const first = await open(page, cdp, kind.avatar !== null);
+  const cards = await page.getByTestId('comment').count();
+  console.log(
+    `first opening ${kind.name} (CPU 1×, not counted): ${first.total.toFixed(0)} ms; ` +
+      `${first.requests} table answers of ${kib(first.bytes)} (${kib(first.wireBytes)} over the wire); ` +
+      `${cards} comment cards in the page once drawn`,
+  );
+  await close(page);
+}
 
 for (const slowdown of slowdowns) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  const openings: Timed[] = [];
+  const openings = new Map<string, Timed[]>(kinds.map((kind) => [kind.name, []]));
   for (let run = 0; run < runs; run += 1) {
-    openings.push(await open(page));
-    await close(page);
+    for (const kind of kinds) {
+      await setPictures(kind.avatar);
+      openings.get(kind.name)!.push(await open(page, cdp, kind.avatar !== null));
+      await close(page);
+    }
   }
-  const of = (part: keyof Timed) => figure(openings.map((opening) => opening[part]));
+  const middle = (kind: (typeof kinds)[number], part: keyof Timed) =>
+    median(openings.get(kind.name)!.map((opening) => opening[part]));
+  for (const kind of kinds) {
+    const of = (part: keyof Timed) =>
+      figure(openings.get(kind.name)!.map((opening) => opening[part]));
+    console.log(
+      `opening ${kind.name}, CPU ${slowdown}×, ${runs} runs: tap → first comment drawn ${of('total')}\n` +
+        (kind.avatar === null ? '' : `  tap → first picture drawn ${of('pictured')}\n`) +
+        `  tap → load request sent ${of('beforeRequest')}\n` +
+        `  load request sent → last answer in before the first comment is drawn ${of('request')} ` +
+        `(backend's wait for the first byte of the comments ${of('firstByte')})\n` +
+        `  that answer in → first comment drawn ${of('afterAnswer')}\n` +
+        `  ${middle(kind, 'requests')} table answers: ${kib(middle(kind, 'bytes'))} decoded, ` +
+        `${kib(middle(kind, 'wireBytes'))} over the wire (medians)\n` +
+        `  JS heap in use: ${middle(kind, 'heapDrawn').toFixed(1)} MiB when the first comment is ` +
+        `drawn, ${middle(kind, 'heapKept').toFixed(1)} MiB after a garbage collection then (medians)`,
+    );
+  }
+  const [without, pictured] = kinds;
+  /** The median of `part` with pictures over that of `than` without. */
+  const ratio = (part: keyof Timed, than = part) =>
+    `${(middle(pictured, part) / middle(without, than)).toFixed(2)}×`;
   console.log(
-    `opening, CPU ${slowdown}×, ${runs} runs: tap → first comment drawn ${of('total')}\n` +
-      `  tap → load request sent ${of('beforeRequest')}\n` +
-      `  request sent → answer in ${of('request')} (backend's wait for the first byte ${of('firstByte')})\n` +
-      `  answer in → first comment drawn ${of('afterAnswer')}`,
+    `with pictures over without, CPU ${slowdown}× (medians): time to the first comment ` +
+      `${ratio('total')} (to the first picture ${ratio('pictured', 'total')}), answer bytes ` +
+      `decoded ${ratio('bytes')}, over the wire ${ratio('wireBytes')}, heap when drawn ` +
+      `${ratio('heapDrawn')}, kept ${ratio('heapKept')}`,
   );
 }
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-await open(page);
+await setPictures(picture);
+await open(page, cdp, true);
 await page.waitForTimeout(1000);
-const { cards: most } = await sweepAtEachPace(page, cdp, 'comments', sweeps);
+const { cards: most } = await sweepAtEachPace(page, cdp, 'comments, with pictures', sweeps);
 console.log(
   `at most ${most} of the ${commentCount} comment cards in the page at once while scrolling`,
 );

@@ -110,8 +110,8 @@ test('a signed-in user posts, likes, replies to and deletes a comment', async ()
   await page.close();
 });
 
-/** The id of the second episode of the first latest episode's anime, as the details page lists it. */
-async function secondListedEpisodeId(): Promise<string> {
+/** The id of the episode at `index` of the first latest episode's anime, as the details page lists it. */
+async function listedEpisodeId(index: number): Promise<string> {
   const catalog = async (path: string) => {
     const response = await fetch(`${target.catalogUrl}/${path}`, {
       headers: { 'X-API-KEY': devKeys.catalogApiKey },
@@ -123,8 +123,78 @@ async function secondListedEpisodeId(): Promise<string> {
   const { episodes } = (await catalog(`get-episodes/${encodeURIComponent(animeId)}`)) as {
     episodes: { episode_url: string }[];
   };
-  return episodes[1]!.episode_url.split('/episode/')[1]!;
+  return episodes[index]!.episode_url.split('/episode/')[1]!;
 }
+
+/** A new account with a profile of that name, on a client of its own, that writes comments. */
+async function commentWriter(username: string) {
+  const client = createClient(target.backendUrl, devKeys.backendAnonKey, {
+    auth: { persistSession: false, autoRefreshToken: false },
+    realtime: { transport: WebSocket as never },
+  });
+  const { data } = await client.auth.signUp({
+    email: `writer${Date.now()}@example.test`,
+    password: 'a-long-secret',
+  });
+  const userId = data.user!.id;
+  await client.from('profiles').insert({ id: userId, username });
+  /** Writes the texts in one insert, so that they share one creation time. */
+  const write = async (episodeId: string, texts: string[]) => {
+    const { error } = await client
+      .from('comments')
+      .insert(texts.map((content) => ({ episode_id: episodeId, user_id: userId, content })));
+    assert.equal(error, null);
+  };
+  return { write };
+}
+
+/**
+ * Scrolls the list on screen down, half a screen at a time and waiting for each new part to be
+ * drawn, until every one of the texts has been drawn on the way or the list stays at its end; the
+ * list asks for its next pages on the way. Gives the texts that were never drawn.
+ */
+async function undrawnToTheEnd(comments: Locator, texts: readonly string[]): Promise<string[]> {
+  const missing = new Set(texts);
+  const list = comments.getByTestId('comment-list');
+  // The end is where a scroll moves nothing, for a few turns running: a next page may be coming.
+  for (let stillTurns = 0; missing.size > 0 && stillTurns < 20;) {
+    for (const text of await comments.getByTestId('comment-content').allTextContents()) {
+      missing.delete(text);
+    }
+    const moved = await list.evaluate((scroller) => {
+      const before = scroller.scrollTop;
+      scroller.scrollBy(0, scroller.clientHeight / 2);
+      return scroller.scrollTop !== before;
+    });
+    stillTurns = moved ? 0 : stillTurns + 1;
+    await comments.page().waitForTimeout(150);
+  }
+  return [...missing];
+}
+
+test('a reader scrolls a thread of three pages to its end and sees every comment', async () => {
+  const writer = await commentWriter('Noor');
+  // The first test's episode, which it leaves as it found it.
+  const episodeId = await listedEpisodeId(0);
+  const texts = Array.from(
+    { length: 120 },
+    (_, index) => `Thoughts on the episode, part ${index + 1}`,
+  );
+  // Three inserts, three creation times: pages end inside runs of equal times.
+  for (const run of [texts.slice(0, 40), texts.slice(40, 110), texts.slice(110)]) {
+    await writer.write(episodeId, run);
+  }
+
+  const page = await openPhonePage(browser());
+  await openHome(page);
+  const episodes = await openEpisodes(page, 'Go to episodes');
+  await episodes.getByTestId('episode-comments').first().click();
+  const comments = commentsPage(page);
+  await comments.getByTestId('comment').first().waitFor();
+  assert.deepEqual(await undrawnToTheEnd(comments, texts), [], 'comments never drawn');
+  await screenshot(page, 'comments-thread-end');
+  await page.close();
+});
 
 /** Scrolls the list on screen until the text is drawn: the list draws only the rows near the screen. */
 async function scrollUntilDrawn(page: Page, text: Locator) {
@@ -144,24 +214,13 @@ const hostile = [
   'long '.repeat(400).trim(),
 ];
 
-test('a signed-out reader in Arabic sees every comment as plain text and cannot act', async () => {
-  const writer = createClient(target.backendUrl, devKeys.backendAnonKey, {
-    auth: { persistSession: false, autoRefreshToken: false },
-    realtime: { transport: WebSocket as never },
-  });
-  const { data } = await writer.auth.signUp({
-    email: `writer${Date.now()}@example.test`,
-    password: 'a-long-secret',
-  });
-  const userId = data.user!.id;
-  await writer.from('profiles').insert({ id: userId, username: 'سارة' });
-  const episodeId = await secondListedEpisodeId();
-  for (const content of hostile) {
-    const { error } = await writer
-      .from('comments')
-      .insert({ episode_id: episodeId, user_id: userId, content });
-    assert.equal(error, null);
-  }
+test('a signed-out reader in Arabic sees every comment as plain text, to the end of the thread, and cannot act', async () => {
+  const writer = await commentWriter('سارة');
+  const episodeId = await listedEpisodeId(1);
+  // Older than the texts below, and more than a page: the list reaches them a page later.
+  const earlier = Array.from({ length: 60 }, (_, index) => `تعليق سابق ${index + 1}`);
+  await writer.write(episodeId, earlier);
+  for (const content of hostile) await writer.write(episodeId, [content]);
 
   const page = await openPhonePage(browser(), arabicChosen);
   await openHome(page);
@@ -178,6 +237,7 @@ test('a signed-out reader in Arabic sees every comment as plain text and cannot 
   assert.equal(await comments.locator('b, script, img[src="x"]').count(), 0);
   assert.equal(await comments.getByRole('button', { name: 'حذف' }).count(), 0);
   await screenshot(page, 'comments-arabic-signed-out');
+  assert.deepEqual(await undrawnToTheEnd(comments, earlier), [], 'comments never drawn');
 
   const like = comments.getByRole('button', { name: 'إعجاب', exact: true }).first();
   await like.click();

@@ -1,6 +1,8 @@
-// Which compression an answer takes, from the request's Accept-Encoding (RFC 9110, 12.5.3).
+// Which compression an answer takes, from the request's Accept-Encoding (RFC 9110, 12.5.3). The
+// static server and the local community backend both choose with it (contentEncoding.d.mts gives
+// its types to the backend's TypeScript).
 
-/** The encodings the static server offers, in the order it prefers them. */
+/** The encodings the servers offer, in the order they prefer them. */
 const offered = ['br', 'gzip'];
 
 /**

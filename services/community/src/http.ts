@@ -1,4 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { chooseEncoding } from '../../../scripts/lib/contentEncoding.mjs';
 
 export class BodyTooLarge extends Error {}
 
@@ -16,19 +19,57 @@ export async function readBody(request: IncomingMessage, limit: number): Promise
   return Buffer.concat(chunks);
 }
 
+/** JSON answers shorter than this go plain: compressing them would save next to nothing. */
+export const compressionThreshold = 1024;
+
+/**
+ * Answers `body` as JSON, compressed with gzip or brotli as the request's Accept-Encoding allows,
+ * as the hosted platform does. The compression runs on Node's thread pool, so a long answer does
+ * not hold the other requests up; the answer then goes whole, with its length.
+ */
 export function sendJson(
   response: ServerResponse,
   status: number,
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
-  const text = JSON.stringify(body);
-  response.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    ...headers,
-  });
-  response.end(text);
+  const text = Buffer.from(JSON.stringify(body));
+  const encoding =
+    text.length < compressionThreshold
+      ? 'identity'
+      : chooseEncoding(response.req.headers['accept-encoding']);
+  const send = (bytes: Buffer, encoded: Record<string, string> = {}) => {
+    response.writeHead(status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': bytes.length,
+      Vary: 'Accept-Encoding',
+      ...encoded,
+      ...headers,
+    });
+    response.end(bytes);
+  };
+  if (encoding === 'identity') {
+    send(text);
+    return;
+  }
+  const compressed = (error: Error | null, bytes: Buffer) => {
+    if (error) response.destroy(error);
+    else send(bytes, { 'Content-Encoding': encoding });
+  };
+  // Brotli at quality 4 compresses a page of comments as fast as gzip and a little smaller; its
+  // top quality (the default) saves a sixth more at a hundred times the time.
+  if (encoding === 'br') {
+    brotliCompress(
+      text,
+      {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: 4,
+          [constants.BROTLI_PARAM_SIZE_HINT]: text.length,
+        },
+      },
+      compressed,
+    );
+  } else gzip(text, compressed);
 }
 
 export function sendEmpty(

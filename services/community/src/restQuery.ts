@@ -18,10 +18,14 @@ export type Comparison = keyof typeof comparisons;
 
 const isComparison = (op: string): op is Comparison => Object.hasOwn(comparisons, op);
 
-export type Filter =
+/** A test of one column. */
+export type Condition =
   | { column: string; op: Comparison; value: string }
   | { column: string; op: 'in'; values: string[] }
   | { column: string; op: 'is'; value: 'null' | 'true' | 'false' };
+
+/** A condition, or the conditions of a logic tree (`or=(...)`, `and=(...)`) joined by its operator. */
+export type Filter = Condition | { op: 'or' | 'and'; terms: Filter[] };
 
 export interface Ordering {
   column: string;
@@ -48,6 +52,9 @@ const reserved = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', '
  */
 export const selectLimits = { length: 1000, depth: 3 };
 
+/** How deep logic trees nest (`or=(...)` is one level): each level is a recursion of the parser. */
+export const logicDepthLimit = 8;
+
 function name(text: string): string {
   // The client quotes names in `columns`; only plain names are accepted either way.
   const trimmed = text.trim().replace(/^"(.*)"$/, '$1');
@@ -55,7 +62,7 @@ function name(text: string): string {
   return trimmed;
 }
 
-/** Splits on commas outside parentheses and double quotes. */
+/** Splits on commas outside parentheses and double quotes (inside which "\\" escapes a character). */
 function splitTopLevel(text: string): string[] {
   const parts: string[] = [];
   let depth = 0;
@@ -63,14 +70,15 @@ function splitTopLevel(text: string): string[] {
   let start = 0;
   for (let i = 0; i < text.length; i++) {
     const char = text[i];
-    if (char === '"') quoted = !quoted;
+    if (quoted && char === '\\') i++;
+    else if (char === '"') quoted = !quoted;
     else if (!quoted && char === '(') depth++;
     else if (!quoted && char === ')') depth--;
     else if (!quoted && depth === 0 && char === ',') {
       parts.push(text.slice(start, i));
       start = i + 1;
     }
-    if (depth < 0) throw parseError('unbalanced parentheses in select');
+    if (depth < 0) throw parseError('unbalanced parentheses');
   }
   if (depth !== 0 || quoted) throw parseError('unbalanced parentheses or quotes');
   parts.push(text.slice(start));
@@ -96,29 +104,59 @@ function parseSelect(text: string, depth = 0): SelectItem[] {
   });
 }
 
+/** A value of a list or a logic tree: in double quotes, where "\\" escapes a character, or as written. */
+const unquoted = (value: string) =>
+  value.length >= 2 && value.startsWith('"') && value.endsWith('"')
+    ? value.slice(1, -1).replace(/\\(.)/g, '$1')
+    : value;
+
 function parseList(text: string): string[] {
   if (!text.startsWith('(') || !text.endsWith(')'))
     throw parseError('in. takes a list in parentheses');
   const inner = text.slice(1, -1);
   if (inner === '') return [];
-  return splitTopLevel(inner).map((value) =>
-    value.length >= 2 && value.startsWith('"') && value.endsWith('"')
-      ? value.slice(1, -1).replace(/\\(.)/g, '$1')
-      : value,
-  );
+  return splitTopLevel(inner).map(unquoted);
 }
 
-function parseFilter(column: string, text: string): Filter {
+/**
+ * The filter `column=text`. Inside a logic tree a single value may be quoted, as its commas and
+ * parentheses would end it otherwise; a filter of its own takes its value as written.
+ */
+function parseCondition(column: string, text: string, inLogicTree = false): Condition {
   const dot = text.indexOf('.');
   const op = dot === -1 ? text : text.slice(0, dot);
   const operand = dot === -1 ? '' : text.slice(dot + 1);
   if (dot === -1) throw parseError(`"${text}" is not a filter`, 'a filter reads operator.value');
-  if (isComparison(op)) return { column: name(column), op, value: operand };
+  if (isComparison(op)) {
+    return { column: name(column), op, value: inLogicTree ? unquoted(operand) : operand };
+  }
   if (op === 'in') return { column: name(column), op, values: parseList(operand) };
   if (op === 'is' && (operand === 'null' || operand === 'true' || operand === 'false')) {
     return { column: name(column), op, value: operand };
   }
   throw parseError(`unsupported filter "${op}.${operand}"`);
+}
+
+/** `(term,term,...)` of a logic tree `depth` levels deep; a term is `column.operator.value` or a nested `or(...)` or `and(...)`. */
+function parseLogicTree(op: 'or' | 'and', text: string, depth: number): Filter {
+  if (depth > logicDepthLimit) {
+    throw parseError(`logic trees nest deeper than ${logicDepthLimit} levels`);
+  }
+  if (!text.startsWith('(') || !text.endsWith(')')) {
+    throw parseError(`${op} takes its conditions in parentheses`);
+  }
+  const terms = splitTopLevel(text.slice(1, -1)).map((term): Filter => {
+    const nested = /^(or|and)\(/.exec(term)?.[1];
+    if (nested === 'or' || nested === 'and') {
+      return parseLogicTree(nested, term.slice(nested.length), depth + 1);
+    }
+    const dot = term.indexOf('.');
+    if (dot === -1) {
+      throw parseError(`"${term}" is not a condition`, 'a condition reads column.operator.value');
+    }
+    return parseCondition(term.slice(0, dot), term.slice(dot + 1), true);
+  });
+  return { op, terms };
 }
 
 function parseOrder(text: string): Ordering[] {
@@ -156,7 +194,8 @@ export function parseTableQuery(search: URLSearchParams): TableQuery {
     else if (key === 'offset') query.offset = count(value, 'offset');
     else if (key === 'on_conflict') query.onConflict = value.split(',').map(name);
     else if (key === 'columns') query.columns = value.split(',').map(name);
-    else if (!reserved.has(key)) query.filters.push(parseFilter(key, value));
+    else if (key === 'or' || key === 'and') query.filters.push(parseLogicTree(key, value, 1));
+    else if (!reserved.has(key)) query.filters.push(parseCondition(key, value));
   }
   return query;
 }

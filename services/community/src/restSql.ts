@@ -125,16 +125,19 @@ class Builder {
 
   where(table: TableInfo, filters: Filter[], alias: string): string {
     if (filters.length === 0) return '';
-    const terms = filters.map((filter) => {
-      const target = `${alias}.${column(table, filter.column)}`;
-      if (filter.op === 'is') return `${target} is ${filter.value}`;
-      if (filter.op !== 'in') {
-        return `${target} ${comparisons[filter.op]} ${this.bind(filter.value)}`;
-      }
-      if (filter.values.length === 0) return 'false';
-      return `${target} in (${filter.values.map((value) => this.bind(value)).join(', ')})`;
-    });
-    return ` where ${terms.join(' and ')}`;
+    return ` where ${filters.map((filter) => this.condition(table, filter, alias)).join(' and ')}`;
+  }
+
+  private condition(table: TableInfo, filter: Filter, alias: string): string {
+    if ('terms' in filter) {
+      const terms = filter.terms.map((term) => this.condition(table, term, alias));
+      return `(${terms.join(` ${filter.op} `)})`;
+    }
+    const target = `${alias}.${column(table, filter.column)}`;
+    if (filter.op === 'is') return `${target} is ${filter.value}`;
+    if (filter.op !== 'in') return `${target} ${comparisons[filter.op]} ${this.bind(filter.value)}`;
+    if (filter.values.length === 0) return 'false';
+    return `${target} in (${filter.values.map((value) => this.bind(value)).join(', ')})`;
   }
 
   orderBy(table: TableInfo, order: Ordering[], alias: string): string {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import devKeys from '../../../config/dev-keys.json';
 import { signJwt } from '../src/jwt';
 import { restBodyLimit } from '../src/rest';
-import { selectLimits } from '../src/restQuery';
+import { logicDepthLimit, selectLimits } from '../src/restQuery';
 import { anonKey, serviceUnderTest } from './harness';
 
 const service = serviceUnderTest();
@@ -50,6 +50,30 @@ describe('table interface input checks', () => {
       code: 'PGRST204',
     },
     { name: 'unsupported filter', path: 'profiles?id=like.a*', status: 400, code: 'PGRST100' },
+    {
+      name: 'logic tree without its closing parenthesis',
+      path: 'comments?or=(content.eq.a,and(content.eq.b)',
+      status: 400,
+      code: 'PGRST100',
+    },
+    {
+      name: 'logic tree nested deeper than allowed',
+      path: `comments?or=(${'and('.repeat(logicDepthLimit)}content.eq.a${')'.repeat(logicDepthLimit + 1)}`,
+      status: 400,
+      code: 'PGRST100',
+    },
+    {
+      name: 'unknown column in a logic tree',
+      path: 'comments?or=(content.eq.a,and(password.eq.b))',
+      status: 400,
+      code: '42703',
+    },
+    {
+      name: 'list value of the wrong type',
+      path: 'profiles?id=in.(00000000-0000-4000-8000-000000000000,not-a-uuid)',
+      status: 400,
+      code: '22P02',
+    },
     {
       name: 'injected name',
       path: 'profiles?select=id;drop table profiles',
@@ -198,6 +222,100 @@ describe('table interface input checks', () => {
     );
     assert.equal(response.headers.get('content-range'), '1-2/*');
     assert.deepEqual(await response.json(), [{ content: 'b' }, { content: 'c' }]);
+  });
+});
+
+describe('pages after a row', () => {
+  // Ties in created_at, a time with microseconds, and rows that no page of the thread may show.
+  const times = [
+    '2025-01-05T15:07:02.5+00:00',
+    '2025-01-05T15:07:02.5+00:00',
+    '2025-01-05T15:07:02.5+00:00',
+    '2025-01-05T15:07:01+00:00',
+    '2025-01-05T15:07:00.123456+00:00',
+    '2025-01-05T15:07:00.123456+00:00',
+    '2025-01-05T15:07:00.123456+00:00',
+    '2025-01-05T15:06:59.999999+00:00',
+  ];
+  let thread: string[];
+  let authorIds: string[];
+  before(async () => {
+    const authors = [await service.signedUpClient('keyset'), await service.signedUpClient('tie')];
+    authorIds = authors.map((author) => author.userId);
+    for (const [index, time] of times.entries()) {
+      await service.asOperator(
+        `insert into public.comments (user_id, episode_id, content, created_at)
+         values ($1, 'keyset', $2, $3)`,
+        [authorIds[index % 2], `comment ${index}`, time],
+      );
+    }
+    const [parent] = (await service.asOperator(
+      `select id from public.comments where episode_id = 'keyset' limit 1`,
+    )) as { id: string }[];
+    await service.asOperator(
+      `insert into public.comments (user_id, episode_id, content, parent_comment_id, created_at)
+       values ($1, 'keyset', 'a reply', $2, $3), ($1, 'elsewhere', 'another episode', null, $3)`,
+      [authorIds[0], parent!.id, times[1]],
+    );
+    thread = (
+      (await service.asOperator(
+        `select id from public.comments where episode_id = 'keyset' and parent_comment_id is null
+         order by created_at desc, id desc`,
+      )) as { id: string }[]
+    ).map((row) => row.id);
+  });
+
+  type Row = { id: string; created_at: string };
+  const cases = [
+    { size: 1, quoted: true },
+    { size: 2, quoted: false },
+    { size: 3, quoted: true },
+    { size: 3, quoted: false },
+    { size: 50, quoted: true },
+  ];
+  for (const { size, quoted } of cases) {
+    it(`walks the thread ${size} at a time, times ${quoted ? 'quoted' : 'as written'}, each row once`, async () => {
+      const client = service.client();
+      const seen: string[] = [];
+      let after: Row | undefined;
+      for (let turn = 0; turn <= times.length; turn += 1) {
+        let query = client
+          .from('comments')
+          .select('id, created_at')
+          .eq('episode_id', 'keyset')
+          .is('parent_comment_id', null);
+        if (after !== undefined) {
+          const time = quoted ? `"${after.created_at}"` : after.created_at;
+          query = query
+            .lte('created_at', after.created_at)
+            .or(`created_at.lt.${time},and(created_at.eq.${time},id.lt.${after.id})`);
+        }
+        const { data, error } = await query
+          .order('created_at', { ascending: false, nullsFirst: false })
+          .order('id', { ascending: false, nullsFirst: false })
+          .limit(size);
+        assert.equal(error, null);
+        const rows = data as Row[];
+        seen.push(...rows.map((row) => row.id));
+        if (rows.length < size) break;
+        after = rows.at(-1);
+      }
+      assert.deepEqual(seen, thread);
+    });
+  }
+
+  it('reads the rows of a list of uuids, whatever else the list holds', async () => {
+    const { data, error } = await service
+      .client()
+      .from('profiles')
+      .select('id, username')
+      .in('id', [...authorIds, '00000000-0000-4000-8000-000000000000', authorIds[0]!])
+      .order('username');
+    assert.equal(error, null);
+    assert.deepEqual(data, [
+      { id: authorIds[0], username: 'keyset' },
+      { id: authorIds[1], username: 'tie' },
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { RestError } from '../src/restError';
-import { parseRange, parseTableQuery } from '../src/restQuery';
+import { logicDepthLimit, parseRange, parseTableQuery } from '../src/restQuery';
 
 const parse = (query: string) => parseTableQuery(new URLSearchParams(query));
 
@@ -70,6 +70,74 @@ describe('parseTableQuery', () => {
       query: 'on_conflict=user_id,+comment_id&columns="user_id","like"',
       expected: { onConflict: ['user_id', 'comment_id'], columns: ['user_id', 'like'] },
     },
+    {
+      // A page after a row, as the comments page asks for it; "+" arrives encoded as %2B.
+      query:
+        'order=created_at.desc.nullslast,id.desc.nullslast&created_at=lte.2025-01-05T15:07:00.5%2B00:00' +
+        '&or=(created_at.lt.2025-01-05T15:07:00.5%2B00:00,and(created_at.eq."2025-01-05T15:07:00.5%2B00:00",id.lt.c1))',
+      expected: {
+        order: [
+          { column: 'created_at', descending: true, nullsFirst: false },
+          { column: 'id', descending: true, nullsFirst: false },
+        ],
+        filters: [
+          { column: 'created_at', op: 'lte', value: '2025-01-05T15:07:00.5+00:00' },
+          {
+            op: 'or',
+            terms: [
+              { column: 'created_at', op: 'lt', value: '2025-01-05T15:07:00.5+00:00' },
+              {
+                op: 'and',
+                terms: [
+                  { column: 'created_at', op: 'eq', value: '2025-01-05T15:07:00.5+00:00' },
+                  { column: 'id', op: 'lt', value: 'c1' },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      // Quoted values keep the commas, parentheses and escaped quotes that would end them.
+      query:
+        'and=(seq.gte.1,or(title.is.null,title.eq."a, (b) \\"c\\"",title.eq.""),user_id.in.(a,"b,c"))',
+      expected: {
+        filters: [
+          {
+            op: 'and',
+            terms: [
+              { column: 'seq', op: 'gte', value: '1' },
+              {
+                op: 'or',
+                terms: [
+                  { column: 'title', op: 'is', value: 'null' },
+                  { column: 'title', op: 'eq', value: 'a, (b) "c"' },
+                  { column: 'title', op: 'eq', value: '' },
+                ],
+              },
+              { column: 'user_id', op: 'in', values: ['a', 'b,c'] },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      // Outside a logic tree a value is taken as written, quotes and all.
+      query: 'title=eq."quoted"',
+      expected: { filters: [{ column: 'title', op: 'eq', value: '"quoted"' }] },
+    },
+    {
+      query: `or=(${'or('.repeat(logicDepthLimit - 1)}seq.eq.1${')'.repeat(logicDepthLimit)}`,
+      expected: {
+        filters: [
+          Array.from({ length: logicDepthLimit - 1 }).reduce<unknown>(
+            (inner) => ({ op: 'or', terms: [inner] }),
+            { op: 'or', terms: [{ column: 'seq', op: 'eq', value: '1' }] },
+          ),
+        ],
+      },
+    },
   ];
   for (const { query, expected } of accepted) {
     it(`reads ${query}`, () => {
@@ -89,6 +157,16 @@ describe('parseTableQuery', () => {
     'order=created_at.sideways',
     'limit=-1',
     'offset=1e3',
+    'or=seq.eq.1',
+    'or=(seq.eq.1',
+    'or=()',
+    'or=(seq.eq.1,)',
+    'or=(seq)',
+    'or=(seq.like.a)',
+    'or=(xor(seq.eq.1))',
+    'or=(seq;drop.eq.1)',
+    'and=(seq.eq.1))',
+    `or=(${'or('.repeat(logicDepthLimit)}seq.eq.1${')'.repeat(logicDepthLimit + 1)}`,
   ];
   for (const query of refused) {
     it(`refuses ${query}`, () => {

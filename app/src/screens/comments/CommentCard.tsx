@@ -17,6 +17,8 @@ const dimmed = 'rgba(255,255,255,0.7)';
 
 interface CommentCardProps {
   comment: CommentItem;
+  /** The author's picture as Base64 text; none for the person icon. */
+  avatar: string | undefined;
   /** The comment is the signed-in user's own, so it can be deleted. */
   own: boolean;
   onVote(comment: CommentItem, pressed: Vote): void;
@@ -27,6 +29,7 @@ interface CommentCardProps {
 /** One comment: its author and date, the vote counters, reply and delete, then its text. */
 export const CommentCard = memo(function CommentCard({
   comment,
+  avatar,
   own,
   ...actions
 }: CommentCardProps) {
@@ -35,7 +38,7 @@ export const CommentCard = memo(function CommentCard({
   return (
     <View style={styles.card} testID="comment">
       <View style={styles.header}>
-        <Base64Avatar picture={comment.avatar} radius={18} iconSize={22} />
+        <Base64Avatar picture={avatar} radius={18} iconSize={22} />
         <View style={styles.author}>
           <Text {...direction} style={[styles.username, direction.style]} numberOfLines={1}>
             {comment.username}

@@ -1,9 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { backend } from '../../community/backendClient';
 import type { CommentItem } from '../../community/commentRows';
+import { commentPageSize } from '../../community/comments';
 import { signOut } from '../../community/session';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
@@ -20,17 +22,38 @@ import { settle } from '../../testing/settle';
 import { TopNoticeHost } from '../../ui/topNotice';
 import { CommentsSection } from './CommentsSection';
 
+// A phone's screen, not the tall window of the other tests: the list shows a few cards and reaches
+// its end only when scrolled there. Every row still measures 100.
+const screenHeight = 900;
+const rowHeight = 100;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const box = (width: number, height: number) => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: () => box(400, 900),
+    measureFirstChildLayout: () => box(400, 900),
+    measureItemLayout: () => box(400, 100),
+  };
+});
+
 const service = backendForThisFile();
+
+// Pictures as the profiles keep them: Base64 text of the image file.
+const bobsPicture =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+const cidsPicture = 'R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
 
 let me: string;
 let myEmail: string;
 let bob: Account;
 let nameless: Account;
+let cid: Account;
 beforeAll(async () => {
   startTranslations(loadTranslationTables(), { languageCode: 'en', countryCode: 'US' });
   ({ userId: me, email: myEmail } = await signUpWithProfile(backend(), 'Rin'));
-  bob = await otherAccount(service, 'Bob');
+  bob = await otherAccount(service, 'Bob', bobsPicture);
   nameless = await otherAccount(service, null);
+  cid = await otherAccount(service, 'Cid', cidsPicture);
 }, 30000);
 
 let episode = 0;
@@ -55,6 +78,34 @@ async function write(
     .single();
   if (error) throw error;
   return (data as { id: string }).id;
+}
+
+/**
+ * The author's comments in one insert, so that they share one creation time: a thread of ties.
+ * Their texts are the prefix and their number from 0.
+ */
+async function writeMany(author: Account, episodeId: string, prefix: string, count: number) {
+  const { error } = await author.client.from('comments').insert(
+    Array.from({ length: count }, (_, index) => ({
+      episode_id: episodeId,
+      user_id: author.userId,
+      content: `${prefix} ${index}`,
+    })),
+  );
+  if (error) throw error;
+}
+
+/** The thread's top-level comment ids in the backend's order, read apart from the app. */
+async function threadIds(episodeId: string): Promise<string[]> {
+  const { data, error } = await bob.client
+    .from('comments')
+    .select('id')
+    .eq('episode_id', episodeId)
+    .is('parent_comment_id', null)
+    .order('created_at', { ascending: false })
+    .order('id', { ascending: false });
+  if (error) throw error;
+  return (data as { id: string }[]).map((row) => row.id);
 }
 
 async function votesOn(commentId: string) {
@@ -101,24 +152,58 @@ const counts = (content: string) => [
 ];
 const pressed = (content: string, name: 'Like' | 'Dislike') =>
   card(content).getByRole('togglebutton', { name }).props.accessibilityState.checked;
+/** The card's picture as Base64 text; undefined when it shows the person icon. */
+const pictureOf = (content: string) =>
+  (card(content).UNSAFE_queryByType(Image)?.props.source as { uri: string } | undefined)?.uri.split(
+    'base64,',
+  )[1];
+
+/**
+ * Scrolls the list to the row at `index` (the end when omitted), as a finger would, and lets the
+ * list note the scroll's end, which it does 100 ms after the last scroll event.
+ */
+async function scrollTo(index = listed().length) {
+  fireEvent.scroll(screen.getByTestId('comment-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: Math.max(0, index * rowHeight - screenHeight) },
+      contentSize: { width: 400, height: listed().length * rowHeight },
+      layoutMeasurement: { width: 400, height: screenHeight },
+    },
+  });
+  await settle(150);
+}
+
+const select =
+  'comments?select=id,content,created_at,user_id,profiles(username),comment_likes(user_id,like)';
+const newestFirst = `order=created_at.desc.nullslast,id.desc.nullslast&limit=${commentPageSize}`;
+/** The wire form of the page after the comment. */
+const pageAfter = (episodeId: string, { createdAt, id }: CommentItem) =>
+  `${select}&episode_id=eq.${episodeId}&parent_comment_id=is.null&created_at=lte.${createdAt}` +
+  `&or=(created_at.lt."${createdAt}",and(created_at.eq."${createdAt}",id.lt."${id}"))&${newestFirst}`;
 
 describe('signed in', () => {
-  test('the episode lists its top-level comments newest first, a reply page only its replies', async () => {
+  test('the episode lists its top-level comments newest first with their pictures, a reply page only its replies', async () => {
     const episodeId = nextEpisode();
     const first = await write(bob, episodeId, 'First from Bob');
     await write(nameless, episodeId, 'Then a nameless one');
+    await write(bob, episodeId, 'Bob again');
     await write(bob, episodeId, 'A reply to the first', first);
     await write(bob, 'another-episode', 'Somewhere else');
     const sent = recordRequests();
 
     await open(episodeId);
-    expect(texts()).toEqual(['Then a nameless one', 'First from Bob']);
+    expect(texts()).toEqual(['Bob again', 'Then a nameless one', 'First from Bob']);
     expect(card('Then a nameless one').getByText('anonymous')).toBeOnTheScreen();
     expect(card('First from Bob').getByText('Bob')).toBeOnTheScreen();
-    expect(sent[0]?.url).toBe(
-      'comments?select=id,content,created_at,user_id,profiles(username,profile_picture_url),comment_likes(user_id,like)' +
-        `&episode_id=eq.${episodeId}&parent_comment_id=is.null&order=created_at.desc.nullslast`,
-    );
+    // The pictures follow the page.
+    await waitFor(() => expect(pictureOf('Bob again')).toBe(bobsPicture));
+    expect(pictureOf('First from Bob')).toBe(bobsPicture);
+    expect(pictureOf('Then a nameless one')).toBeUndefined();
+    // One page, then each author's picture once, in the order the page names them.
+    expect(sent.map((request) => request.url)).toEqual([
+      `${select}&episode_id=eq.${episodeId}&parent_comment_id=is.null&${newestFirst}`,
+      `profiles?select=id,profile_picture_url&id=in.(${bob.userId},${nameless.userId})`,
+    ]);
     // The reply button opens the same page for the comment's replies.
     fireEvent.press(card('First from Bob').getByRole('button', { name: 'Reply' }));
     expect(push).toHaveBeenCalledWith('Comments', { episodeId, parentCommentId: first });
@@ -126,7 +211,173 @@ describe('signed in', () => {
     screen.unmount();
     await open(episodeId, first);
     expect(texts()).toEqual(['A reply to the first']);
-    expect(sent.at(-1)?.url).toContain(`&parent_comment_id=eq.${first}&`);
+    await waitFor(() => expect(pictureOf('A reply to the first')).toBe(bobsPicture));
+    expect(sent.at(-2)?.url).toContain(`&parent_comment_id=eq.${first}&`);
+    expect(sent.at(-1)?.url).toBe(`profiles?select=id,profile_picture_url&id=in.(${bob.userId})`);
+  });
+
+  test('a long thread comes a page at a time as the list nears its end, each comment once and each picture once', async () => {
+    const episodeId = nextEpisode();
+    // Oldest first: 40 by Cid, then 70 by Bob and 5 by the nameless one, each batch at one time,
+    // so that pages end inside runs of equal times.
+    await writeMany(cid, episodeId, 'Cid', 40);
+    await writeMany(bob, episodeId, 'Bob', 70);
+    await writeMany(nameless, episodeId, 'Nameless', 5);
+    const sent = recordRequests();
+    await open(episodeId);
+    expect(listed()).toHaveLength(commentPageSize);
+    await waitFor(() => expect(sent).toHaveLength(2));
+
+    // Halfway down nothing more is asked for; near the end the next page is.
+    await scrollTo(25);
+    expect(sent).toHaveLength(2);
+    const firstEnd = listed().at(-1)!;
+    await scrollTo();
+    await waitFor(() => expect(listed()).toHaveLength(2 * commentPageSize));
+    await waitFor(() => expect(sent).toHaveLength(4));
+    // Only Cid is new on the second page.
+    expect(sent.slice(2).map((request) => request.url)).toEqual([
+      pageAfter(episodeId, firstEnd),
+      `profiles?select=id,profile_picture_url&id=in.(${cid.userId})`,
+    ]);
+    // Inside the second page Bob's comments give way to Cid's, each with its picture.
+    const firstOfCid = listed().findIndex((comment) => comment.content.startsWith('Cid'));
+    await scrollTo(firstOfCid + 2);
+    await waitFor(() =>
+      expect(
+        [firstOfCid - 1, firstOfCid].map((index) => pictureOf(listed()[index]!.content)),
+      ).toEqual([bobsPicture, cidsPicture]),
+    );
+    expect(sent).toHaveLength(4);
+
+    const secondEnd = listed().at(-1)!;
+    await scrollTo();
+    await waitFor(() => expect(listed()).toHaveLength(115));
+    // Every author of the last page is known: no pictures are asked for.
+    expect(sent.slice(4).map((request) => request.url)).toEqual([pageAfter(episodeId, secondEnd)]);
+    expect(listed().map((comment) => comment.id)).toEqual(await threadIds(episodeId));
+
+    // The thread has ended: scrolling on asks for nothing.
+    await scrollTo(50);
+    await scrollTo();
+    expect(sent).toHaveLength(5);
+  });
+
+  test('the next page is asked for once however often the end is reached; a failed one is told and asked for again', async () => {
+    const episodeId = nextEpisode();
+    await writeMany(bob, episodeId, 'Bob', commentPageSize + 3);
+    await open(episodeId);
+    const onEnd = () => screen.UNSAFE_getByType(FlashList<CommentItem>).props.onEndReached!();
+
+    // The backend fails the next page's request once, as it would on an error of its own (the
+    // client itself asks again after a dropped connection, for a while).
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const sent = recordRequests();
+    const recording = jest.mocked(globalThis.fetch);
+    recording.mockImplementationOnce(async () =>
+      Response.json({ message: 'Internal server error' }, { status: 500 }),
+    );
+    act(() => {
+      onEnd();
+      onEnd();
+    });
+    expect(await screen.findByText("Couldn't load comments")).toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith('Error loading comments: Internal server error');
+    expect(recording).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual([]);
+    expect(listed()).toHaveLength(commentPageSize);
+    expect(screen.queryByTestId('loading-more')).toBeNull();
+
+    const retried = recordRequests();
+    act(() => {
+      onEnd();
+      onEnd();
+    });
+    await waitFor(() => expect(listed()).toHaveLength(commentPageSize + 3));
+    expect(retried.map((request) => request.url)).toEqual([
+      pageAfter(episodeId, listed()[commentPageSize - 1]!),
+    ]);
+    expect(listed().map((comment) => comment.id)).toEqual(await threadIds(episodeId));
+  });
+
+  test('pictures that fail to come leave the icons, say why, and are asked for again with the next page', async () => {
+    const episodeId = nextEpisode();
+    await writeMany(bob, episodeId, 'Bob', commentPageSize + 3);
+    // The backend fails the pictures' request, the second to leave, once.
+    const send = globalThis.fetch.bind(globalThis);
+    const sent = recordRequests();
+    jest
+      .mocked(globalThis.fetch)
+      .mockImplementationOnce(send)
+      .mockImplementationOnce(async () =>
+        Response.json({ message: 'Internal server error' }, { status: 500 }),
+      );
+    await open(episodeId);
+    expect(await screen.findByText('Internal server error')).toBeOnTheScreen();
+    expect(pictureOf(texts()[0]!)).toBeUndefined();
+    expect(listed()).toHaveLength(commentPageSize);
+
+    await scrollTo();
+    await waitFor(() => expect(listed()).toHaveLength(commentPageSize + 3));
+    await scrollTo();
+    await waitFor(() => expect(pictureOf(texts().at(-1)!)).toBe(bobsPicture));
+    expect(sent.map((request) => request.url)).toEqual([
+      pageAfter(episodeId, listed()[commentPageSize - 1]!),
+      `profiles?select=id,profile_picture_url&id=in.(${bob.userId})`,
+    ]);
+  });
+
+  test('votes and deletes act on a later page too; a post loads the first page again', async () => {
+    const episodeId = nextEpisode();
+    await writeMany(bob, episodeId, 'Old Bob', 10);
+    for (const content of ['Mine, between', 'Mine, soon gone']) {
+      await backend().from('comments').insert({ episode_id: episodeId, user_id: me, content });
+    }
+    await writeMany(bob, episodeId, 'Bob', commentPageSize);
+    await open(episodeId);
+    await scrollTo();
+    await waitFor(() => expect(listed()).toHaveLength(commentPageSize + 12));
+    // The second page: my two comments, then Bob's old ones.
+    await scrollTo(commentPageSize + 5);
+    const sent = recordRequests();
+
+    const old = listed()[commentPageSize + 3]!;
+    fireEvent.press(card(old.content).getByRole('togglebutton', { name: 'Like' }));
+    expect(counts(old.content)).toEqual([1, 0]);
+    await waitFor(async () => expect(await votesOn(old.id)).toEqual([{ user_id: me, like: 1 }]));
+
+    const remove = (content: string) => {
+      fireEvent.press(card(content).getByRole('button', { name: 'Delete' }));
+      fireEvent.press(within(screen.getByTestId('delete-comment-dialog')).getByText('Delete'));
+    };
+    remove('Mine, soon gone');
+    expect(await screen.findByText('Comment deleted')).toBeOnTheScreen();
+    expect(texts()).not.toContain('Mine, soon gone');
+    expect(texts()[commentPageSize]).toBe('Mine, between');
+    // A refused delete puts the comment back in its place (its notice also takes the place of the
+    // success notice, which would otherwise stay up into the next test).
+    const before = texts();
+    jest
+      .mocked(globalThis.fetch)
+      .mockImplementationOnce(async () =>
+        Response.json({ code: '42501', message: 'permission denied' }, { status: 403 }),
+      );
+    remove('Mine, between');
+    expect(texts()).not.toContain('Mine, between');
+    await waitFor(() => expect(texts()).toEqual(before));
+    expect(screen.getByText('permission denied')).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Fresh thoughts');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
+    await waitFor(() => expect(texts()[0]).toBe('Fresh thoughts'));
+    await settle();
+    expect(listed()).toHaveLength(commentPageSize);
+    expect(
+      sent.filter((request) => request.method === 'GET').map((request) => request.url),
+    ).toEqual([
+      `${select}&episode_id=eq.${episodeId}&parent_comment_id=is.null&${newestFirst}`,
+      `profiles?select=id,profile_picture_url&id=in.(${me},${bob.userId})`,
+    ]);
   });
 
   test('like, dislike and pressing again: one request each, counts moved at once', async () => {

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Easing, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fonts } from '../../ui/fonts';
+import { Spinner } from '../../ui/Spinner';
 import { CommentCard, deleteRed } from './CommentCard';
 import { CommentInputBar } from './CommentInputBar';
 import { useComments } from './useComments';
@@ -22,7 +23,7 @@ const toTheEnd = { duration: 400, easing: Easing.bezier(0, 0, 0.58, 1) };
 export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
   useLocale();
   const { episodeId, parentCommentId } = route.params;
-  const { state, load, post, vote, remove } = useComments({ episodeId, parentCommentId });
+  const { state, load, loadMore, post, vote, remove } = useComments({ episodeId, parentCommentId });
   const [text, setText] = useState('');
   const [deleting, setDeleting] = useState<CommentItem>();
   const list = useRef<FlashListRef<CommentItem>>(null);
@@ -63,13 +64,19 @@ export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
     ({ item }) => (
       <CommentCard
         comment={item}
+        avatar={state.pictures.get(item.userId)}
         own={state.userId !== undefined && item.userId === state.userId}
         onVote={vote}
         onReply={reply}
         onDelete={setDeleting}
       />
     ),
-    [state.userId, vote, reply],
+    [state.userId, state.pictures, vote, reply],
+  );
+  // Cells drawn again when the user or the pictures change.
+  const cellInputs = useMemo(
+    () => ({ userId: state.userId, pictures: state.pictures }),
+    [state.userId, state.pictures],
   );
 
   let body;
@@ -85,9 +92,14 @@ export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
       <FlashList
         ref={list}
         data={state.comments}
-        extraData={state.userId}
+        extraData={cellInputs}
         keyExtractor={commentKey}
         renderItem={renderComment}
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={1}
+        ListFooterComponent={
+          state.isLoadingMore ? <Spinner style={styles.more} testID="loading-more" /> : null
+        }
         contentContainerStyle={styles.list}
         onLayout={(event) => (extent.current.window = event.nativeEvent.layout.height)}
         onContentSizeChange={(_, height) => (extent.current.content = height)}
@@ -132,6 +144,7 @@ const commentKey = (comment: CommentItem) => comment.id;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { padding: 12 },
+  more: { padding: 12 },
   centre: { flex: 1, justifyContent: 'center' },
   empty: {
     padding: 24,
