@@ -17,6 +17,7 @@ import {
 } from '../../community/comments';
 import { failureMessage } from '../../community/failureMessage';
 import { currentUserId } from '../../community/session';
+import { trimWhiteSpace } from '../../community/textLimits';
 import { translate } from '../../i18n/translations';
 import { showErrorNotice, showSuccessNotice } from '../../ui/topNotice';
 import { usePageState } from '../../ui/usePageState';
@@ -154,7 +155,8 @@ export function useComments({ episodeId, parentCommentId }: CommentThread) {
           if (isOpen()) showErrorNotice(translate('please_log_in'));
           return false;
         }
-        const content = text.trim();
+        // Trimmed as the field counts it and the database checks it: by Unicode's white space.
+        const content = trimWhiteSpace(text);
         if (content === '') return false;
         await postComment({ episodeId, parentCommentId }, userId, content);
         return true;
