@@ -1,4 +1,5 @@
 import { failureMessage } from './failureMessage';
+import { refusedConstraint } from './refusedConstraint';
 
 // The backend refuses a picture over its bound as a check constraint of this name would
 // (supabase/migrations/0005_picture_bounds.sql).
@@ -12,14 +13,6 @@ const refusals = new Map([
  * refused the picture as too large, else `failureMessage`.
  */
 export function pictureFailureMessage(error: unknown): string {
-  if (typeof error === 'object' && error !== null) {
-    const { code, message } = error as { code?: unknown; message?: unknown };
-    const constraint =
-      code === '23514' && typeof message === 'string'
-        ? /violates check constraint "([^"]*)"/.exec(message)?.[1]
-        : undefined;
-    const refusal = constraint === undefined ? undefined : refusals.get(constraint);
-    if (refusal !== undefined) return refusal;
-  }
-  return failureMessage(error);
+  const constraint = refusedConstraint(error);
+  return (constraint === undefined ? undefined : refusals.get(constraint)) ?? failureMessage(error);
 }

@@ -1,3 +1,5 @@
+import { refusedConstraint } from './refusedConstraint';
+
 /**
  * The limits on the texts users write, as the backend enforces them. The database has its own
  * copy of every number and character range here, in supabase/migrations/0008_text_limits.sql
@@ -185,15 +187,9 @@ const constraintProblems: Record<string, LimitProblem> = {
   followers_not_self: 'follow_self',
 };
 
-/**
- * The limit a backend refusal names: a check violation (23514) whose message names one of the
- * constraints above; undefined for any other failure.
- */
+/** The limit a backend refusal names; undefined for any other failure. */
 export function refusedLimit(error: unknown): LimitProblem | undefined {
-  if (typeof error !== 'object' || error === null) return undefined;
-  const { code, message } = error as { code?: unknown; message?: unknown };
-  if (code !== '23514' || typeof message !== 'string') return undefined;
-  const named = /constraint "([^"]+)"/.exec(message)?.[1];
+  const named = refusedConstraint(error);
   return named !== undefined && Object.hasOwn(constraintProblems, named)
     ? constraintProblems[named]
     : undefined;

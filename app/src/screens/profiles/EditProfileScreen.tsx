@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -25,6 +25,7 @@ import { trimWhiteSpace, userNameProblem } from '../../community/textLimits';
 import { UserNameHint } from '../auth/UserNameHint';
 import { pickPicture } from '../../platform/galleryPicker';
 import { Spinner } from '../../ui/Spinner';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 
 /** The signed-in user's profile editor: the user name, the avatar and signing out. */
 export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
@@ -34,7 +35,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
   const [avatar, setAvatar] = useState<string>();
   const [nameInput, setNameInput] = useState('');
   // A second tap while the gallery opens would open it again.
-  const changingAvatar = useRef(false);
+  const oneAtATime = useOneAtATime();
 
   useEffect(() => {
     let shown = true;
@@ -76,10 +77,8 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
     setIsLoading(false);
   };
 
-  const changeAvatar = async () => {
-    if (changingAvatar.current) return;
-    changingAvatar.current = true;
-    try {
+  const changeAvatar = () =>
+    oneAtATime(async () => {
       // The browser's picker throws for a file chosen that is neither a picture nor a video.
       const picked = await pickPicture().catch(() => null);
       if (picked === undefined) return;
@@ -97,10 +96,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
         showErrorNotice(`Failed to upload avatar: ${outcome.message}`);
       }
       setIsLoading(false);
-    } finally {
-      changingAvatar.current = false;
-    }
-  };
+    });
 
   const logOut = async () => {
     await signOut();

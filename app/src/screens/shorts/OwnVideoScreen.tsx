@@ -14,7 +14,7 @@ import { showSnackBar } from '../../ui/snackBar';
 import { useHeartBurst } from './HeartBurst';
 import { logFailure } from './logFailure';
 import { LikeCount, ShortVideoFrame } from './ShortVideoFrame';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useQuestion } from './useQuestion';
 import { type LikeOutcome, useShortVideo } from './useShortVideo';
 

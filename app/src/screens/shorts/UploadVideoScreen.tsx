@@ -22,7 +22,7 @@ import { literalButtonContent } from '../../ui/literalButtonContent';
 import { showSnackBar } from '../../ui/snackBar';
 import { usePageState } from '../../ui/usePageState';
 import { logFailure } from './logFailure';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useQuestion } from './useQuestion';
 import { unplayableMessage, videoLengthProblem } from './videoLength';
 
