@@ -1,10 +1,35 @@
 import { randomUUID } from 'node:crypto';
+import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
 import { mkdir, readdir, rename, rm, rmdir, stat, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
 // Uploads write their bytes here first, beside the buckets' folders, so that a file appears
 // under its object name whole or not at all. No bucket has this id (ids have no leading dot).
 const partialsFolder = '.uploads';
+
+// Files up to this size are written without leaving the event loop: on PGlite, which runs its
+// queries on the service's own thread, each asynchronous file step waits behind all the queued
+// database work, far longer than writing a small file takes. Larger files go through the thread
+// pool, so that one of them never stalls the other requests.
+const writtenInline = 1024 * 1024;
+
+interface FileSteps {
+  write: (path: string, bytes: Uint8Array) => Promise<void>;
+  rename: (from: string, to: string) => Promise<void>;
+  makeFolder: (path: string) => Promise<unknown>;
+}
+
+const inline: FileSteps = {
+  write: async (path, bytes) => writeFileSync(path, bytes),
+  rename: async (from, to) => renameSync(from, to),
+  makeFolder: async (path) => mkdirSync(path, { recursive: true }),
+};
+
+const pooled: FileSteps = {
+  write: writeFile,
+  rename,
+  makeFolder: (path) => mkdir(path, { recursive: true }),
+};
 
 /** Where an object's file lives: one folder per bucket, the name's parts as nested folders. */
 export function objectFilePath(filesDir: string, bucket: string, name: string): string {
@@ -23,11 +48,12 @@ export async function storeFile(
   bytes: Uint8Array,
 ): Promise<void> {
   const partial = join(filesDir, partialsFolder, `${randomUUID()}.partial`);
+  const steps = bytes.byteLength <= writtenInline ? inline : pooled;
   try {
-    // Each step that finds a folder missing makes it and goes again; the file work is kept to
-    // as few steps as it takes, as on PGlite each waits its turn behind the database's work.
-    await retriedInFolder(partial, () => writeFile(partial, bytes));
-    await retriedInFolder(target, () => rename(partial, target));
+    // Each step that finds a folder missing makes it and goes again, so a file in an existing
+    // folder takes two steps.
+    await retriedInFolder(steps, partial, () => steps.write(partial, bytes));
+    await retriedInFolder(steps, target, () => steps.rename(partial, target));
   } catch (error) {
     await rm(partial, { force: true });
     throw error;
@@ -35,7 +61,11 @@ export async function storeFile(
 }
 
 /** Runs a step on `path`; when its folder is missing, makes it and runs the step again. */
-async function retriedInFolder(path: string, step: () => Promise<void>): Promise<void> {
+async function retriedInFolder(
+  steps: FileSteps,
+  path: string,
+  step: () => Promise<void>,
+): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     try {
       await step();
@@ -43,7 +73,7 @@ async function retriedInFolder(path: string, step: () => Promise<void>): Promise
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT' || attempt === 5) throw error;
     }
-    await mkdir(dirname(path), { recursive: true });
+    await steps.makeFolder(dirname(path));
   }
 }
 

@@ -75,6 +75,18 @@ describe('storage bucket "videos"', () => {
     assert.deepEqual(new Uint8Array(await served.arrayBuffer()), bytes);
   });
 
+  it('stores a file of some megabytes whole, in a folder it makes', async () => {
+    const { client, userId } = await service.signedUpClient('large');
+    const path = ownName(userId, `a/b/${Date.now()}.mp4`);
+    const large = Uint8Array.from({ length: 3 * 1024 * 1024 }, (_, index) => index % 251);
+    const upload = await client.storage
+      .from('videos')
+      .upload(path, large, { contentType: 'video/mp4' });
+    assert.equal(upload.error, null);
+    const served = await fetch(client.storage.from('videos').getPublicUrl(path).data.publicUrl);
+    assert.deepEqual(new Uint8Array(await served.arrayBuffer()), large);
+  });
+
   const refusals = [
     { name: 'signed out', path: 'videos/anon.mp4', signedIn: false },
     { name: 'a path leaving the bucket', path: 'videos/../../escape.mp4', signedIn: true },
