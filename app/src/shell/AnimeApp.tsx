@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { QueryRoot } from '../state/QueryRoot';
 import { GestureRoot } from '../ui/GestureRoot';
 import { PaperProvider } from '../ui/paperCore';
 import { onUnhandledBackPress } from '../platform/backButton';
@@ -64,33 +65,35 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <View
-            style={[styles.root, { direction }]}
-            {...layoutDirectionProps(direction)}
-            testID={`app-root-${direction}`}
-          >
-            <LibraryTabGate>
-              <NavigationContainer
-                ref={navigation}
-                theme={navigationTheme}
-                direction={direction}
-                documentTitle={{ formatter: () => appTitle }}
-              >
-                <AppNavigator />
-              </NavigationContainer>
-              {/* Its sheets lie over the pages and under the snack bar and the watch layer. */}
-              <ModalSheetLayer />
-              <SnackBarHost />
-              <WatchLayerHost />
-              <TopNoticeHost />
-              {/* Ads cover the whole application while its pages open beneath them. */}
-              <InterstitialHost />
-            </LibraryTabGate>
-          </View>
-        </PaperProvider>
-      </SafeAreaProvider>
+      <QueryRoot>
+        <SafeAreaProvider>
+          <PaperProvider theme={paperTheme}>
+            <View
+              style={[styles.root, { direction }]}
+              {...layoutDirectionProps(direction)}
+              testID={`app-root-${direction}`}
+            >
+              <LibraryTabGate>
+                <NavigationContainer
+                  ref={navigation}
+                  theme={navigationTheme}
+                  direction={direction}
+                  documentTitle={{ formatter: () => appTitle }}
+                >
+                  <AppNavigator />
+                </NavigationContainer>
+                {/* Its sheets lie over the pages and under the snack bar and the watch layer. */}
+                <ModalSheetLayer />
+                <SnackBarHost />
+                <WatchLayerHost />
+                <TopNoticeHost />
+                {/* Ads cover the whole application while its pages open beneath them. */}
+                <InterstitialHost />
+              </LibraryTabGate>
+            </View>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </QueryRoot>
     </GestureRoot>
   );
 }

@@ -1,0 +1,24 @@
+import { QueryClient } from '@tanstack/react-query';
+
+/**
+ * The query client of one run of the application. A page reads when it opens and keeps what it
+ * read only while it is open: no retries (a failure shows as the page shows it), no reading again
+ * on focus or reconnect, and the answers of a closed page dropped at once. Requests go out
+ * whatever the browser believes of the network, so an offline read fails as on the phone instead
+ * of waiting for a connection.
+ */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        gcTime: 0,
+        staleTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        networkMode: 'always',
+      },
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
