@@ -49,12 +49,12 @@ module.exports = {
     {
       name: 'only-navigation-opens-screens',
       comment:
-        'The root also mounts the one watch layer that floats above every page, and fetches the pages in one bundle (deferredParts); tests may mount the whole app.',
+        'The root also mounts the one watch layer that floats above every page, and fetches the pages in one bundle (deferredBundle); tests may mount the whole app.',
       severity: 'error',
       from: {
         path: '^app/src/shell/',
         pathNot:
-          '^app/src/shell/(navigation\\.tsx|HomePage\\.tsx|deferredParts\\.ts)$|\\.test\\.tsx?$',
+          '^app/src/shell/(navigation\\.tsx|HomePage\\.tsx|deferredBundle\\.ts)$|\\.test\\.tsx?$',
       },
       to: { path: '^app/src/screens/', pathNot: '^app/src/screens/watch/WatchLayerHost\\.tsx$' },
     },

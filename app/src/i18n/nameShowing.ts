@@ -1,3 +1,4 @@
+import type { TextKey } from './translate';
 import { translate } from './translations';
 
 /**
@@ -5,7 +6,7 @@ import { translate } from './translations';
  * by those words where the language is another, so that the name holds what the control shows
  * (speech input finds a control by the words on it).
  */
-export function nameShowing(shown: string, key: string): string {
+export function nameShowing(shown: string, key: TextKey): string {
   const translated = translate(key);
   return translated === shown ? shown : `${shown} – ${translated}`;
 }

@@ -1,3 +1,8 @@
+import type english from '../../assets/lang/en_US.json';
+
+/** The key of a text the application shows: the English table holds every one. */
+export type TextKey = keyof typeof english;
+
 /** Locale name ("en_US") to a table of translation key to text. */
 export type TranslationTables = Record<string, Record<string, string>>;
 

@@ -1,4 +1,4 @@
-import { type Locale, type TranslationTables, translateIn } from './translate';
+import { type Locale, type TextKey, type TranslationTables, translateIn } from './translate';
 import { createValueStore } from '../ui/valueStore';
 
 // The loaded tables and the running application's locale: one per process, started by AnimeApp.
@@ -10,7 +10,7 @@ export function startTranslations(loaded: TranslationTables, locale: Locale): vo
   currentLocale.set(locale);
 }
 
-export function translate(key: string): string {
+export function translate(key: TextKey): string {
   return translateIn(tables, currentLocale.get(), key);
 }
 

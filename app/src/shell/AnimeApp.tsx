@@ -11,7 +11,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
 import { preloadHomeFonts } from '../ui/fonts';
 import { LibraryTabGate } from './LibraryTabGate';
-import { deferredPart } from './deferredPart';
+import { deferredComponent } from './deferredComponent';
 import { AppNavigator, preloadPages } from './navigation';
 import { TopNoticeHost } from '../ui/topNotice';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
@@ -23,10 +23,10 @@ const appTitle = 'Velunor';
 
 // The layers the root draws over the pages are empty at the first frame and come with the pages,
 // fetched right after it: each shows what was asked of it once it is here.
-const ModalSheetLayer = deferredPart('ModalSheetLayer', null);
-const SnackBarHost = deferredPart('SnackBarHost', null);
-const WatchLayerHost = deferredPart('WatchLayerHost', null);
-const InterstitialHost = deferredPart('InterstitialHost', null);
+const ModalSheetLayer = deferredComponent('ModalSheetLayer', null);
+const SnackBarHost = deferredComponent('SnackBarHost', null);
+const WatchLayerHost = deferredComponent('WatchLayerHost', null);
+const InterstitialHost = deferredComponent('InterstitialHost', null);
 
 // The first frame draws the splash page alone: the fonts and the code of what follows come
 // meanwhile, the home page's first.

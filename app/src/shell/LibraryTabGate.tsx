@@ -2,10 +2,10 @@ import { type ReactNode, useSyncExternalStore } from 'react';
 
 import { libraryTab, watchLibraryTab } from '../platform/libraryTab';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
-import { deferredPart } from './deferredPart';
+import { deferredComponent } from './deferredComponent';
 
 // Seldom shown, so its code comes only when it is.
-const LibraryTabNotice = deferredPart('LibraryTabNotice', <BackgroundGradient />);
+const LibraryTabNotice = deferredComponent('LibraryTabNotice', <BackgroundGradient />);
 
 /**
  * Shows the app while this tab has the local database. A browser tab without it shows, instead,

@@ -2,36 +2,36 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
-import { type DeferredPartName, deferredPart } from './deferredPart';
+import { type DeferredComponentName, deferredComponent } from './deferredComponent';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // A page opened before its code has come shows the common background meanwhile.
-const lazyPage = <Name extends DeferredPartName>(name: Name) =>
-  deferredPart(name, <BackgroundGradient />);
+const deferredPage = <Name extends DeferredComponentName>(name: Name) =>
+  deferredComponent(name, <BackgroundGradient />);
 
-// Every page but the splash comes in a bundle apart from the start-up one (deferredParts), so
+// Every page but the splash comes in a bundle apart from the start-up one (deferredBundle), so
 // that the first frame waits for none of them; it is fetched while the splash shows.
 const pages = {
-  AllAnimeScreen: lazyPage('AllAnimeScreen'),
-  AuthScreen: lazyPage('AuthScreen'),
-  CommentsSection: lazyPage('CommentsSection'),
-  EditProfileScreen: lazyPage('EditProfileScreen'),
-  ProfileScreen: lazyPage('ProfileScreen'),
-  AnimeDetailsScreen: lazyPage('AnimeDetailsScreen'),
-  FavoritesScreen: lazyPage('FavoritesScreen'),
-  HistoryScreen: lazyPage('HistoryScreen'),
-  MoviesScreen: lazyPage('MoviesScreen'),
-  ReleaseScheduleScreen: lazyPage('ReleaseScheduleScreen'),
-  SeasonsScreen: lazyPage('SeasonsScreen'),
-  OwnVideoScreen: lazyPage('OwnVideoScreen'),
-  ShortVideoScreen: lazyPage('ShortVideoScreen'),
-  UploadVideoScreen: lazyPage('UploadVideoScreen'),
-  DisclaimerScreen: lazyPage('DisclaimerScreen'),
-  HomePage: lazyPage('HomePage'),
-  SettingsScreen: lazyPage('SettingsScreen'),
-  ShortsScreen: lazyPage('ShortsScreen'),
+  AllAnimeScreen: deferredPage('AllAnimeScreen'),
+  AuthScreen: deferredPage('AuthScreen'),
+  CommentsSection: deferredPage('CommentsSection'),
+  EditProfileScreen: deferredPage('EditProfileScreen'),
+  ProfileScreen: deferredPage('ProfileScreen'),
+  AnimeDetailsScreen: deferredPage('AnimeDetailsScreen'),
+  FavoritesScreen: deferredPage('FavoritesScreen'),
+  HistoryScreen: deferredPage('HistoryScreen'),
+  MoviesScreen: deferredPage('MoviesScreen'),
+  ReleaseScheduleScreen: deferredPage('ReleaseScheduleScreen'),
+  SeasonsScreen: deferredPage('SeasonsScreen'),
+  OwnVideoScreen: deferredPage('OwnVideoScreen'),
+  ShortVideoScreen: deferredPage('ShortVideoScreen'),
+  UploadVideoScreen: deferredPage('UploadVideoScreen'),
+  DisclaimerScreen: deferredPage('DisclaimerScreen'),
+  HomePage: deferredPage('HomePage'),
+  SettingsScreen: deferredPage('SettingsScreen'),
+  ShortsScreen: deferredPage('ShortsScreen'),
 };
 
 /** Fetches the pages' code; resolves once the home page's is here. */

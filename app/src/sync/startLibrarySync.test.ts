@@ -1,6 +1,6 @@
 import { backend } from '../community/backendClient';
 import { signOut } from '../community/session';
-import { LocalDatabase } from '../library/LocalDatabase';
+import { LocalDatabase } from '../library/appLibrary';
 import { otherClient, testPassword } from '../testing/communityAccounts';
 import { backendForThisFile } from '../testing/localBackend';
 import { startLibrarySync } from './startLibrarySync';

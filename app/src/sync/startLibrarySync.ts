@@ -1,6 +1,5 @@
 import { backend } from '../community/backendClient';
-import { libraryChanges } from '../library/LocalDatabase';
-import { syncStore } from '../library/syncStore';
+import { libraryChanges, syncStore } from '../library/appLibrary';
 import { onLifecycleNotice } from '../platform/appLifecycle';
 import { libraryTab, watchLibraryTab } from '../platform/libraryTab';
 import { createSyncScheduler, type SyncScheduler } from './syncScheduler';

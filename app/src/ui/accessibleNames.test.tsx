@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import type { TextKey } from '../i18n/translate';
 import { loadTranslationTables } from '../i18n/translationAssets';
 import { startTranslations, translate } from '../i18n/translations';
 import { AppIcon } from './icons';
@@ -24,7 +25,7 @@ type Row = [
   string,
   () => ReactElement,
   'button' | 'progressbar',
-  string,
+  TextKey,
   (() => () => void) | null,
 ];
 const controls: Row[] = [

@@ -101,7 +101,7 @@ test.each([
     openAuth();
     fireEvent.press(screen.getByText(translate('dont_have_account')));
     const fields = ['username', 'email', 'password', 'confirmation'];
-    const labels = ['username', 'email', 'password', 'confirm_password'].map(translate);
+    const labels = (['username', 'email', 'password', 'confirm_password'] as const).map(translate);
     expect(labels.map((label) => screen.getByLabelText(label).props.testID)).toEqual(
       fields.map((field) => `auth-${field}`),
     );

@@ -9,6 +9,7 @@ import { TextField } from '../../ui/TextField';
 import { fonts } from '../../ui/fonts';
 import type { PageProps } from '../../shell/routes';
 import { showSnackBar } from '../../ui/snackBar';
+import type { TextKey } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';
 import { type AuthInputs, submitAuth } from '../../community/authSubmission';
 import { backend } from '../../community/backendClient';
@@ -36,7 +37,7 @@ export function AuthScreen({ navigation }: PageProps<'Auth'>) {
     [],
   );
 
-  const field = (name: keyof AuthInputs, label: string, secure = false) => (
+  const field = (name: keyof AuthInputs, label: TextKey, secure = false) => (
     <TextField
       label={translate(label)}
       value={inputs[name]}

@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { AppIcon, type IconRole } from '../../ui/icons';
+import type { TextKey } from '../../i18n/translate';
 import { translate } from '../../i18n/translations';
 import {
   type AnimeViewMode,
@@ -17,7 +18,7 @@ const modeIcons: Record<AnimeViewMode, IconRole> = {
   list: 'list',
 };
 
-const modeNames: Record<AnimeViewMode, string> = {
+const modeNames: Record<AnimeViewMode, TextKey> = {
   compactGrid: 'compact_grid',
   largeGrid: 'large_grid',
   list: 'list_view',

@@ -10,7 +10,7 @@ import { startTranslations } from '../../i18n/translations';
 import { getSettings } from '../../config/settings';
 import { readPageAnime } from '../../catalog/readers';
 import type { AnimeItem } from '../../catalog/records';
-import { LocalDatabase } from '../../library/LocalDatabase';
+import { LocalDatabase } from '../../library/appLibrary';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { settle } from '../../testing/settle';
 import { AnimeDetailsScreen } from './AnimeDetailsScreen';

@@ -11,7 +11,7 @@ import { fetchCatalog } from '../../catalog/loadCatalog';
 import { usePageState } from '../../ui/usePageState';
 import { type Endpoint, endpoints } from '../../catalog/endpoints';
 import { pagePrefixes } from '../../catalog/pageToId';
-import { LocalDatabase } from '../../library/LocalDatabase';
+import { LocalDatabase } from '../../library/appLibrary';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
 import { type DetailsInput, detailsAnimeId, rowImage, rowTitle } from './animeDetails';
 import { serialTasks } from './serialTasks';

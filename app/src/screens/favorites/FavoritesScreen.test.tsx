@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTranslations } from '../../i18n/translations';
-import { LocalDatabase } from '../../library/LocalDatabase';
+import { LocalDatabase } from '../../library/appLibrary';
 import { renderLibraryPage } from '../../testing/libraryStack';
 import { settle } from '../../testing/settle';
 import { FavoritesScreen } from './FavoritesScreen';

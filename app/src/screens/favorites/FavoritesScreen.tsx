@@ -1,4 +1,4 @@
-import { LocalDatabase } from '../../library/LocalDatabase';
+import { LocalDatabase } from '../../library/appLibrary';
 import type { FavoriteRow } from '../../library/rows';
 import { FavoritesGrid } from './FavoritesGrid';
 import type { TextField } from '../filteredLists/textSearch';

@@ -9,7 +9,7 @@ import { catalogGet } from '../../catalog/catalogGet';
 import { endpoints } from '../../catalog/endpoints';
 import { pagePrefixes, pageToId } from '../../catalog/pageToId';
 import { readLatestEpisode, readList } from '../../catalog/readers';
-import { LocalDatabase } from '../../library/LocalDatabase';
+import { LocalDatabase } from '../../library/appLibrary';
 import type { HistoryRow } from '../../library/rows';
 import { renderLibraryPage } from '../../testing/libraryStack';
 import { catalogForThisFile } from '../../testing/localCatalog';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
-import { HistoryPages } from '../../library/HistoryPages';
+import { HistoryPages } from '../../library/appLibrary';
 import type { HistoryRow } from '../../library/rows';
 import type { RootStackParamList } from '../../shell/routes';
 import { LibraryPage } from '../favorites/LibraryPage';

@@ -7,7 +7,7 @@ import { bindAdsSdk } from '../../ads/adsManager';
 import { sitePageId } from '../../catalog/sitePageId';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
-import { LocalDatabase, libraryDatabase } from '../../library/LocalDatabase';
+import { LocalDatabase, libraryDatabase } from '../../library/appLibrary';
 import type { RootStackParamList } from '../../shell/routes';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { ModalSheetHost } from '../../ui/modalSheet';

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startTranslations } from '../../i18n/translations';
-import { LastServers } from '../../library/LastServers';
+import { LastServers } from '../../library/appLibrary';
 import { type SqliteFolder, createSqliteFolder } from '../../testing/nodeSqlite';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { EpisodeServersSheet } from './EpisodeServersSheet';

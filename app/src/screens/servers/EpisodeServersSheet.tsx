@@ -5,7 +5,7 @@ import { AppIcon } from '../../ui/icons';
 import { translate, useLocale } from '../../i18n/translations';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
 import type { LastServer } from '../../library/createLastServers';
-import { LastServers } from '../../library/LastServers';
+import { LastServers } from '../../library/appLibrary';
 import { loadEpisodeServers, type ServerSection, serverSections } from './episodeServers';
 import { orderWithLastServer } from './orderWithLastServer';
 import { Spinner } from '../../ui/Spinner';

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { TextKey } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';
 import { currentPageProps } from '../../platform/currentPage';
 import { AppIcon, type IconRole } from '../../ui/icons';
@@ -15,7 +16,7 @@ interface ShortsBottomBarProps {
 }
 
 // The bar's buttons in order; the add button between the second and the third page's.
-const buttons: { icon: IconRole; label: string; tab?: number }[] = [
+const buttons: { icon: IconRole; label: TextKey; tab?: number }[] = [
   { icon: 'home', label: 'all_videos', tab: 0 },
   { icon: 'people', label: 'followed_videos', tab: 1 },
   { icon: 'add', label: 'upload_video' },

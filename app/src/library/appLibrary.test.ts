@@ -1,4 +1,4 @@
-import { LocalDatabase } from './LocalDatabase';
+import { LocalDatabase } from './appLibrary';
 
 jest.mock('../platform/sqlite', () => jest.requireActual('../testing/sqliteOnDisk').sqliteOnDisk());
 
