@@ -15,5 +15,6 @@ export { byteRange, type ByteRange, type RangedBody, sendRanged } from './byteRa
 export { answerPreflight } from './cors';
 export { BodyTooLarge, HttpError } from './httpError';
 export { type Exchange, type HttpServer, type Service, startHttpServer } from './httpServer';
+export { pngFile, type PngPicture } from './png.mjs';
 export { bearerToken, header, readBody, readJson, readJsonObject, requireMethod } from './requests';
 export { portSetting, publicUrlOf } from './settings';

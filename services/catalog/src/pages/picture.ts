@@ -1,4 +1,4 @@
-import { pngFile } from '@velunor/service-base/png';
+import { pngFile } from '@velunor/service-base';
 
 import { seedOf } from '../data/random';
 
