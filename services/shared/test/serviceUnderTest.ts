@@ -9,9 +9,7 @@ export interface Harness {
 }
 
 /** Puts `service` on a server on a free port for the tests of the calling file. */
-export function serviceUnderTest(
-  service: Omit<Service, 'name' | 'internalErrorBody'> & Partial<Service>,
-) {
+export function serviceUnderTest(service: Pick<Service, 'headers' | 'route'> & Partial<Service>) {
   const harness = {} as Harness;
   before(async () => {
     harness.server = await startHttpServer({ host: '127.0.0.1', port: 0 });
