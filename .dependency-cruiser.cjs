@@ -72,6 +72,27 @@ module.exports = {
       to: { path: '^(app|e2e)/' },
     },
     {
+      name: 'services-know-no-scripts',
+      comment: 'The scripts start and test the services, never the other way round.',
+      severity: 'error',
+      from: { path: '^services/' },
+      to: { path: '^scripts/' },
+    },
+    {
+      name: 'services-share-only-through-the-base',
+      comment: 'No service reaches into another; what they have in common is in services/shared.',
+      severity: 'error',
+      from: { path: '^services/([^/]+)/' },
+      to: { path: '^services/', pathNot: ['^services/$1/', '^services/shared/'] },
+    },
+    {
+      name: 'the-base-knows-no-service',
+      comment: 'The shared base serves every service, and nothing of the app or its tests.',
+      severity: 'error',
+      from: { path: '^services/shared/' },
+      to: { path: '^(app|bench|e2e)/' },
+    },
+    {
       name: 'app-knows-no-services',
       severity: 'error',
       from: { path: '^app/src/', pathNot: '\\.test\\.tsx?$' },

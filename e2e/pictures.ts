@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { pngFile } from '../scripts/lib/png.mjs';
+import { pngFile } from '../services/shared/src/png.mjs';
 
 // The photo's bands from left to right, a third of its width each: red, green and blue.
 const bandColours = [

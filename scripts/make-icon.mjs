@@ -5,7 +5,7 @@
 // Run with `node scripts/make-icon.mjs` after changing the drawing; the output is committed.
 import { readFileSync, writeFileSync } from 'node:fs';
 
-import { pngFile } from './lib/png.mjs';
+import { pngFile } from '../services/shared/src/png.mjs';
 
 const palette = JSON.parse(readFileSync(new URL('../app/src/ui/palette.json', import.meta.url)));
 

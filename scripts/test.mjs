@@ -80,6 +80,7 @@ const stages = [
     async () => {
       for (const project of [
         'app',
+        'services/shared',
         'services/catalog',
         'services/community',
         'services/community/tsconfig.node.json',
@@ -109,6 +110,7 @@ const stages = [
     () =>
       nodeTests(
         [
+          ...filesIn('services/shared/test', '.test.ts'),
           ...filesIn('services/catalog/test', '.test.ts'),
           ...filesIn('services/community/test', '.test.ts'),
           ...filesIn('services/ads/test', '.test.ts'),

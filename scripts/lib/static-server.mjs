@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { chooseEncoding } from './contentEncoding.mjs';
+import { chooseEncoding } from '../../services/shared/src/contentEncoding.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',

@@ -1,3 +1,5 @@
+import { portSetting } from '@velunor/service-base';
+
 import { type Behaviour, defaultDelayMs, parseBehaviour } from './behaviour';
 
 export interface Config {
@@ -9,14 +11,6 @@ export interface Config {
   gameId: string;
   /** How it answers after a start or a reset. */
   behaviour: Behaviour;
-}
-
-function port(text: string): number {
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value > 65535) {
-    throw new Error('ADS_PORT must be a port number from 0 to 65535.');
-  }
-  return value;
 }
 
 /** The configuration from the environment, with the defaults of the local setup. */
@@ -32,7 +26,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
   }
   const config: Config = {
     host: env.ADS_HOST ?? '127.0.0.1',
-    port: port(env.ADS_PORT ?? '8790'),
+    port: portSetting('ADS_PORT', env.ADS_PORT ?? '8790'),
     gameId: env.ADS_GAME_ID ?? '8494765',
     behaviour,
   };
@@ -44,11 +38,4 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     config.publicUrl = publicUrl;
   }
   return config;
-}
-
-/** The public URL for a bound port, without a trailing slash. */
-export function publicUrlOf(config: Config, boundPort: number): string {
-  if (config.publicUrl !== undefined) return config.publicUrl.replace(/\/+$/, '');
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  return `http://${host}:${boundPort}`;
 }

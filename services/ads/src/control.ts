@@ -1,17 +1,13 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import { type Exchange, HttpError, requireMethod } from '@velunor/service-base';
 
 import { parseBehaviour } from './behaviour';
-import { HttpError, readJsonObject, requireMethod, sendJson } from './http';
+import { readNetworkJson, sendNetworkJson } from './json';
 import type { NetworkState } from './state';
 
-async function behaviour(
-  state: NetworkState,
-  request: IncomingMessage,
-  response: ServerResponse,
-): Promise<void> {
-  requireMethod(request, 'GET', 'POST');
-  if (request.method === 'POST') {
-    const body = await readJsonObject(request);
+async function behaviour(state: NetworkState, exchange: Exchange): Promise<void> {
+  requireMethod(exchange, 'GET', 'POST');
+  if (exchange.method === 'POST') {
+    const body = await readNetworkJson(exchange.request);
     try {
       state.behaviour = parseBehaviour(body);
     } catch (error) {
@@ -20,26 +16,22 @@ async function behaviour(
     // Requests held by a network that never answered are dropped once it behaves otherwise.
     if (state.behaviour.outcome !== 'neverAnswers') state.releaseHeld();
   }
-  sendJson(response, 200, state.behaviour);
+  sendNetworkJson(exchange.response, 200, state.behaviour);
 }
 
-function requests(state: NetworkState, request: IncomingMessage, response: ServerResponse): void {
-  requireMethod(request, 'GET', 'DELETE');
-  if (request.method === 'DELETE') state.requests.length = 0;
-  sendJson(response, 200, { requests: state.requests });
+function requests(state: NetworkState, exchange: Exchange): void {
+  requireMethod(exchange, 'GET', 'DELETE');
+  if (exchange.method === 'DELETE') state.requests.length = 0;
+  sendNetworkJson(exchange.response, 200, { requests: state.requests });
 }
 
-function reset(state: NetworkState, request: IncomingMessage, response: ServerResponse): void {
-  requireMethod(request, 'POST');
+function reset(state: NetworkState, exchange: Exchange): void {
+  requireMethod(exchange, 'POST');
   state.reset();
-  sendJson(response, 200, state.behaviour);
+  sendNetworkJson(exchange.response, 200, state.behaviour);
 }
 
-type Action = (
-  state: NetworkState,
-  request: IncomingMessage,
-  response: ServerResponse,
-) => void | Promise<void>;
+type Action = (state: NetworkState, exchange: Exchange) => void | Promise<void>;
 
 const actions = new Map<string, Action>([
   ['behaviour', behaviour],
@@ -50,11 +42,10 @@ const actions = new Map<string, Action>([
 /** The test switches under "/__control/"; they answer whatever the network's behaviour. */
 export async function serveControl(
   state: NetworkState,
-  request: IncomingMessage,
-  response: ServerResponse,
+  exchange: Exchange,
   name: string,
 ): Promise<void> {
   const action = actions.get(name);
   if (action === undefined) throw new HttpError(404, 'Unknown control.');
-  await action(state, request, response);
+  await action(state, exchange);
 }

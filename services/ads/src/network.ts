@@ -1,7 +1,9 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { HttpError, readJsonObject, requireMethod, sendJson, textField } from './http';
+import { type Exchange, HttpError, requireMethod } from '@velunor/service-base';
+
+import { readNetworkJson, sendNetworkJson } from './json';
 import type { NetworkState } from './state';
 
 export interface NetworkContext {
@@ -18,6 +20,15 @@ const skipAfterMs = 5000;
 
 type Answer = Record<string, unknown>;
 type Endpoint = (context: NetworkContext, body: Record<string, unknown>) => Answer;
+
+/** A text field of a request body. */
+function textField(body: Record<string, unknown>, name: string): string {
+  const value = body[name];
+  if (typeof value !== 'string' || value === '') {
+    throw new HttpError(400, `"${name}" must be a non-empty text.`);
+  }
+  return value;
+}
 
 const refusal = (key: string, error: string, message: string): Answer => ({
   [key]: false,
@@ -96,21 +107,17 @@ export function droppedWhenStopped(context: NetworkContext, request: IncomingMes
  * network never answers, a request is received and logged, and kept open until a reset or the
  * end of the service.
  */
-export async function serveNetwork(
-  context: NetworkContext,
-  request: IncomingMessage,
-  response: ServerResponse,
-  path: string,
-): Promise<void> {
-  const endpoint = endpoints.get(path);
+export async function serveNetwork(context: NetworkContext, exchange: Exchange): Promise<void> {
+  const endpoint = endpoints.get(exchange.path);
   if (endpoint === undefined) throw new HttpError(404, 'Not found.');
-  requireMethod(request, 'POST');
-  if (droppedWhenStopped(context, request)) return;
-  const body = await readJsonObject(request);
+  requireMethod(exchange, 'POST');
+  const body = await readNetworkJson(exchange.request);
   context.state.requests.push(`${endpoint.name} ${String(body[endpoint.subject])}`);
-  if (context.state.behaviour.outcome === 'neverAnswers') return context.state.hold(response);
+  if (context.state.behaviour.outcome === 'neverAnswers') {
+    return context.state.hold(exchange.response);
+  }
   if (endpoint.delayed && context.state.behaviour.delayMs > 0) {
     await sleep(context.state.behaviour.delayMs, undefined, { signal: context.closing });
   }
-  sendJson(response, 200, endpoint.answer(context, body));
+  sendNetworkJson(exchange.response, 200, endpoint.answer(context, body));
 }

@@ -1,10 +1,18 @@
 import { readFile } from 'node:fs/promises';
-import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { type Config, publicUrlOf, readConfig } from './config';
+import {
+  answerPreflight,
+  type Exchange,
+  HttpError,
+  publicUrlOf,
+  requireMethod,
+  send,
+  startHttpServer,
+} from '@velunor/service-base';
+
+import { type Config, readConfig } from './config';
 import { serveControl } from './control';
-import { HttpError, requireMethod, sendJson } from './http';
+import { sendNetworkJson } from './json';
 import { type NetworkContext, droppedWhenStopped, serveNetwork } from './network';
 import { NetworkState } from './state';
 
@@ -16,38 +24,27 @@ export interface AdsService {
 
 // The web app runs on another origin and posts JSON, which browsers ask about first.
 const preflightHeaders = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'Content-Type',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
 };
 
-function serveClip(clip: Buffer, request: IncomingMessage, response: ServerResponse): void {
-  requireMethod(request, 'GET', 'HEAD');
-  response.writeHead(200, {
-    'Content-Type': 'video/webm',
-    'Content-Length': String(clip.length),
-    'Cache-Control': 'public, max-age=3600',
-  });
-  response.end(request.method === 'HEAD' ? undefined : clip);
+function serveClip(clip: Buffer, exchange: Exchange): void {
+  requireMethod(exchange, 'GET', 'HEAD');
+  send(exchange.response, 200, 'video/webm', clip, { 'Cache-Control': 'public, max-age=3600' });
 }
 
-async function route(
-  context: NetworkContext,
-  clip: Buffer,
-  request: IncomingMessage,
-  response: ServerResponse,
-): Promise<void> {
-  const path = (request.url ?? '/').split('?')[0] ?? '/';
+async function route(context: NetworkContext, clip: Buffer, exchange: Exchange): Promise<void> {
+  const { path } = exchange;
   if (path.startsWith('/__control/')) {
-    if (request.method === 'OPTIONS') return void response.writeHead(204, preflightHeaders).end();
-    return serveControl(context.state, request, response, path.slice('/__control/'.length));
+    if (exchange.method === 'OPTIONS') return answerPreflight(exchange, preflightHeaders);
+    return serveControl(context.state, exchange, path.slice('/__control/'.length));
   }
   // The ad's media comes from the network too: a stopped network serves none.
-  if (droppedWhenStopped(context, request)) return;
-  if (request.method === 'OPTIONS') return void response.writeHead(204, preflightHeaders).end();
-  if (path === '/media/interstitial.webm') return serveClip(clip, request, response);
-  if (path.startsWith('/v1/')) return serveNetwork(context, request, response, path);
+  if (droppedWhenStopped(context, exchange.request)) return;
+  if (exchange.method === 'OPTIONS') return answerPreflight(exchange, preflightHeaders);
+  if (path === '/media/interstitial.webm') return serveClip(clip, exchange);
+  if (path.startsWith('/v1/')) return serveNetwork(context, exchange);
   throw new HttpError(404, 'Not found.');
 }
 
@@ -55,39 +52,22 @@ async function route(
 export async function startAdsService(options: Partial<Config> = {}): Promise<AdsService> {
   const config: Config = { ...readConfig(), ...options };
   const clip = await readFile(new URL('../media/interstitial.webm', import.meta.url));
-  const closing = new AbortController();
   const state = new NetworkState(config.behaviour);
-  const server = createServer();
-  await new Promise<void>((listening, failed) => {
-    server.once('error', failed);
-    server.listen(config.port, config.host, () => {
-      server.off('error', failed);
-      listening();
-    });
-  });
-  const url = publicUrlOf(config, (server.address() as AddressInfo).port);
-  const context: NetworkContext = { state, gameId: config.gameId, url, closing: closing.signal };
-  server.on('request', (request: IncomingMessage, response: ServerResponse) => {
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    route(context, clip, request, response).catch((error: unknown) => {
-      if (response.headersSent || closing.signal.aborted) {
-        response.destroy();
-      } else if (error instanceof HttpError) {
-        sendJson(response, error.status, { error: error.message });
-      } else {
-        console.error('ads network: request failed:', error);
-        sendJson(response, 500, { error: 'Internal error.' });
-      }
-    });
+  const server = await startHttpServer(config);
+  const url = publicUrlOf(config.publicUrl, server.url);
+  const context: NetworkContext = { state, gameId: config.gameId, url, closing: server.closing };
+  server.serve({
+    name: 'ads network',
+    headers: { 'Access-Control-Allow-Origin': '*' },
+    route: (exchange) => route(context, clip, exchange),
+    sendJson: sendNetworkJson,
+    internalErrorBody: { error: 'Internal error.' },
   });
   return {
     url,
-    close: () =>
-      new Promise<void>((closed, failed) => {
-        closing.abort();
-        state.releaseHeld();
-        server.close((error) => (error === undefined ? closed() : failed(error)));
-        server.closeAllConnections();
-      }),
+    close: () => {
+      state.releaseHeld();
+      return server.close();
+    },
   };
 }

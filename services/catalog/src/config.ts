@@ -1,3 +1,5 @@
+import { portSetting } from '@velunor/service-base';
+
 import devKeys from '../../../config/dev-keys.json';
 
 export interface Config {
@@ -12,19 +14,11 @@ export interface Config {
   appVersion: string;
 }
 
-function port(text: string): number {
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value > 65535) {
-    throw new Error('CATALOG_PORT must be a port number from 0 to 65535.');
-  }
-  return value;
-}
-
 /** The configuration from the environment, with the defaults of the local setup. */
 export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const config: Config = {
     host: env.CATALOG_HOST ?? '127.0.0.1',
-    port: port(env.CATALOG_PORT ?? '8787'),
+    port: portSetting('CATALOG_PORT', env.CATALOG_PORT ?? '8787'),
     catalogApiKey: env.CATALOG_API_KEY ?? devKeys.catalogApiKey,
     geoApiKey: env.GEO_API_KEY ?? devKeys.geoApiKey,
     geoCountry: env.CATALOG_GEO_COUNTRY ?? 'SA',
@@ -42,11 +36,4 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): Config {
     throw new Error('CATALOG_API_KEY and GEO_API_KEY must not be empty.');
   }
   return config;
-}
-
-/** The public URL for a bound port, without a trailing slash. */
-export function publicUrlOf(config: Config, boundPort: number): string {
-  if (config.publicUrl !== undefined) return config.publicUrl.replace(/\/+$/, '');
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  return `http://${host}:${boundPort}`;
 }

@@ -1,11 +1,16 @@
 import { readFile } from 'node:fs/promises';
-import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 
-import { type Config, publicUrlOf, readConfig } from './config';
+import {
+  answerPreflight,
+  type Exchange,
+  HttpError,
+  publicUrlOf,
+  startHttpServer,
+} from '@velunor/service-base';
+
+import { type Config, readConfig } from './config';
 import type { ServiceContext } from './context';
 import { buildCatalog } from './data/catalog';
-import { type Exchange, HttpError, sendError } from './http';
 import { Links } from './links';
 import { serveCatalog } from './routes/api';
 import { serveControl } from './routes/control';
@@ -39,28 +44,20 @@ const exactRoutes = new Map<string, Route>([
   ['/privacy', servePrivacy],
 ]);
 
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'Content-Range, Accept-Ranges, Content-Length',
+};
+
 // The web app runs on another origin and sends the custom X-API-KEY header.
 const preflightHeaders = {
-  'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'X-API-KEY, Content-Type',
   'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
   'Access-Control-Max-Age': '600',
 };
 
-function exchangeOf(request: IncomingMessage, response: ServerResponse): Exchange {
-  const target = request.url ?? '/';
-  if (!target.startsWith('/')) throw new HttpError(400, 'Only origin-form request targets.');
-  const queryStart = target.indexOf('?');
-  return {
-    request,
-    response,
-    method: request.method ?? 'GET',
-    path: queryStart < 0 ? target : target.slice(0, queryStart),
-    query: new URLSearchParams(queryStart < 0 ? '' : target.slice(queryStart + 1)),
-  };
-}
-
 async function route(context: ServiceContext, exchange: Exchange): Promise<void> {
+  if (exchange.method === 'OPTIONS') return answerPreflight(exchange, preflightHeaders);
   const exact = exactRoutes.get(exchange.path);
   if (exact !== undefined) return exact(context, exchange);
   const prefixed = prefixRoutes.find(([prefix]) => exchange.path.startsWith(prefix));
@@ -68,69 +65,26 @@ async function route(context: ServiceContext, exchange: Exchange): Promise<void>
   if (!(await serveCatalog(context, exchange))) throw new HttpError(404, 'Not found.');
 }
 
-async function handle(
-  context: ServiceContext,
-  request: IncomingMessage,
-  response: ServerResponse,
-): Promise<void> {
-  response.setHeader('Access-Control-Allow-Origin', '*');
-  response.setHeader(
-    'Access-Control-Expose-Headers',
-    'Content-Range, Accept-Ranges, Content-Length',
-  );
-  try {
-    if (request.method === 'OPTIONS') {
-      response.writeHead(204, preflightHeaders);
-      response.end();
-      return;
-    }
-    await route(context, exchangeOf(request, response));
-  } catch (error) {
-    if (response.headersSent || context.closing.aborted) {
-      response.destroy();
-    } else if (error instanceof HttpError) {
-      sendError(response, error.status, error.message);
-    } else {
-      console.error('catalog service: request failed:', error);
-      sendError(response, 500, 'Internal error.');
-    }
-  }
-}
-
 /** Starts the service; port 0 picks a free port, which the public URL then follows. */
 export async function startCatalogService(options: Partial<Config> = {}): Promise<CatalogService> {
   const config: Config = { ...readConfig(), ...options };
   const sampleVideo = await readFile(new URL('../media/sample.webm', import.meta.url));
-  const closing = new AbortController();
-  const state = new ServiceState(config);
-  const catalog = buildCatalog();
-  const server = createServer();
-  await new Promise<void>((listening, failed) => {
-    server.once('error', failed);
-    server.listen(config.port, config.host, () => {
-      server.off('error', failed);
-      listening();
-    });
-  });
-  const url = publicUrlOf(config, (server.address() as AddressInfo).port);
-  const links = new Links(url);
+  const server = await startHttpServer(config);
+  const url = publicUrlOf(config.publicUrl, server.url);
   const context: ServiceContext = {
     config,
-    catalog,
-    links,
-    state,
+    catalog: buildCatalog(),
+    links: new Links(url),
+    state: new ServiceState(config),
     sampleVideo,
-    closing: closing.signal,
+    closing: server.closing,
   };
-  // Attached once the public URL is known; nothing can arrive before this continuation runs.
-  server.on('request', (request, response) => void handle(context, request, response));
-  return {
-    url,
-    close: () =>
-      new Promise<void>((closed, failed) => {
-        closing.abort();
-        server.close((error) => (error === undefined ? closed() : failed(error)));
-        server.closeAllConnections();
-      }),
-  };
+  // Served once the public URL is known; nothing can arrive before this continuation runs.
+  server.serve({
+    name: 'catalog service',
+    headers: corsHeaders,
+    route: (exchange) => route(context, exchange),
+    internalErrorBody: { error: 'Internal error.' },
+  });
+  return { url, close: server.close };
 }

@@ -2,8 +2,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { randomBytes } from 'node:crypto';
 
+import { bearerToken, readBody, sendCompressibleJson, sendEmpty } from '@velunor/service-base';
+
 import type { Database, Queryable } from './connection';
-import { bearerToken, readBody, sendEmpty, sendJson } from './http';
 import { signJwt, verifyJwt } from './jwt';
 import { hashPassword, passwordMatches } from './passwords';
 
@@ -279,17 +280,22 @@ export async function handleAuth(
   const method = request.method ?? 'GET';
   try {
     if (method === 'POST' && route === 'signup') {
-      sendJson(response, 200, await signUp(context, await jsonBody(request)), versionHeader);
+      sendCompressibleJson(
+        response,
+        200,
+        await signUp(context, await jsonBody(request)),
+        versionHeader,
+      );
     } else if (method === 'POST' && route === 'token') {
       const grant = query.get('grant_type');
       const body = await jsonBody(request);
       if (grant === 'password')
-        sendJson(response, 200, await passwordGrant(context, body), versionHeader);
+        sendCompressibleJson(response, 200, await passwordGrant(context, body), versionHeader);
       else if (grant === 'refresh_token')
-        sendJson(response, 200, await refreshGrant(context, body), versionHeader);
+        sendCompressibleJson(response, 200, await refreshGrant(context, body), versionHeader);
       else throw new AuthError(400, 'unsupported_grant_type', 'Unsupported grant type');
     } else if (method === 'GET' && route === 'user') {
-      sendJson(response, 200, await currentUser(context, request), versionHeader);
+      sendCompressibleJson(response, 200, await currentUser(context, request), versionHeader);
     } else if (method === 'POST' && route === 'logout') {
       await logout(context, request);
       sendEmpty(response, 204, versionHeader);
@@ -298,7 +304,7 @@ export async function handleAuth(
     }
   } catch (error) {
     if (!(error instanceof AuthError)) throw error;
-    sendJson(
+    sendCompressibleJson(
       response,
       error.status,
       { code: error.code, error_code: error.code, msg: error.message, ...error.extra },

@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 
+import { bearerToken } from '@velunor/service-base';
+
 import type { Database, Queryable } from './connection';
-import { bearerToken } from './http';
 import { type Claims, verifyJwt } from './jwt';
 
 export interface Caller {

@@ -1,6 +1,8 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { portSetting } from '@velunor/service-base';
+
 import devKeys from '../../../config/dev-keys.json';
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '../../..');
@@ -28,13 +30,6 @@ export interface Config {
 
 export const memoryDataDir = 'memory://';
 
-function port(text: string): number {
-  if (!/^\d+$/.test(text) || Number(text) > 65535) {
-    throw new Error('COMMUNITY_PORT must be a port number from 0 to 65535.');
-  }
-  return Number(text);
-}
-
 function hours(name: string, text: string): number {
   if (!/^\d+(\.\d+)?$/.test(text)) throw new Error(`${name} must be a number of hours.`);
   return Number(text) * 3600_000;
@@ -45,7 +40,7 @@ export function readConfig(env: Record<string, string | undefined> = process.env
   const dataDir = env.COMMUNITY_DATA_DIR ?? resolve(repoRoot, '.data/community');
   const config: Config = {
     host: env.COMMUNITY_HOST ?? '127.0.0.1',
-    port: port(env.COMMUNITY_PORT ?? '54321'),
+    port: portSetting('COMMUNITY_PORT', env.COMMUNITY_PORT ?? '54321'),
     dataDir: dataDir === memoryDataDir ? dataDir : resolve(dataDir),
     migrationsDir: env.COMMUNITY_MIGRATIONS_DIR ?? resolve(repoRoot, 'supabase/migrations'),
     jwtSecret: env.COMMUNITY_JWT_SECRET ?? devKeys.backendJwtSecret,

@@ -1,8 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { header, readBody, sendCompressibleJson, sendEmpty } from '@velunor/service-base';
+
 import { type Caller, transactionAs } from './caller';
 import type { Database } from './connection';
-import { header, readBody, sendEmpty, sendJson } from './http';
 import { fromDatabaseError, RestError } from './restError';
 import { parseRange, parseTableQuery } from './restQuery';
 import { readStatement, type Statement, type Write, writeStatement } from './restSql';
@@ -124,7 +125,10 @@ export async function handleRest(
       const first = query.offset ?? 0;
       const contentRange = total === 0 ? '*/*' : `${first}-${first + total - 1}/*`;
       if (method === 'HEAD') sendEmpty(response, 200, { 'Content-Range': contentRange });
-      else sendJson(response, 200, single ? body[0] : body, { 'Content-Range': contentRange });
+      else
+        sendCompressibleJson(response, 200, single ? body[0] : body, {
+          'Content-Range': contentRange,
+        });
       return;
     }
     if (method !== 'POST' && method !== 'PATCH' && method !== 'DELETE') {
@@ -135,7 +139,7 @@ export async function handleRest(
     const statement = writeStatement(context.schema, tableName, query, write);
     const { body } = await runAs(context.db, caller, statement, single);
     const status = method === 'POST' ? 201 : prefer.representation ? 200 : 204;
-    if (prefer.representation) sendJson(response, status, single ? body[0] : body);
+    if (prefer.representation) sendCompressibleJson(response, status, single ? body[0] : body);
     else sendEmpty(response, status);
   } catch (error) {
     const answer =
@@ -143,6 +147,6 @@ export async function handleRest(
         ? error
         : fromDatabaseError(error, caller.role === 'authenticated');
     if (answer === undefined) throw error;
-    sendJson(response, answer.status, answer.body());
+    sendCompressibleJson(response, answer.status, answer.body());
   }
 }

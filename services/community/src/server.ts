@@ -1,16 +1,23 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import {
+  answerPreflight,
+  BodyTooLarge,
+  type Exchange,
+  header,
+  type HttpError,
+  publicUrlOf,
+  sendCompressibleJson,
+  startHttpServer,
+} from '@velunor/service-base';
 
 import { handleAuth } from './auth';
 import { identifyCaller } from './caller';
 import { type Config, memoryDataDir, readConfig } from './config';
 import type { Database } from './connection';
 import { openDatabase } from './database';
-import { BodyTooLarge, header, sendEmpty, sendJson } from './http';
 import { oneAtATimePerName } from './oneAtATimePerName';
 import { handleRest } from './rest';
 import { loadSchemaCache } from './schemaCache';
@@ -43,6 +50,15 @@ const corsHeaders = {
     'Content-Range, Content-Length, Accept-Ranges, X-Supabase-Api-Version',
   'Access-Control-Max-Age': '86400',
 };
+
+/**
+ * A body past its reader's limit is refused in the REST API's form, as every route of the platform
+ * refuses it; a request target the server cannot read is answered with its message.
+ */
+function failureBody(error: HttpError): unknown {
+  if (!(error instanceof BodyTooLarge)) return { message: error.message };
+  return { code: 'PGRST413', details: null, hint: null, message: 'Payload too large' };
+}
 
 function decodeSegments(path: string): string[] | undefined {
   try {
@@ -77,31 +93,27 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
       : join(config.dataDir, 'storage');
   const storage: StorageContext = { db, filesDir, inTurn: oneAtATimePerName() };
 
-  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    for (const [name, value] of Object.entries(corsHeaders)) response.setHeader(name, value);
-    if (request.method === 'OPTIONS') {
-      const asked = header(request, 'access-control-request-headers');
-      sendEmpty(response, 204, asked === '' ? {} : { 'Access-Control-Allow-Headers': asked });
-      return;
-    }
-    const url = new URL(request.url ?? '/', 'http://localhost');
-    const segments = decodeSegments(url.pathname);
+  async function route(exchange: Exchange): Promise<void> {
+    const { request, response, query } = exchange;
+    // The browser's preflight is answered for any headers it asks about.
+    if (exchange.method === 'OPTIONS') return answerPreflight(exchange, {});
+    const segments = decodeSegments(exchange.path);
     if (segments === undefined) {
-      sendJson(response, 400, { message: 'Malformed path' });
+      sendCompressibleJson(response, 400, { message: 'Malformed path' });
       return;
     }
     const [service, version, ...rest] = segments;
     const publicDownload = service === 'storage' && rest[0] === 'object' && rest[1] === 'public';
     // Public files are fetched by players without any key.
     if (!publicDownload && header(request, 'apikey') !== config.anonKey) {
-      sendJson(response, 401, {
+      sendCompressibleJson(response, 401, {
         message: 'Invalid API key',
         hint: 'Double check your Supabase `anon` or `service_role` API key.',
       });
       return;
     }
     if (version !== 'v1') {
-      sendJson(response, 404, { message: 'no Route matched with those values' });
+      sendCompressibleJson(response, 404, { message: 'no Route matched with those values' });
       return;
     }
     if (service === 'auth') {
@@ -110,14 +122,14 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
         request,
         response,
         rest.join('/'),
-        url.searchParams,
+        query,
       );
       return;
     }
     const identified = identifyCaller(request, config);
     if (service === 'rest' && rest.length === 1 && rest[0] !== undefined) {
       if (!identified.ok) {
-        sendJson(response, 401, {
+        sendCompressibleJson(response, 401, {
           code: identified.message === 'JWT expired' ? 'PGRST303' : 'PGRST301',
           details: null,
           hint: null,
@@ -125,19 +137,12 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
         });
         return;
       }
-      await handleRest(
-        { db, schema },
-        identified.caller,
-        request,
-        response,
-        rest[0],
-        url.searchParams,
-      );
+      await handleRest({ db, schema }, identified.caller, request, response, rest[0], query);
       return;
     }
     if (service === 'storage' && rest[0] === 'object') {
       if (!identified.ok) {
-        sendJson(response, 400, {
+        sendCompressibleJson(response, 400, {
           statusCode: '403',
           error: 'Unauthorized',
           message: identified.message,
@@ -147,53 +152,25 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
       await handleStorage(storage, identified.caller, request, response, rest.slice(1));
       return;
     }
-    sendJson(response, 404, { message: 'no Route matched with those values' });
+    sendCompressibleJson(response, 404, { message: 'no Route matched with those values' });
   }
 
-  const server = createServer((request, response) => {
-    route(request, response).catch((error: unknown) => {
-      // A caller that went away midway, such as a cut-off upload, has nobody to answer.
-      const callerGone = (error as NodeJS.ErrnoException).code === 'ECONNRESET';
-      if (response.headersSent || callerGone) {
-        response.destroy();
-        return;
-      }
-      if (error instanceof BodyTooLarge) {
-        sendJson(response, 413, {
-          code: 'PGRST413',
-          details: null,
-          hint: null,
-          message: 'Payload too large',
-        });
-        return;
-      }
-      console.error('community service error:', messageOf(error));
-      sendJson(response, 500, { message: 'Internal server error' });
-    });
-  });
   const removeFiles = async () => {
     if (config.dataDir === memoryDataDir) await rm(filesDir, { recursive: true, force: true });
   };
-  try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(config.port, config.host, () => {
-        server.off('error', reject);
-        resolve();
-      });
-    });
-  } catch (error) {
+  const server = await startHttpServer(config).catch(async (error: unknown) => {
     await removeFiles();
     throw error;
-  }
-  const { port } = server.address() as AddressInfo;
-  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  const url = `http://${host}:${port}`;
-  const publicUrl = config.publicUrl ?? url;
-  const stopServing = async () => {
-    server.closeAllConnections();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  };
+  });
+  server.serve({
+    name: 'community service',
+    headers: corsHeaders,
+    route,
+    sendJson: sendCompressibleJson,
+    failureBody,
+    internalErrorBody: { message: 'Internal server error' },
+  });
+  const publicUrl = publicUrlOf(config.publicUrl, server.url);
   try {
     // New "videos" rows may only point under this address (supabase/migrations/0007).
     await db.query(
@@ -202,7 +179,7 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
       [publicUrl],
     );
   } catch (error) {
-    await stopServing();
+    await server.close();
     await removeFiles();
     throw error;
   }
@@ -225,14 +202,14 @@ async function serveOn(config: Config, db: Database): Promise<CommunityService> 
     timer = setInterval(sweepOnTimer, config.sweepEveryMs);
   }
   return {
-    url,
+    url: server.url,
     publicUrl,
     database: db,
     filesDir,
     sweepOrphans: sweep,
     close: async () => {
       clearInterval(timer);
-      await stopServing();
+      await server.close();
       await sweeping;
       await db.close();
       await removeFiles();

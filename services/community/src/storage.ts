@@ -2,11 +2,11 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { pipeline } from 'node:stream/promises';
+
+import { header, readBody, sendCompressibleJson, sendRanged } from '@velunor/service-base';
 
 import { type Caller, transactionAs } from './caller';
 import type { Database, Queryable } from './connection';
-import { header, readBody, sendJson } from './http';
 import { mimeTypeAllowed } from './mimeTypes';
 import { objectFilePath, removeEmptyFolders, removeObjectFile, storeFile } from './objectFiles';
 import type { InTurn } from './oneAtATimePerName';
@@ -281,38 +281,14 @@ async function download(
         );
   if (object === undefined || size === undefined)
     throw new StorageError(404, 'not_found', 'Object not found');
-  const headers: Record<string, string | number> = {
-    'Content-Type': object.mimetype ?? 'application/octet-stream',
-    'Accept-Ranges': 'bytes',
-    'Cache-Control': 'max-age=3600',
-  };
-  const range = /^bytes=(\d*)-(\d*)$/.exec(header(request, 'range'));
-  let start = 0;
-  let end = size - 1;
-  if (range !== null && (range[1] !== '' || range[2] !== '')) {
-    if (range[1] === '') start = Math.max(0, size - Number(range[2]));
-    else {
-      start = Number(range[1]);
-      if (range[2] !== '') end = Math.min(end, Number(range[2]));
-    }
-    if (start > end || start >= size) {
-      response.writeHead(416, { 'Content-Range': `bytes */${size}` });
-      response.end();
-      return;
-    }
-    response.writeHead(206, {
-      ...headers,
-      'Content-Range': `bytes ${start}-${end}/${size}`,
-      'Content-Length': end - start + 1,
-    });
-  } else {
-    response.writeHead(200, { ...headers, 'Content-Length': size });
-  }
-  if (request.method === 'HEAD' || size === 0) {
-    response.end();
-    return;
-  }
-  await pipeline(createReadStream(path, { start, end }), response);
+  await sendRanged(
+    { request, response },
+    { size, read: (start, end) => createReadStream(path, { start, end }) },
+    {
+      'Content-Type': object.mimetype ?? 'application/octet-stream',
+      'Cache-Control': 'max-age=3600',
+    },
+  );
 }
 
 /** Answers `/storage/v1/object/...`; `segments` are the decoded path parts after "object". */
@@ -336,16 +312,20 @@ export async function handleStorage(
         throw new StorageError(400, 'InvalidRequest', 'Overwriting objects is not supported');
       }
       const name = objectName(segments.slice(1));
-      sendJson(response, 200, await upload(context, caller, request, segments[0], name));
+      sendCompressibleJson(
+        response,
+        200,
+        await upload(context, caller, request, segments[0], name),
+      );
     } else if (method === 'DELETE' && segments.length === 1 && segments[0] !== undefined) {
-      sendJson(response, 200, await remove(context, caller, request, segments[0]));
+      sendCompressibleJson(response, 200, await remove(context, caller, request, segments[0]));
     } else {
       throw new StorageError(404, 'not_found', 'Not found');
     }
   } catch (error) {
     const answer = error instanceof StorageError ? error : storageFailure(error);
     if (answer === undefined) throw error;
-    sendJson(response, answer.status, {
+    sendCompressibleJson(response, answer.status, {
       statusCode: String(answer.status),
       error: answer.error,
       message: answer.message,

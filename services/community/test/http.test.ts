@@ -4,9 +4,9 @@ import { before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { createClient } from '@supabase/supabase-js';
+import { compressionThreshold } from '@velunor/service-base';
 import { WebSocket } from 'undici';
 
-import { compressionThreshold } from '../src/http';
 import { anonKey, serviceUnderTest } from './harness';
 
 const service = serviceUnderTest();

@@ -2,7 +2,7 @@ import type { ServiceContext } from '../context';
 import type { Anime } from '../data/anime';
 import { findEpisode } from '../data/episodes';
 import type { Reply } from '../faults';
-import { decodeIdentifier, decodeText } from '../http';
+import { decodeIdentifier, decodeText } from '../identifiers';
 import {
   animeInfo,
   episodeList,

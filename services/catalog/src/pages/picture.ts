@@ -1,4 +1,5 @@
-import { pngFile } from '../../../../scripts/lib/png.mjs';
+import { pngFile } from '@velunor/service-base';
+
 import { seedOf } from '../data/random';
 
 export interface PictureSpec {

@@ -1,9 +1,11 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { type Exchange, jsonType, requireMethod, send } from '@velunor/service-base';
+
+import { requireApiKey } from '../access';
 import { matchEndpoint } from '../api/endpoints';
 import type { ServiceContext } from '../context';
 import { applyFault } from '../faults';
-import { type Exchange, jsonType, requireApiKey, requireMethod, send } from '../http';
 
 /** The catalog endpoints; false when the path names none of them. */
 export async function serveCatalog(context: ServiceContext, exchange: Exchange): Promise<boolean> {

@@ -1,22 +1,19 @@
-import { endpointPaths } from '../api/endpoints';
-import type { ServiceContext } from '../context';
-import { parseFault } from '../faults';
 import {
   type Exchange,
   HttpError,
   readJson,
-  requireApiKey,
+  readJsonObject,
   requireMethod,
   sendJson,
-} from '../http';
+} from '@velunor/service-base';
+
+import { requireApiKey } from '../access';
+import { endpointPaths } from '../api/endpoints';
+import type { ServiceContext } from '../context';
+import { parseFault } from '../faults';
 import { geoAnswer, geoFaultPath } from './geo';
 
-function asObject(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new HttpError(400, 'The request body must be a JSON object.');
-  }
-  return value as Record<string, unknown>;
-}
+const bodyLimit = 64 * 1024;
 
 async function faults(context: ServiceContext, exchange: Exchange): Promise<void> {
   requireMethod(exchange, 'GET', 'POST', 'DELETE');
@@ -24,7 +21,7 @@ async function faults(context: ServiceContext, exchange: Exchange): Promise<void
   const faultable = [...endpointPaths, geoFaultPath];
   if (exchange.method === 'POST') {
     try {
-      table.set(parseFault(await readJson(exchange), faultable));
+      table.set(parseFault(await readJson(exchange.request, bodyLimit), faultable));
     } catch (error) {
       if (error instanceof HttpError) throw error;
       throw new HttpError(400, (error as Error).message);
@@ -37,7 +34,7 @@ async function faults(context: ServiceContext, exchange: Exchange): Promise<void
 
 async function version(context: ServiceContext, exchange: Exchange): Promise<void> {
   requireMethod(exchange, 'POST');
-  const { version: value, apk_url: apkUrl } = asObject(await readJson(exchange));
+  const { version: value, apk_url: apkUrl } = await readJsonObject(exchange.request, bodyLimit);
   if (typeof value !== 'string' && typeof value !== 'number') {
     throw new HttpError(400, '"version" must be text or a number.');
   }
@@ -50,7 +47,10 @@ async function version(context: ServiceContext, exchange: Exchange): Promise<voi
 
 async function geo(context: ServiceContext, exchange: Exchange): Promise<void> {
   requireMethod(exchange, 'POST');
-  const { country_code2: country, state_prov: state } = asObject(await readJson(exchange));
+  const { country_code2: country, state_prov: state } = await readJsonObject(
+    exchange.request,
+    bodyLimit,
+  );
   if (typeof country !== 'string') throw new HttpError(400, '"country_code2" must be text.');
   if (state !== undefined && state !== null && typeof state !== 'string') {
     throw new HttpError(400, '"state_prov" must be text or null.');

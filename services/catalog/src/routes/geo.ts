@@ -1,8 +1,10 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { type Exchange, HttpError, jsonType, requireMethod, send } from '@velunor/service-base';
+
+import { sameSecret } from '../access';
 import type { ServiceContext } from '../context';
 import { applyFault } from '../faults';
-import { type Exchange, HttpError, jsonType, requireMethod, sameSecret, send } from '../http';
 import type { GeoAnswer } from '../state';
 
 /** The key of the lookup's fault, beside the catalog endpoints' keys. */

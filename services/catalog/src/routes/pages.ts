@@ -1,8 +1,12 @@
+import { type Exchange, HttpError, requireMethod, send } from '@velunor/service-base';
+
 import type { ServiceContext } from '../context';
 import { findEpisode } from '../data/episodes';
-import { type Exchange, HttpError, decodeIdentifier, htmlType, requireMethod, send } from '../http';
+import { decodeIdentifier } from '../identifiers';
 import { embedPage, hostHomePage } from '../pages/hostPages';
 import { animeSitePage, episodeSitePage, privacyPage, trailerPage } from '../pages/sitePages';
+
+const htmlType = 'text/html; charset=utf-8';
 
 function sendPage(exchange: Exchange, html: string): void {
   send(exchange.response, 200, htmlType, html);

@@ -1,5 +1,6 @@
+import { type Exchange, HttpError, requireMethod, send } from '@velunor/service-base';
+
 import type { ServiceContext } from '../context';
-import { type Exchange, HttpError, requireMethod, send } from '../http';
 import { type PictureSpec, picturePng } from '../pages/picture';
 
 // A run's screens keep asking for the same few hundred pictures; a picture depends on its spec

@@ -1,4 +1,6 @@
-// PNG files of pixels drawn in code: the app's icons and the local catalog's pictures.
+// PNG files of pixels drawn in code: the app's icons, the local catalog's pictures and the browser
+// tests' photos. Plain JavaScript on Node's built-ins, so that the scripts import it before any
+// install (png.d.mts gives its types to TypeScript).
 import { deflateSync } from 'node:zlib';
 
 const crcTable = Array.from({ length: 256 }, (_, byte) => {

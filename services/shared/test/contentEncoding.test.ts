@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { chooseEncoding } from './contentEncoding.mjs';
+import { chooseEncoding } from '../src/contentEncoding.mjs';
 
 test('the answer takes the best encoding the request allows', () => {
-  const cases = [
+  const cases: [string | undefined, string][] = [
     [undefined, 'identity'],
     ['', 'identity'],
     ['gzip, deflate, br, zstd', 'br'],

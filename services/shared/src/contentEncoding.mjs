@@ -1,6 +1,7 @@
 // Which compression an answer takes, from the request's Accept-Encoding (RFC 9110, 12.5.3). The
-// static server and the local community backend both choose with it (contentEncoding.d.mts gives
-// its types to the backend's TypeScript).
+// services' JSON answers and the scripts' static server both choose with it: it is plain JavaScript
+// on no dependency, so the scripts import it before any install (contentEncoding.d.mts gives its
+// types to TypeScript).
 
 /** The encodings the servers offer, in the order they prefer them. */
 const offered = ['br', 'gzip'];
