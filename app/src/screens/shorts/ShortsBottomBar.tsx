@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { translate, useLocale } from '../../i18n/translations';
 import { currentPageProps } from '../../platform/currentPage';
 import { AppIcon, type IconRole } from '../../ui/icons';
-
-const currentRed = '#F44336';
-const dimmed = 'rgba(255,255,255,0.7)';
+import { colors, shades, space } from '../../ui/tokens';
 
 interface ShortsBottomBarProps {
   /** The page on screen: 0 all videos, 1 following, 2 account. */
@@ -38,7 +36,7 @@ export function ShortsBottomBar({ currentTab, onTab, onAdd }: ShortsBottomBarPro
             accessibilityLabel={translate(label)}
             {...(tab === undefined ? {} : currentPageProps(current))}
           >
-            <AppIcon role={icon} size={28} color={current ? currentRed : dimmed} />
+            <AppIcon role={icon} size={28} color={current ? colors.red : shades.white[70]} />
           </Pressable>
         );
       })}
@@ -53,8 +51,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'white',
-    backgroundColor: 'black',
+    borderTopColor: colors.white,
+    backgroundColor: colors.black,
   },
-  button: { padding: 12 },
+  button: { padding: space[8] },
 });
