@@ -64,7 +64,7 @@ export const lineHeights = { 1: 16, 2: 20, 3: 24, 4: 30 } as const;
 /** Line heights as a multiple of the text size, for the long texts. */
 export const leading = { relaxed: 1.4, loose: 1.6 } as const;
 
-/** Weights for texts drawn without a face of their own weight (the faces are in `fonts`). */
+/** Font weights, for the texts that ask their face for one. */
 export const fontWeights = { regular: 'normal', medium: '500', bold: 'bold' } as const;
 
 export const letterSpacings = { wide: 0.5 } as const;
