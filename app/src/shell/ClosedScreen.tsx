@@ -4,6 +4,7 @@ import { isRightToLeft } from '../i18n/translate';
 import { translate, useLocale } from '../i18n/translations';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
 import { fonts } from '../ui/fonts';
+import { colors, shades, space, fontSizes, lineHeights } from '../ui/tokens';
 
 /** What stays of the application in a browser tab after a consent was refused. */
 export function ClosedScreen() {
@@ -21,14 +22,19 @@ export function ClosedScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: 'white', fontFamily: fonts.bold, fontSize: 20, textAlign: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space[13] },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes[9],
+    textAlign: 'center',
+  },
   message: {
-    color: 'rgba(255,255,255,0.7)',
+    color: shades.white[70],
     fontFamily: fonts.body,
-    fontSize: 14,
-    lineHeight: 20,
-    marginTop: 12,
+    fontSize: fontSizes[5],
+    lineHeight: lineHeights[2],
+    marginTop: space[8],
     textAlign: 'center',
   },
 });

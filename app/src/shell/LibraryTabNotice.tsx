@@ -5,6 +5,7 @@ import { takeLibraryHere } from '../platform/libraryTab';
 import type { LibraryTab } from '../platform/libraryTabState';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
 import { fonts } from '../ui/fonts';
+import { colors, shades, space, fontSizes } from '../ui/tokens';
 import { translate } from '../i18n/translations';
 import { Spinner } from '../ui/Spinner';
 
@@ -37,9 +38,20 @@ export function LibraryTabNotice({ tab }: { tab: Exclude<LibraryTab, 'here'> }) 
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 24, padding: 24 },
-  message: { color: 'white', fontSize: 18, fontFamily: fonts.body, textAlign: 'center' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space[13],
+    padding: space[13],
+  },
+  message: {
+    color: colors.white,
+    fontSize: fontSizes[8],
+    fontFamily: fonts.body,
+    textAlign: 'center',
+  },
   label: { fontFamily: fonts.medium },
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  waitingText: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, fontFamily: fonts.body },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: space[8] },
+  waitingText: { color: shades.white[70], fontSize: fontSizes[5], fontFamily: fonts.body },
 });

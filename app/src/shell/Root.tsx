@@ -5,6 +5,7 @@ import { AnimeApp } from './AnimeApp';
 import { useApplicationRun } from './applicationClosure';
 import { ClosedScreen } from './ClosedScreen';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
+import { colors, space, fontSizes } from '../ui/tokens';
 import { getCurrentLocale } from '../i18n/translations';
 import { startLibrarySync } from '../sync/startLibrarySync';
 import { type StartupResult, startUp } from './startup';
@@ -54,6 +55,6 @@ export function Root() {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { color: 'white', fontSize: 16, textAlign: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space[13] },
+  failure: { color: colors.white, fontSize: fontSizes[7], textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import type { VersionInfo } from '../catalog/bodies';
 import { openExternalUrl } from '../platform/externalUrl';
 import { GlowingBox } from '../ui/GlowingBox';
 import { AppIcon } from '../ui/icons';
+import { colors, shades, space, radius, fontSizes, fontWeights } from '../ui/tokens';
 
 const title = 'Update Available';
 
@@ -39,23 +40,28 @@ export function UpdateDialog({ update, onClose }: { update: VersionInfo; onClose
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)' },
-  box: { marginHorizontal: 24 },
-  title: { color: 'white', fontSize: 20, fontWeight: 'bold', marginTop: 12 },
-  message: { color: 'rgba(255,255,255,0.7)', textAlign: 'center', marginTop: 12 },
+  barrier: { flex: 1, justifyContent: 'center', backgroundColor: shades.black[60] },
+  box: { marginHorizontal: space[13] },
+  title: {
+    color: colors.white,
+    fontSize: fontSizes[9],
+    fontWeight: fontWeights.bold,
+    marginTop: space[8],
+  },
+  message: { color: shades.white[70], textAlign: 'center', marginTop: space[8] },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignSelf: 'stretch',
-    marginTop: 20,
+    marginTop: space[12],
   },
-  later: { paddingHorizontal: 12, paddingVertical: 12 },
-  laterText: { color: 'rgba(255,255,255,0.7)', fontWeight: '500' },
+  later: { paddingHorizontal: space[8], paddingVertical: space[8] },
+  laterText: { color: shades.white[70], fontWeight: fontWeights.medium },
   updateNow: {
-    backgroundColor: 'white',
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    borderRadius: 12,
+    backgroundColor: colors.white,
+    paddingHorizontal: space[13],
+    paddingVertical: space[8],
+    borderRadius: radius[4],
   },
-  updateNowText: { color: 'black', fontWeight: '500' },
+  updateNowText: { color: colors.black, fontWeight: fontWeights.medium },
 });

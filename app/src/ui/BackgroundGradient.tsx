@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import palette from './palette.json';
+import { colors } from './tokens';
 
 /** The gradient's colours: from its start at the top right to its end at the bottom left. */
-export const backgroundColors = [palette.gradientStart, palette.gradientEnd] as const;
+export const backgroundColors = [colors.page, colors.pageEnd] as const;
 
 /** The common page background: dark grey at the top right running to deep blue at the bottom left. */
 export function BackgroundGradient({

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './icons';
+import { colors, shades } from './tokens';
 
 interface Base64AvatarProps {
   /** The picture as Base64 text of the image file, as the profiles keep it. */
@@ -27,7 +28,7 @@ export function Base64Avatar({ picture, radius, iconSize = radius, label }: Base
           {...(label === undefined ? { accessible: false } : { accessibilityLabel: label })}
         />
       ) : (
-        <AppIcon role="person" size={iconSize} color="white" />
+        <AppIcon role="person" size={iconSize} color={colors.white} />
       )}
     </View>
   );
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.24)',
+    backgroundColor: shades.white[24],
   },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Spinner } from './Spinner';
+import { space } from './tokens';
 
 /** The progress indicator in the middle of the space left to it. */
 export function CentredSpinner() {
@@ -11,5 +12,5 @@ export function CentredSpinner() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[10] },
 });

@@ -5,6 +5,7 @@ import { isRightToLeft } from '../i18n/translate';
 import { useLocale } from '../i18n/translations';
 import { useWritingDirection } from '../i18n/useWritingDirection';
 import { fonts } from './fonts';
+import { colors, shades } from './tokens';
 
 interface ConfirmDialogProps {
   title: string;
@@ -27,7 +28,7 @@ export function ConfirmDialog({
   message,
   cancelLabel,
   confirmLabel,
-  confirmColour = 'white',
+  confirmColour = colors.white,
   onAnswer,
   testID,
 }: ConfirmDialogProps) {
@@ -44,7 +45,7 @@ export function ConfirmDialog({
             <Text style={[styles.text, alignment]}>{message}</Text>
           </Dialog.Content>
           <Dialog.Actions>
-            <Button textColor="white" onPress={() => onAnswer(false)}>
+            <Button textColor={colors.white} onPress={() => onAnswer(false)}>
               {cancelLabel}
             </Button>
             <Button textColor={confirmColour} onPress={() => onAnswer(true)}>
@@ -58,6 +59,6 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { color: 'white', fontFamily: fonts.bold },
-  text: { color: 'rgba(255,255,255,0.85)', fontFamily: fonts.body },
+  title: { color: colors.white, fontFamily: fonts.bold },
+  text: { color: shades.white[85], fontFamily: fonts.body },
 });

@@ -4,9 +4,10 @@ import { type MD3Theme, useTheme } from 'react-native-paper';
 
 import { isRightToLeft } from '../i18n/translate';
 import { useLocale } from '../i18n/translations';
+import { space, fontSizes, lineHeights } from './tokens';
 
 /** Space above a field's outline for the upper half of its floated label. */
-export const labelRoom = 6;
+export const labelRoom = space[5];
 
 // Paper's outlined field is Material's 56 high; its outline starts below the label's room.
 const outlineHeight = 56 - labelRoom;
@@ -90,8 +91,8 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space[8],
   },
   label: { flexShrink: 1 },
-  text: { fontSize: 16, lineHeight: 20, paddingHorizontal: 4 },
+  text: { fontSize: fontSizes[7], lineHeight: lineHeights[2], paddingHorizontal: space[3] },
 });

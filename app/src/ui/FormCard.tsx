@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { cardTheme } from './theme';
+import { space, radius } from './tokens';
 
 /** A rounded card for a form; the text fields in it draw their floated labels on its colour. */
 export function FormCard({
@@ -26,9 +27,9 @@ export function FormCard({
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
-    gap: 12,
-    padding: 24,
-    borderRadius: 20,
+    gap: space[8],
+    padding: space[13],
+    borderRadius: radius[8],
     backgroundColor: cardTheme.colors.background,
   },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type ViewProps } from 'react-native';
 
 import { backgroundColors } from './BackgroundGradient';
+import { shadows, space, radius } from './tokens';
 
 /**
  * The box of the application's own dialogs: the page's gradient from the top left to the bottom
@@ -23,9 +24,9 @@ export function GlowingBox({ style, children, ...props }: ViewProps) {
 
 const styles = StyleSheet.create({
   box: {
-    padding: 24,
-    borderRadius: 20,
+    padding: space[13],
+    borderRadius: radius[8],
     alignItems: 'center',
-    boxShadow: '0 0 20px 2px rgba(33,150,243,0.3)',
+    boxShadow: shadows.dialogGlow,
   },
 });

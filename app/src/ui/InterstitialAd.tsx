@@ -9,7 +9,7 @@ import { NetworkVideo, type NetworkVideoHandle } from '../platform/NetworkVideo'
 import { fonts } from './fonts';
 import { AppIcon } from './icons';
 import { CentredSpinner } from './CentredSpinner';
-import { amber, onAccent, pageColour } from './theme';
+import { colors, shades, space, radius, fontSizes, lineHeights } from './tokens';
 
 /** A clip that has not started by then will not: the ad gives up rather than stay on screen. */
 export const clipStartTimeoutMs = 8000;
@@ -119,7 +119,7 @@ export function InterstitialAd({
             testID="interstitial-skip"
           >
             <Text style={styles.skipText}>{translate('skip_ad')}</Text>
-            <AppIcon role="skip" size={20} color={onAccent} mirrored />
+            <AppIcon role="skip" size={20} color={colors.onAccent} mirrored />
           </Pressable>
         )}
         {playback.ended && (
@@ -131,7 +131,7 @@ export function InterstitialAd({
             style={styles.close}
             testID="interstitial-close"
           >
-            <AppIcon role="close" size={24} color="white" />
+            <AppIcon role="close" size={24} color={colors.white} />
           </Pressable>
         )}
       </SafeAreaView>
@@ -150,7 +150,7 @@ function fittedSize(screen: { width: number; height: number }, aspectRatio: numb
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: pageColour,
+    backgroundColor: colors.page,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -159,45 +159,45 @@ const styles = StyleSheet.create({
     bottom: undefined,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
+    padding: space[8],
   },
   gap: { flex: 1 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    backgroundColor: 'rgba(15,17,21,0.8)',
-    borderRadius: 16,
-    paddingStart: 12,
-    paddingEnd: 4,
-    paddingVertical: 4,
+    gap: space[6],
+    backgroundColor: shades.page[80],
+    borderRadius: radius[7],
+    paddingStart: space[8],
+    paddingEnd: space[3],
+    paddingVertical: space[3],
   },
-  badgeText: { color: 'white', fontFamily: fonts.medium, fontSize: 13 },
+  badgeText: { color: colors.white, fontFamily: fonts.medium, fontSize: fontSizes[4] },
   seconds: {
     minWidth: 24,
     height: 24,
-    lineHeight: 24,
-    borderRadius: 12,
+    lineHeight: lineHeights[3],
+    borderRadius: radius[4],
     textAlign: 'center',
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: shades.white[16],
   },
   skip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    backgroundColor: amber,
-    borderRadius: 20,
-    paddingStart: 16,
-    paddingEnd: 10,
-    paddingVertical: 8,
+    gap: space[3],
+    backgroundColor: colors.accent,
+    borderRadius: radius[8],
+    paddingStart: space[10],
+    paddingEnd: space[7],
+    paddingVertical: space[6],
   },
-  skipText: { color: onAccent, fontFamily: fonts.bold, fontSize: 14 },
+  skipText: { color: colors.onAccent, fontFamily: fonts.bold, fontSize: fontSizes[5] },
   close: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radius[8],
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(15,17,21,0.8)',
+    backgroundColor: shades.page[80],
   },
 });

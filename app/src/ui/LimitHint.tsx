@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import { ownTextDirectionProps } from '../platform/ownTextDirection';
 import { fonts } from './fonts';
 import { paperTheme } from './theme';
+import { space, fontSizes, lineHeights } from './tokens';
 
 interface LimitHintProps {
   /** The text's length as its limit counts it. */
@@ -37,12 +38,17 @@ export function LimitHint({ count, limit, message, testID, style }: LimitHintPro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: space[8],
+    paddingHorizontal: space[3],
+  },
   text: {
     color: paperTheme.colors.onSurfaceVariant,
     fontFamily: fonts.body,
-    fontSize: 12,
-    lineHeight: 16,
+    fontSize: fontSizes[3],
+    lineHeight: lineHeights[1],
   },
   // Red reads at 4.8 to 1 on the cards' navy and more on the darker pages.
   message: { flex: 1, color: paperTheme.colors.error },

@@ -12,7 +12,7 @@ import {
   releaseRefreshes,
   startPull,
 } from './pullGesture';
-import { amber } from './theme';
+import { colors, shadows } from './tokens';
 
 const size = 40;
 
@@ -159,9 +159,9 @@ export function PullToRefresh({
             testID="pull-to-refresh"
           >
             {refreshing ? (
-              <ActivityIndicator color={amber} size={22} />
+              <ActivityIndicator color={colors.accent} size={22} />
             ) : (
-              <AppIcon role="refresh" color={amber} />
+              <AppIcon role="refresh" color={colors.accent} />
             )}
           </View>
         </View>
@@ -188,9 +188,9 @@ const styles = StyleSheet.create({
     width: size,
     height: size,
     borderRadius: size / 2,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: colors.offWhite,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.35)',
+    boxShadow: shadows.disc,
   },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { fonts } from './fonts';
+import { colors, shades, space, radius, fontSizes } from './tokens';
 import { AppIcon } from './icons';
 import { translate } from '../i18n/translations';
 import { useWritingDirection } from '../i18n/useWritingDirection';
@@ -24,8 +25,6 @@ export interface SearchHeaderProps {
   look?: 'pill' | 'box';
 }
 
-const iconColour = 'rgba(255,255,255,0.7)';
-
 /** A page's top row: the drawer's menu button and a search field. */
 export function SearchHeader({
   value,
@@ -39,7 +38,7 @@ export function SearchHeader({
   look = 'pill',
 }: SearchHeaderProps) {
   const direction = useWritingDirection();
-  const glyph = <AppIcon role="search" color={iconColour} />;
+  const glyph = <AppIcon role="search" color={shades.white[70]} />;
   const searchIcon = onSearchIcon ? (
     <Pressable
       onPress={onSearchIcon}
@@ -56,7 +55,7 @@ export function SearchHeader({
     <View style={styles.header}>
       <IconButton
         icon={({ size, color }) => <AppIcon role="menu" size={size} color={color} />}
-        iconColor="white"
+        iconColor={colors.white}
         accessibilityLabel={translate('menu')}
         testID="menu-button"
         onPress={onMenu}
@@ -69,7 +68,7 @@ export function SearchHeader({
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor={look === 'box' ? iconColour : 'rgba(255,255,255,0.5)'}
+          placeholderTextColor={look === 'box' ? shades.white[70] : shades.white[50]}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmit && ((event) => onSubmit(event.nativeEvent.text))}
           autoCorrect={false}
@@ -81,17 +80,28 @@ export function SearchHeader({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  pill: { borderRadius: 24, backgroundColor: 'rgba(0,0,0,0.45)' },
-  box: { borderRadius: 10, backgroundColor: 'black' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[8],
+    paddingVertical: space[5],
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space[6],
+    paddingHorizontal: space[8],
+  },
+  pill: { borderRadius: radius[9], backgroundColor: shades.black[45] },
+  box: { borderRadius: radius[3], backgroundColor: colors.black },
   input: {
     flex: 1,
     minWidth: 0,
     height: 46,
-    color: 'white',
+    color: colors.white,
     fontFamily: fonts.body,
-    fontSize: 14,
+    fontSize: fontSizes[5],
     // A solid outline of no width replaces the browser's focus ring.
     borderWidth: 0,
     outlineStyle: 'solid',

@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { useLocale } from '../i18n/translations';
 import { isRightToLeft } from '../i18n/translate';
+import { colors } from './tokens';
 
 type Glyph =
   | { set: 'material'; name: keyof typeof MaterialIcons.glyphMap }
@@ -74,7 +75,7 @@ interface AppIconProps {
 export function AppIcon({
   role,
   size = 24,
-  color = 'white',
+  color = colors.white,
   mirrored = false,
   style,
 }: AppIconProps) {

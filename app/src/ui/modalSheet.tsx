@@ -12,6 +12,7 @@ import { translate } from '../i18n/translations';
 import { onBackPress } from '../platform/backButton';
 import { DraggedSheetHandle, notAControl, PlainSheetBackground } from './plainSheetParts';
 import { createValueStore } from './valueStore';
+import { colors, shades, radius } from './tokens';
 
 type Render = (close: () => void) => ReactNode;
 
@@ -123,6 +124,10 @@ function ModalSheet({ id, content }: { id: number; content: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#161B26', borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  handle: { backgroundColor: 'rgba(255,255,255,0.3)', width: 36 },
+  panel: {
+    backgroundColor: colors.sheet,
+    borderTopLeftRadius: radius[8],
+    borderTopRightRadius: radius[8],
+  },
+  handle: { backgroundColor: shades.white[30], width: 36 },
 });

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-export const shimmerBlue = '#2196F3';
-
 /** Gradient stops of the sweeping band for animation value v: white, blue, white at 0, v, v + 0.2. */
 export function shimmerStops(v: number): [number, number, number] {
   const clamp = (x: number) => Math.min(1, Math.max(0, x));

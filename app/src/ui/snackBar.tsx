@@ -1,13 +1,14 @@
 import { Snackbar } from 'react-native-paper';
 
 import { createReplacingSlot } from './valueStore';
+import { colors } from './tokens';
 
 export type SnackTone = 'plain' | 'failure' | 'success';
 
 const toneColours: Record<SnackTone, string | undefined> = {
   plain: undefined,
-  failure: '#F44336',
-  success: '#4CAF50',
+  failure: colors.red,
+  success: colors.success,
 };
 
 // One bottom snack bar for the whole application; a new message replaces the one shown.
@@ -31,7 +32,7 @@ export function SnackBarHost() {
       duration={snackDurationMs}
       onDismiss={() => slot.dismiss(snack.id)}
       style={colour ? { backgroundColor: colour } : undefined}
-      theme={colour ? { colors: { inverseOnSurface: 'white' } } : undefined}
+      theme={colour ? { colors: { inverseOnSurface: colors.white } } : undefined}
     >
       {snack.message}
     </Snackbar>

@@ -3,7 +3,8 @@ import { MD3DarkTheme } from 'react-native-paper';
 import { backgroundColors } from './BackgroundGradient';
 import { type Rgba, contrastRatio, parseColour } from '../testing/contrast';
 import { fonts } from './fonts';
-import { amber, cardTheme, navigationTheme, paperTheme } from './theme';
+import { cardTheme, navigationTheme, paperTheme } from './theme';
+import { colors as tokens } from './tokens';
 
 const { colors } = paperTheme;
 const colour = (text: string): Rgba => parseColour(text)!;
@@ -50,8 +51,8 @@ test.each([
 // No colour is left at the toolkit's own (purple-tinted) value.
 test('the theme is dark, accented in the amber, with every colour its own', () => {
   expect(paperTheme.dark).toBe(true);
-  expect(colors.primary).toBe(amber);
-  expect(navigationTheme.colors.primary).toBe(amber);
+  expect(colors.primary).toBe(tokens.accent);
+  expect(navigationTheme.colors.primary).toBe(tokens.accent);
   expect(navigationTheme.colors.background).toBe(gradientStart);
   const changed = Object.keys(colors).filter(
     (name) =>

@@ -1,33 +1,19 @@
 import { DarkTheme as NavigationDarkTheme, type Theme } from '@react-navigation/native';
 import type { MD3Theme } from 'react-native-paper';
 
-import { backgroundColors } from './BackgroundGradient';
 import { fonts } from './fonts';
 import { MD3DarkTheme, configureFonts } from './paperCore';
-import palette from './palette.json';
-
-/** The accent of the application: the "Watch Now" button, the player's controls, the chosen season. */
-export const amber = palette.amber;
-
-/** The colour of a page where no gradient is drawn: the gradient's dark end, where it starts. */
-export const pageColour = backgroundColors[0];
-
-const white = '#FFFFFF';
-// Cards, dialogs and menus: a navy a step lighter than the gradient, so that they stand out from it.
-const surface = '#152447';
-
-/**
- * Text drawn on the amber and on the other filled accents is the page's dark colour: it reads at
- * 8 to 1 on them, where white on amber reaches 2.4 to 1, below what small text needs.
- */
-export const onAccent = pageColour;
+import { colors, fontWeights, shades } from './tokens';
 
 // Every Material style is drawn in Poppins, in the weight the style asks for.
 const poppins = configureFonts({
   config: Object.fromEntries(
     Object.entries(MD3DarkTheme.fonts).map(([variant, font]) => [
       variant,
-      { fontFamily: font.fontWeight === '500' ? fonts.medium : fonts.body, fontWeight: 'normal' },
+      {
+        fontFamily: font.fontWeight === fontWeights.medium ? fonts.medium : fonts.body,
+        fontWeight: fontWeights.regular,
+      },
     ]),
   ),
 });
@@ -40,45 +26,45 @@ export const paperTheme: MD3Theme = {
   fonts: poppins,
   colors: {
     ...MD3DarkTheme.colors,
-    primary: amber,
-    onPrimary: onAccent,
-    primaryContainer: '#4A3A00',
-    onPrimaryContainer: '#FFE08A',
-    secondary: '#448AFF',
-    onSecondary: onAccent,
-    secondaryContainer: '#1C3A6E',
-    onSecondaryContainer: '#D6E3FF',
-    tertiary: '#2196F3',
-    onTertiary: onAccent,
-    tertiaryContainer: '#0D3B66',
-    onTertiaryContainer: '#CFE5FF',
-    error: '#FF5252',
-    onError: onAccent,
-    errorContainer: '#5C1414',
-    onErrorContainer: '#FFDAD6',
-    background: pageColour,
-    onBackground: white,
-    surface,
-    onSurface: white,
-    surfaceVariant: '#1E2F55',
-    onSurfaceVariant: '#B8BFCC',
-    surfaceDisabled: 'rgba(255, 255, 255, 0.12)',
-    onSurfaceDisabled: 'rgba(255, 255, 255, 0.38)',
-    outline: '#7D8799',
-    outlineVariant: '#2C3B5E',
-    inverseSurface: '#E6E8EE',
-    inverseOnSurface: pageColour,
-    inversePrimary: '#7A5E00',
-    shadow: '#000000',
-    scrim: '#000000',
-    backdrop: 'rgba(0, 0, 0, 0.6)',
+    primary: colors.accent,
+    onPrimary: colors.onAccent,
+    primaryContainer: colors.accentContainer,
+    onPrimaryContainer: colors.onAccentContainer,
+    secondary: colors.secondary,
+    onSecondary: colors.onAccent,
+    secondaryContainer: colors.secondaryContainer,
+    onSecondaryContainer: colors.onSecondaryContainer,
+    tertiary: colors.blue,
+    onTertiary: colors.onAccent,
+    tertiaryContainer: colors.blueContainer,
+    onTertiaryContainer: colors.onBlueContainer,
+    error: colors.danger,
+    onError: colors.onAccent,
+    errorContainer: colors.dangerContainer,
+    onErrorContainer: colors.onDangerContainer,
+    background: colors.page,
+    onBackground: colors.white,
+    surface: colors.surface,
+    onSurface: colors.white,
+    surfaceVariant: colors.surfaceVariant,
+    onSurfaceVariant: colors.onSurfaceVariant,
+    surfaceDisabled: shades.white[12],
+    onSurfaceDisabled: shades.white[38],
+    outline: colors.outline,
+    outlineVariant: colors.outlineVariant,
+    inverseSurface: colors.inverseSurface,
+    inverseOnSurface: colors.page,
+    inversePrimary: colors.inverseAccent,
+    shadow: colors.black,
+    scrim: colors.black,
+    backdrop: shades.black[60],
     elevation: {
       level0: 'transparent',
-      level1: '#111C35',
-      level2: '#13203E',
-      level3: surface,
-      level4: '#17284D',
-      level5: '#192B52',
+      level1: colors.elevation[1],
+      level2: colors.elevation[2],
+      level3: colors.elevation[3],
+      level4: colors.elevation[4],
+      level5: colors.elevation[5],
     },
   },
 };
@@ -88,23 +74,23 @@ export const navigationTheme: Theme = {
   ...NavigationDarkTheme,
   dark: true,
   colors: {
-    primary: amber,
-    background: pageColour,
-    card: surface,
-    text: white,
+    primary: colors.accent,
+    background: colors.page,
+    card: colors.surface,
+    text: colors.white,
     border: paperTheme.colors.outlineVariant,
     notification: paperTheme.colors.error,
   },
   fonts: {
-    regular: { fontFamily: fonts.body, fontWeight: 'normal' },
-    medium: { fontFamily: fonts.medium, fontWeight: 'normal' },
-    bold: { fontFamily: fonts.bold, fontWeight: 'normal' },
-    heavy: { fontFamily: fonts.bold, fontWeight: 'normal' },
+    regular: { fontFamily: fonts.body, fontWeight: fontWeights.regular },
+    medium: { fontFamily: fonts.medium, fontWeight: fontWeights.regular },
+    bold: { fontFamily: fonts.bold, fontWeight: fontWeights.regular },
+    heavy: { fontFamily: fonts.bold, fontWeight: fontWeights.regular },
   },
 };
 
 /** The theme inside a card: fields take the card's colour, so a floated label shows no strip. */
 export const cardTheme: MD3Theme = {
   ...paperTheme,
-  colors: { ...paperTheme.colors, background: surface },
+  colors: { ...paperTheme.colors, background: colors.surface },
 };

@@ -3,6 +3,7 @@ import { Animated, PanResponder, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts } from './fonts';
+import { colors, shadows, space, radius, fontSizes } from './tokens';
 import { createReplacingSlot, type Shown } from './valueStore';
 
 export interface TopNoticeContent {
@@ -29,7 +30,7 @@ export function showTopNotice(content: TopNoticeContent): void {
 }
 
 /** The backgrounds of the community pages' outcome notices. */
-export const noticeColours = { failure: '#FF5252', success: '#4CAF50' } as const;
+export const noticeColours = { failure: colors.danger, success: colors.success } as const;
 
 /** A red notice titled "Error". */
 export function showErrorNotice(message: string): void {
@@ -92,10 +93,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 10,
     right: 10,
-    padding: 16,
-    borderRadius: 15,
-    boxShadow: '0 4px 12px rgba(0,0,0,0.3)',
+    padding: space[10],
+    borderRadius: radius[6],
+    boxShadow: shadows.notice,
   },
-  title: { color: 'white', fontFamily: fonts.bold, fontSize: 15 },
-  message: { color: 'white', fontFamily: fonts.body, fontSize: 14, marginTop: 4 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[6] },
+  message: {
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: fontSizes[5],
+    marginTop: space[3],
+  },
 });

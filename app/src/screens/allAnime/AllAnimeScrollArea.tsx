@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
+import { colors, space, fontSizes } from '../../ui/tokens';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { AnimeItem } from '../../catalog/records';
 import { AnimeCardList } from '../catalogList/AnimeCardList';
@@ -72,17 +73,24 @@ function LoadingMoreRow() {
   );
 }
 
+// Room at the bottom keeps the last cards clear of the view-mode button.
+const fabClearance = 96;
+
 const styles = StyleSheet.create({
   area: { flex: 1 },
-  // Room at the bottom keeps the last cards clear of the view-mode button.
-  content: { flexGrow: 1, paddingHorizontal: 10, paddingTop: 4, paddingBottom: 96 },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: space[7],
+    paddingTop: space[3],
+    paddingBottom: fabClearance,
+  },
   centre: { flex: 1, alignSelf: 'center' },
   loadingMore: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
-    paddingVertical: 16,
+    gap: space[8],
+    paddingVertical: space[10],
   },
-  loadingText: { color: 'white', fontFamily: fonts.body, fontSize: 14 },
+  loadingText: { color: colors.white, fontFamily: fonts.body, fontSize: fontSizes[5] },
 });

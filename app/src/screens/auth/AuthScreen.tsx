@@ -7,6 +7,7 @@ import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { FormCard } from '../../ui/FormCard';
 import { TextField } from '../../ui/TextField';
 import { fonts } from '../../ui/fonts';
+import { colors, space, radius, fontSizes } from '../../ui/tokens';
 import type { PageProps } from '../../shell/routes';
 import { showSnackBar } from '../../ui/snackBar';
 import type { TextKey } from '../../i18n/translate';
@@ -83,7 +84,11 @@ export function AuthScreen({ navigation }: PageProps<'Auth'>) {
             >
               {translate(isLoading ? 'please_wait' : isLogin ? 'login' : 'signup')}
             </Button>
-            <Button mode="text" textColor="white" onPress={() => setIsLogin((login) => !login)}>
+            <Button
+              mode="text"
+              textColor={colors.white}
+              onPress={() => setIsLogin((login) => !login)}
+            >
               {translate(isLogin ? 'dont_have_account' : 'already_have_account')}
             </Button>
           </FormCard>
@@ -95,15 +100,15 @@ export function AuthScreen({ navigation }: PageProps<'Auth'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 12 },
-  logo: { width: 96, height: 96, borderRadius: 20, alignSelf: 'center' },
+  column: { flexGrow: 1, justifyContent: 'center', padding: space[13], gap: space[8] },
+  logo: { width: 96, height: 96, borderRadius: radius[8], alignSelf: 'center' },
   title: {
-    color: 'white',
+    color: colors.white,
     fontFamily: fonts.bold,
-    fontSize: 26,
+    fontSize: fontSizes[12],
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: space[6],
   },
-  withHint: { gap: 4 },
-  main: { marginTop: 8, paddingVertical: 4 },
+  withHint: { gap: space[3] },
+  main: { marginTop: space[6], paddingVertical: space[3] },
 });

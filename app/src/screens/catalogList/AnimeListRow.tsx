@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../ui/icons';
+import { space, radius, fontSizes } from '../../ui/tokens';
 import type { AnimeCardProps } from './AnimeCardProps';
 import { CardButton } from './CardButton';
 import { cardColours, cardRadius, cardText } from './cardStyle';
@@ -46,24 +47,24 @@ export const AnimeListRow = memo(function AnimeListRow({ item, onOpen }: AnimeCa
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 8,
+    gap: space[8],
+    padding: space[6],
     borderRadius: cardRadius,
     backgroundColor: cardColours.surface,
   },
   poster: { width: 110, height: 150, borderRadius: cardRadius - 4 },
-  details: { flex: 1, gap: 6 },
-  name: { fontSize: 16 },
-  story: { fontSize: 12, color: cardColours.secondaryText },
+  details: { flex: 1, gap: space[5] },
+  name: { fontSize: fontSizes[7] },
+  story: { fontSize: fontSizes[3], color: cardColours.secondaryText },
   chip: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 10,
+    gap: space[3],
+    paddingHorizontal: space[6],
+    paddingVertical: space[1],
+    borderRadius: radius[3],
     backgroundColor: cardColours.badge,
   },
-  chipText: { color: cardColours.onBadge, fontSize: 12 },
+  chipText: { color: cardColours.onBadge, fontSize: fontSizes[3] },
 });

@@ -5,6 +5,7 @@ import type { AnimeCardProps } from './AnimeCardProps';
 import { CardButton } from './CardButton';
 import { cardColours, cardRadius, cardText } from './cardStyle';
 import { Poster } from './Poster';
+import { space, fontSizes } from '../../ui/tokens';
 
 const posterCardImageHeight = 250;
 const releaseCardWidth = 160;
@@ -40,15 +41,15 @@ export const PosterCard = memo(function PosterCard({
 });
 
 const styles = StyleSheet.create({
-  name: { fontSize: 14, textAlign: 'center' },
-  type: { fontSize: 12, color: cardColours.secondaryText, textAlign: 'center' },
+  name: { fontSize: fontSizes[5], textAlign: 'center' },
+  type: { fontSize: fontSizes[3], color: cardColours.secondaryText, textAlign: 'center' },
 });
 
 const gridStyles = StyleSheet.create({
   card: {
     flex: 1,
-    padding: 6,
-    gap: 4,
+    padding: space[5],
+    gap: space[3],
     borderRadius: cardRadius,
     backgroundColor: cardColours.surface,
   },
@@ -56,6 +57,6 @@ const gridStyles = StyleSheet.create({
 });
 
 const releaseStyles = StyleSheet.create({
-  card: { width: releaseCardWidth, gap: 4 },
+  card: { width: releaseCardWidth, gap: space[3] },
   poster: { width: '100%', height: 180, borderRadius: cardRadius },
 });

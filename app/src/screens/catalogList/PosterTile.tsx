@@ -6,6 +6,7 @@ import { CardButton } from './CardButton';
 import { cardColours, cardRadius, cardText } from './cardStyle';
 import { Poster } from './Poster';
 import { ShadedTitle } from './ShadedTitle';
+import { space, radius, fontSizes, lineHeights } from '../../ui/tokens';
 
 /** The compact-grid card: the poster fills the tile, the type sits on it and the title along its foot. */
 export const PosterTile = memo(function PosterTile({ item, onOpen }: AnimeCardProps) {
@@ -19,7 +20,7 @@ export const PosterTile = memo(function PosterTile({ item, onOpen }: AnimeCardPr
           </Text>
         </View>
       </View>
-      <ShadedTitle title={item.name} lines={1} fontSize={14} shadeHeight={24} />
+      <ShadedTitle title={item.name} lines={1} fontSize={fontSizes[5]} shadeHeight={24} />
     </CardButton>
   );
 });
@@ -40,10 +41,15 @@ const styles = StyleSheet.create({
     minWidth: 16,
     minHeight: 16,
     maxWidth: '100%',
-    paddingHorizontal: 6,
-    borderRadius: 6,
+    paddingHorizontal: space[5],
+    borderRadius: radius[1],
     backgroundColor: cardColours.badge,
     justifyContent: 'center',
   },
-  badgeText: { ...cardText.body, color: cardColours.onBadge, fontSize: 10, lineHeight: 16 },
+  badgeText: {
+    ...cardText.body,
+    color: cardColours.onBadge,
+    fontSize: fontSizes[1],
+    lineHeight: lineHeights[1],
+  },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { cardText } from './cardStyle';
 import { VerticalShade } from '../../ui/VerticalShade';
+import { shades, space } from '../../ui/tokens';
 
 interface ShadedTitleProps {
   title: string;
@@ -17,7 +18,7 @@ export function ShadedTitle({ title, lines, fontSize, shadeHeight }: ShadedTitle
   const direction = useWritingDirection();
   return (
     <VerticalShade
-      colors={['transparent', 'rgba(0,0,0,0.8)']}
+      colors={['transparent', shades.black[80]]}
       style={[styles.strip, { paddingTop: shadeHeight }]}
     >
       <Text
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    paddingHorizontal: 8,
-    paddingBottom: 8,
+    paddingHorizontal: space[6],
+    paddingBottom: space[6],
   },
 });

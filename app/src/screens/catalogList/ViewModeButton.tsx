@@ -2,6 +2,7 @@ import { StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { AppIcon, type IconRole } from '../../ui/icons';
+import { colors, space } from '../../ui/tokens';
 import type { TextKey } from '../../i18n/translate';
 import { translate } from '../../i18n/translations';
 import {
@@ -10,7 +11,6 @@ import {
   allViewModes,
   nextViewMode,
 } from './animeViewMode';
-import { amber } from '../../ui/theme';
 
 const modeIcons: Record<AnimeViewMode, IconRole> = {
   compactGrid: 'compactGrid',
@@ -51,7 +51,7 @@ export function ViewModeButton({
         icon={({ size, color }) => (
           <AppIcon role={modeIcons[mode]} size={size} color={color} mirrored={mode === 'list'} />
         )}
-        color="white"
+        color={colors.white}
         accessibilityLabel={viewModeLabel(mode)}
         onPress={() => onChange(nextViewMode(mode, modes))}
         style={styles.fab}
@@ -68,10 +68,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 16,
-    paddingHorizontal: 16,
+    paddingHorizontal: space[10],
     flexDirection: 'row',
     justifyContent: 'flex-end',
     pointerEvents: 'box-none',
   },
-  fab: { backgroundColor: amber },
+  fab: { backgroundColor: colors.accent },
 });

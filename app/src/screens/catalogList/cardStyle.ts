@@ -1,19 +1,19 @@
 import { StyleSheet } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
-import { onAccent } from '../../ui/theme';
+import { colors, shades, radius } from '../../ui/tokens';
 
 /** Colours and shapes the three anime cards share. */
 export const cardColours = {
-  badge: '#FF9800',
-  onBadge: onAccent,
-  surface: 'rgba(255,255,255,0.07)',
-  text: 'white',
-  secondaryText: 'rgba(255,255,255,0.7)',
-  posterLoading: '#1B2233',
+  badge: colors.orange,
+  onBadge: colors.onAccent,
+  surface: shades.white[7],
+  text: colors.white,
+  secondaryText: shades.white[70],
+  posterLoading: colors.placeholder,
 } as const;
 
-export const cardRadius = 12;
+export const cardRadius = radius[4];
 
 export const cardText = StyleSheet.create({
   title: { color: cardColours.text, fontFamily: fonts.bold },

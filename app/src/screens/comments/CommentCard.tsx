@@ -7,13 +7,9 @@ import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { pressedStateProps } from '../../platform/pressedState';
 import { Base64Avatar } from '../../ui/Base64Avatar';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, shadows, space, radius, fontSizes } from '../../ui/tokens';
 import { AppIcon, type IconRole } from '../../ui/icons';
 import { commentDateLine } from './commentDate';
-
-// Material's lighter red, which keeps text contrast on the dark cards and dialog.
-export const deleteRed = '#FF5252';
-const replyBlue = '#03A9F4';
-const dimmed = 'rgba(255,255,255,0.7)';
 
 interface CommentCardProps {
   comment: CommentItem;
@@ -66,14 +62,14 @@ export const CommentCard = memo(function CommentCard({
         <IconButton
           icon="reply"
           mirrored
-          color={replyBlue}
+          color={colors.lightBlue}
           label={translate('reply')}
           onPress={() => actions.onReply(comment)}
         />
         {own && (
           <IconButton
             icon="delete"
-            color={deleteRed}
+            color={colors.danger}
             label={translate('delete')}
             onPress={() => actions.onDelete(comment)}
           />
@@ -103,7 +99,7 @@ function VoteButton(props: {
         accessibilityLabel={props.label}
         {...pressedStateProps(active)}
       >
-        <AppIcon role={props.icon} size={20} color={active ? 'white' : dimmed} />
+        <AppIcon role={props.icon} size={20} color={active ? colors.white : shades.white[70]} />
       </Pressable>
       <Text style={styles.count} testID={props.vote === 1 ? 'like-count' : 'dislike-count'}>
         {props.count}
@@ -133,18 +129,23 @@ function IconButton(props: {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: 'rgba(255,255,255,0.1)',
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 12,
-    boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
+    backgroundColor: shades.white[10],
+    borderRadius: radius[4],
+    padding: space[8],
+    marginBottom: space[8],
+    boxShadow: shadows.card,
   },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  author: { flex: 1, marginHorizontal: 8 },
-  username: { color: 'white', fontFamily: fonts.bold, fontSize: 14 },
-  date: { color: dimmed, fontFamily: fonts.body, fontSize: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: space[3] },
+  author: { flex: 1, marginHorizontal: space[6] },
+  username: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[5] },
+  date: { color: shades.white[70], fontFamily: fonts.body, fontSize: fontSizes[3] },
   counter: { flexDirection: 'row', alignItems: 'center' },
-  button: { padding: 6 },
-  count: { color: 'white', fontFamily: fonts.body, fontSize: 13, minWidth: 12 },
-  content: { color: 'white', fontFamily: fonts.body, fontSize: 15, marginTop: 10 },
+  button: { padding: space[5] },
+  count: { color: colors.white, fontFamily: fonts.body, fontSize: fontSizes[4], minWidth: 12 },
+  content: {
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: fontSizes[6],
+    marginTop: space[7],
+  },
 });

@@ -11,6 +11,7 @@ import {
 import { translate, useLocale } from '../../i18n/translations';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { LimitHint } from '../../ui/LimitHint';
 
@@ -54,7 +55,7 @@ export function CommentInputBar({ text, onChangeText, onSend }: CommentInputBarP
           value={text}
           onChangeText={onChangeText}
           placeholder={hint}
-          placeholderTextColor="rgba(255,255,255,0.6)"
+          placeholderTextColor={shades.white[60]}
           accessibilityLabel={hint}
           returnKeyType="send"
           submitBehavior="submit"
@@ -70,7 +71,7 @@ export function CommentInputBar({ text, onChangeText, onSend }: CommentInputBarP
           accessibilityState={{ disabled: tooLong }}
           testID="comment-send"
         >
-          <AppIcon role="send" color="white" mirrored />
+          <AppIcon role="send" color={colors.white} mirrored />
         </Pressable>
       </View>
     </View>
@@ -78,27 +79,27 @@ export function CommentInputBar({ text, onChangeText, onSend }: CommentInputBarP
 }
 
 const styles = StyleSheet.create({
-  bar: { gap: 4, padding: 8 },
+  bar: { gap: space[3], padding: space[6] },
   // In line with the typed text, and with the send button's middle.
-  limit: { paddingStart: 18, paddingEnd: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  limit: { paddingStart: space[11], paddingEnd: space[6] },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space[6] },
   field: {
     flex: 1,
     height: 48,
-    borderRadius: 24,
-    paddingHorizontal: 18,
-    backgroundColor: 'rgba(255,255,255,0.1)',
-    color: 'white',
+    borderRadius: radius[9],
+    paddingHorizontal: space[11],
+    backgroundColor: shades.white[10],
+    color: colors.white,
     fontFamily: fonts.body,
-    fontSize: 15,
+    fontSize: fontSizes[6],
   },
   send: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: radius[9],
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#448AFF',
+    backgroundColor: colors.secondary,
   },
   refused: { opacity: 0.4 },
 });

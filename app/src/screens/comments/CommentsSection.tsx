@@ -11,8 +11,9 @@ import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, space, fontSizes } from '../../ui/tokens';
 import { Spinner } from '../../ui/Spinner';
-import { CommentCard, deleteRed } from './CommentCard';
+import { CommentCard } from './CommentCard';
 import { CommentInputBar } from './CommentInputBar';
 import { useComments } from './useComments';
 
@@ -127,7 +128,7 @@ export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
           message={translate('delete_comment_confirm')}
           cancelLabel={translate('cancel')}
           confirmLabel={translate('delete')}
-          confirmColour={deleteRed}
+          confirmColour={colors.danger}
           onAnswer={(answer) => {
             setDeleting(undefined);
             if (answer === true) void remove(deleting.id);
@@ -143,14 +144,14 @@ const commentKey = (comment: CommentItem) => comment.id;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { padding: 12 },
-  more: { padding: 12 },
+  list: { padding: space[8] },
+  more: { padding: space[8] },
   centre: { flex: 1, justifyContent: 'center' },
   empty: {
-    padding: 24,
+    padding: space[13],
     textAlign: 'center',
-    color: 'rgba(255,255,255,0.7)',
+    color: shades.white[70],
     fontFamily: fonts.body,
-    fontSize: 18,
+    fontSize: fontSizes[8],
   },
 });

@@ -7,11 +7,8 @@ import { openExternalUrl } from '../../platform/externalUrl';
 import { ownTextDirectionProps } from '../../platform/ownTextDirection';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
-import { onAccent } from '../../ui/theme';
+import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 import { ConsentModal } from './ConsentModal';
-
-const green = '#4CAF50';
-const blue = '#2196F3';
 
 /** The partners' text, in Portuguese under Brazil's law. */
 function partnersText(regime: ConsentRegime, appName: string): string {
@@ -59,7 +56,7 @@ export function ConsentDialog({
               {appName}
             </Text>
             <View style={styles.badge}>
-              <AppIcon role="check" size={12} color={onAccent} />
+              <AppIcon role="check" size={12} color={colors.onAccent} />
               <Text style={styles.badgeLabel} {...literal}>
                 {badgeLabels[regime]}
               </Text>
@@ -86,7 +83,7 @@ export function ConsentDialog({
         <Button mode="contained" style={styles.yes} onPress={() => onAnswer(true)}>
           Yes, continue to see relevant ads
         </Button>
-        <Button mode="text" textColor="white" onPress={() => onAnswer(false)}>
+        <Button mode="text" textColor={colors.white} onPress={() => onAnswer(false)}>
           No, see ads that are less relevant
         </Button>
       </View>
@@ -95,26 +92,41 @@ export function ConsentDialog({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  picture: { width: 48, height: 48, borderRadius: 24 },
-  nameColumn: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
-  name: { color: 'white', fontFamily: fonts.bold, fontSize: 22 },
+  content: { padding: space[10] },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: space[6] },
+  picture: { width: 48, height: 48, borderRadius: radius[9] },
+  nameColumn: { flex: 1, marginStart: space[8], alignItems: 'flex-start' },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[10] },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    backgroundColor: green,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    gap: space[3],
+    backgroundColor: colors.success,
+    borderRadius: radius.pill,
+    paddingHorizontal: space[6],
+    paddingVertical: space[3],
   },
   // The kit's dark text on the filled accents: white on this green is too faint for small text.
-  badgeLabel: { color: onAccent, fontFamily: fonts.medium, fontSize: 10 },
-  centred: { textAlign: 'center', marginHorizontal: 16 },
-  care: { color: 'white', fontFamily: fonts.body, fontSize: 12, marginTop: 10 },
-  question: { color: 'white', fontFamily: fonts.bold, fontSize: 20, marginTop: 10 },
-  partners: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.body, fontSize: 12, marginTop: 6 },
-  link: { color: blue, fontFamily: fonts.body, fontSize: 14, marginTop: 3 },
-  yes: { marginTop: 10 },
+  badgeLabel: { color: colors.onAccent, fontFamily: fonts.medium, fontSize: fontSizes[1] },
+  centred: { textAlign: 'center', marginHorizontal: space[10] },
+  care: {
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: fontSizes[3],
+    marginTop: space[7],
+  },
+  question: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes[9],
+    marginTop: space[7],
+  },
+  partners: {
+    color: shades.white[70],
+    fontFamily: fonts.body,
+    fontSize: fontSizes[3],
+    marginTop: space[5],
+  },
+  link: { color: colors.blue, fontFamily: fonts.body, fontSize: fontSizes[5], marginTop: space[2] },
+  yes: { marginTop: space[7] },
 });

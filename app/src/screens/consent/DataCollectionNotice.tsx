@@ -7,11 +7,8 @@ import { ownTextDirectionProps } from '../../platform/ownTextDirection';
 import { fonts } from '../../ui/fonts';
 import { GlowingBox } from '../../ui/GlowingBox';
 import { AppIcon } from '../../ui/icons';
-import { onAccent } from '../../ui/theme';
+import { colors, shades, space, fontSizes, leading } from '../../ui/tokens';
 import { ConsentModal } from './ConsentModal';
-
-const blue = '#2196F3';
-const red = '#FF5252';
 
 interface DataCollectionNoticeProps {
   privacyPolicyUrl: string;
@@ -33,7 +30,7 @@ export function DataCollectionNotice({ privacyPolicyUrl, onAnswer }: DataCollect
       testID="data-collection-notice"
     >
       <GlowingBox style={[styles.box, { width: width * 0.9 }]}>
-        <AppIcon role="privacyTip" size={48} color={blue} />
+        <AppIcon role="privacyTip" size={48} color={colors.blue} />
         <Text style={styles.title} {...literal}>
           Data Collection Notice
         </Text>
@@ -45,18 +42,18 @@ export function DataCollectionNotice({ privacyPolicyUrl, onAnswer }: DataCollect
         <View style={styles.buttons}>
           <Button
             mode="text"
-            textColor={blue}
+            textColor={colors.blue}
             onPress={() => void openExternalUrl(privacyPolicyUrl)}
           >
             View Policy
           </Button>
-          <Button mode="text" textColor={red} onPress={() => onAnswer(false)}>
+          <Button mode="text" textColor={colors.danger} onPress={() => onAnswer(false)}>
             Disagree
           </Button>
           <Button
             mode="elevated"
-            buttonColor={blue}
-            textColor={onAccent}
+            buttonColor={colors.blue}
+            textColor={colors.onAccent}
             onPress={() => onAnswer(true)}
           >
             Agree
@@ -76,20 +73,20 @@ const styles = StyleSheet.create({
     marginHorizontal: 0,
     alignSelf: 'center',
   },
-  box: { borderWidth: 1, borderColor: 'rgba(255,255,255,0.1)' },
+  box: { borderWidth: 1, borderColor: shades.white[10] },
   title: {
-    color: 'white',
+    color: colors.white,
     fontFamily: fonts.bold,
-    fontSize: 20,
-    marginTop: 16,
+    fontSize: fontSizes[9],
+    marginTop: space[10],
     textAlign: 'center',
   },
   message: {
-    color: 'rgba(255,255,255,0.7)',
+    color: shades.white[70],
     fontFamily: fonts.body,
-    fontSize: 14,
-    lineHeight: 14 * 1.4,
-    marginTop: 12,
+    fontSize: fontSizes[5],
+    lineHeight: fontSizes[5] * leading.relaxed,
+    marginTop: space[8],
     textAlign: 'center',
   },
   buttons: {
@@ -97,6 +94,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     alignSelf: 'stretch',
-    marginTop: 24,
+    marginTop: space[13],
   },
 });

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../ui/HorizontalPager';
 import { fonts } from '../../ui/fonts';
+import { colors, fontSizes } from '../../ui/tokens';
 import type { PageProps } from '../../shell/routes';
 import { showSnackBar } from '../../ui/snackBar';
 import { translate, useLocale } from '../../i18n/translations';
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
     marginBottom: 'auto',
   },
-  noInfo: { color: 'white', fontFamily: fonts.bold, fontSize: 22 },
+  noInfo: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[10] },
 });

@@ -5,7 +5,7 @@ import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
 import type { EpisodeEntry } from '../../catalog/bodies';
 import { Spinner } from '../../ui/Spinner';
-import { amber } from '../../ui/theme';
+import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 
 interface EpisodesPageProps {
   episodes: EpisodeEntry[];
@@ -51,7 +51,7 @@ export function EpisodesPage({ episodes, loading, ascending, width, ...props }: 
                 >
                   <AppIcon
                     role={watched ? 'watched' : 'playCircle'}
-                    color={watched ? amber : 'white'}
+                    color={watched ? colors.accent : colors.white}
                   />
                   <Text style={styles.label}>{item.episode ?? translate('episode')}</Text>
                 </Pressable>
@@ -76,41 +76,41 @@ export function EpisodesPage({ episodes, loading, ascending, width, ...props }: 
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 16, flex: 1 },
+  page: { padding: space[10], flex: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 8,
+    marginBottom: space[6],
   },
-  title: { color: 'white', fontFamily: fonts.bold, fontSize: 22 },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[10] },
   order: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    backgroundColor: 'rgba(255,255,255,0.1)',
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    gap: space[5],
+    backgroundColor: shades.white[10],
+    borderRadius: radius[7],
+    paddingHorizontal: space[8],
+    paddingVertical: space[5],
   },
-  orderText: { color: 'white', fontFamily: fonts.medium, fontSize: 13 },
-  spinner: { marginTop: 32 },
+  orderText: { color: colors.white, fontFamily: fonts.medium, fontSize: fontSizes[4] },
+  spinner: { marginTop: space[15] },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(255,255,255,0.15)',
+    borderBottomColor: shades.white[15],
   },
   // The rest of the row around the comment button plays the episode.
   play: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
-    paddingVertical: 14,
-    paddingHorizontal: 8,
+    gap: space[9],
+    paddingVertical: space[9],
+    paddingHorizontal: space[6],
   },
-  comments: { padding: 12 },
+  comments: { padding: space[8] },
   unplayable: { opacity: 0.4 },
-  label: { color: 'white', fontFamily: fonts.body, fontSize: 15 },
+  label: { color: colors.white, fontFamily: fonts.body, fontSize: fontSizes[6] },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
+import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 import { getSettings } from '../../config/settings';
 import { translate } from '../../i18n/translations';
 import type { AnimeInfo } from '../../catalog/bodies';
@@ -12,7 +13,6 @@ import {
   factKeys,
   recommendationPicture,
 } from './animeDetails';
-import { amber, onAccent } from '../../ui/theme';
 
 interface InfoPageProps {
   info: AnimeInfo;
@@ -50,7 +50,7 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
         >
           <AppIcon
             role={isFavorite ? 'favorite' : 'favoriteBorder'}
-            color={isFavorite ? '#F44336' : 'white'}
+            color={isFavorite ? colors.red : colors.white}
           />
         </Pressable>
       </View>
@@ -151,11 +151,9 @@ export function InfoPage({ info, view, isFavorite, width, ...actions }: InfoPage
   );
 }
 
-const white70 = 'rgba(255,255,255,0.7)';
-
 const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12 },
-  picture: { height: 300, width: '100%', borderRadius: 10 },
+  page: { padding: space[10], gap: space[8] },
+  picture: { height: 300, width: '100%', borderRadius: radius[3] },
   // At the leading corner: the score first, the ranking after it, both mirrored right to left.
   badgeRow: {
     position: 'absolute',
@@ -163,85 +161,110 @@ const styles = StyleSheet.create({
     start: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space[6],
   },
   score: {
     width: 50,
     height: 50,
-    borderRadius: 25,
-    backgroundColor: amber,
+    borderRadius: radius[10],
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  scoreText: { color: onAccent, fontFamily: fonts.bold, fontSize: 14 },
+  scoreText: { color: colors.onAccent, fontFamily: fonts.bold, fontSize: fontSizes[5] },
   ranking: {
     borderWidth: 1,
-    borderColor: 'white',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderColor: colors.white,
+    borderRadius: radius[2],
+    paddingHorizontal: space[6],
+    paddingVertical: space[3],
+    backgroundColor: shades.black[45],
   },
-  rankingText: { color: 'white', fontFamily: fonts.bold, fontSize: 13 },
+  rankingText: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[4] },
   heart: {
     position: 'absolute',
     right: 16,
     bottom: 16,
     width: 48,
     height: 48,
-    borderRadius: 24,
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: radius[9],
+    backgroundColor: shades.black[55],
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: 'white', fontFamily: fonts.bold, fontSize: 22, textAlign: 'center' },
+  title: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes[10],
+    textAlign: 'center',
+  },
   goButton: {
     alignSelf: 'center',
-    backgroundColor: amber,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    backgroundColor: colors.accent,
+    borderRadius: radius[2],
+    paddingHorizontal: space[13],
+    paddingVertical: space[7],
   },
-  goText: { color: onAccent, fontFamily: fonts.bold, fontSize: 15 },
+  goText: { color: colors.onAccent, fontFamily: fonts.bold, fontSize: fontSizes[6] },
   genres: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: 8,
-    rowGap: 4,
+    columnGap: space[6],
+    rowGap: space[3],
     justifyContent: 'center',
   },
   chip: {
-    backgroundColor: 'rgba(33,150,243,0.25)',
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    backgroundColor: shades.blue[25],
+    borderRadius: radius[5],
+    paddingHorizontal: space[7],
+    paddingVertical: space[3],
   },
-  chipText: { color: 'white', fontFamily: fonts.body, fontSize: 12 },
-  story: { color: white70, fontFamily: fonts.body, fontSize: 14, textAlign: 'center' },
-  fact: { flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
-  factLabel: { color: white70, fontFamily: fonts.body, fontSize: 14 },
+  chipText: { color: colors.white, fontFamily: fonts.body, fontSize: fontSizes[3] },
+  story: {
+    color: shades.white[70],
+    fontFamily: fonts.body,
+    fontSize: fontSizes[5],
+    textAlign: 'center',
+  },
+  fact: { flexDirection: 'row', justifyContent: 'space-between', gap: space[10] },
+  factLabel: { color: shades.white[70], fontFamily: fonts.body, fontSize: fontSizes[5] },
   factValue: {
-    color: 'white',
+    color: colors.white,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: fontSizes[5],
     flexShrink: 1,
     textAlign: 'right',
   },
-  heading: { color: 'white', fontFamily: fonts.bold, fontSize: 18, marginTop: 8 },
+  heading: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes[8],
+    marginTop: space[6],
+  },
   trailer: {
     width: 200,
     height: 112,
-    borderRadius: 10,
+    borderRadius: radius[3],
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
   },
   characterStrip: { height: 100, flexGrow: 0 },
-  character: { width: 80, alignItems: 'center', marginEnd: 8 },
-  characterPicture: { width: 60, height: 60, borderRadius: 30 },
-  characterName: { color: 'white', fontFamily: fonts.body, fontSize: 12, textAlign: 'center' },
+  character: { width: 80, alignItems: 'center', marginEnd: space[6] },
+  characterPicture: { width: 60, height: 60, borderRadius: radius[11] },
+  characterName: {
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: fontSizes[3],
+    textAlign: 'center',
+  },
   recommendationStrip: { height: 180, flexGrow: 0 },
-  recommendation: { width: 140, marginEnd: 10 },
-  recommendationPicture: { width: 140, height: 100, borderRadius: 8 },
-  recommendationTitle: { color: 'white', fontFamily: fonts.bold, fontSize: 13, marginTop: 6 },
+  recommendation: { width: 140, marginEnd: space[7] },
+  recommendationPicture: { width: 140, height: 100, borderRadius: radius[2] },
+  recommendationTitle: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes[4],
+    marginTop: space[5],
+  },
 });

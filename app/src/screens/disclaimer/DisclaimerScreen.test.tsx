@@ -24,7 +24,7 @@ test('the statement is justified Tajawal text, with no app bar or menu button ab
     fontSize: 16,
     lineHeight: 25.6,
     textAlign: 'justify',
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: 'rgba(255,255,255,0.7)',
   });
   expect(screen.queryByLabelText('Menu')).toBeNull();
 });

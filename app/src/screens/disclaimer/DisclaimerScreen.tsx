@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { DrawerScreen } from '../../shell/drawer/DrawerScreen';
 import { fonts } from '../../ui/fonts';
+import { shades, space, fontSizes, leading } from '../../ui/tokens';
 import { translate, useLocale } from '../../i18n/translations';
 
 /** The statement that the app takes no responsibility for what it links to; the drawer opens by an edge swipe. */
@@ -29,13 +30,13 @@ function DisclaimerBody() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16 },
+  page: { flex: 1, padding: space[10] },
   centre: { flexGrow: 1, justifyContent: 'center' },
   text: {
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: shades.white[70],
     fontFamily: fonts.notice,
-    fontSize: 16,
-    lineHeight: 16 * 1.6,
+    fontSize: fontSizes[7],
+    lineHeight: fontSizes[7] * leading.loose,
     textAlign: 'justify',
   },
 });

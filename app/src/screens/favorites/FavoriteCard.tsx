@@ -6,6 +6,7 @@ import { CardButton } from '../catalogList/CardButton';
 import { cardRadius } from '../catalogList/cardStyle';
 import { Poster } from '../catalogList/Poster';
 import { ShadedTitle } from '../catalogList/ShadedTitle';
+import { fontSizes } from '../../ui/tokens';
 
 interface FavoriteCardProps {
   row: FavoriteRow;
@@ -28,7 +29,7 @@ export const FavoriteCard = memo(function FavoriteCard({
       testID="favorite-card"
     >
       <Poster uri={row.image} style={StyleSheet.absoluteFill} />
-      <ShadedTitle title={row.title} lines={2} fontSize={13} shadeHeight={28} />
+      <ShadedTitle title={row.title} lines={2} fontSize={fontSizes[4]} shadeHeight={28} />
     </CardButton>
   );
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
+import { shades, space, fontSizes } from '../../ui/tokens';
 import { translate, useLocale } from '../../i18n/translations';
 import { DrawerPageFrame } from '../catalogList/DrawerPageFrame';
 import { LibraryHeader } from './LibraryHeader';
@@ -46,11 +47,11 @@ export function LibraryPage({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[10] },
   emptyText: {
-    color: 'rgba(255,255,255,0.7)',
+    color: shades.white[70],
     fontFamily: fonts.body,
-    fontSize: 16,
+    fontSize: fontSizes[7],
     textAlign: 'center',
   },
 });

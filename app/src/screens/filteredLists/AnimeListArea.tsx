@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
+import { colors, space, fontSizes } from '../../ui/tokens';
 import type { AnimeItem } from '../../catalog/records';
 import { AnimeCardList } from '../catalogList/AnimeCardList';
 import type { AnimeViewMode } from '../catalogList/animeViewMode';
@@ -46,7 +47,12 @@ export function AnimeListArea({ isLoading, items, mode, emptyText }: AnimeListAr
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 8, paddingBottom: fabClearance },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  empty: { color: 'white', fontFamily: fonts.body, fontSize: 16, textAlign: 'center' },
+  content: { padding: space[6], paddingBottom: fabClearance },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[10] },
+  empty: {
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: fontSizes[7],
+    textAlign: 'center',
+  },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import type { HistoryRow } from '../../library/rows';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
@@ -54,7 +55,7 @@ export const HistoryEntry = memo(function HistoryEntry({
           {row.episode}
         </Text>
       </View>
-      <AppIcon role="watched" color="rgba(255,255,255,0.54)" />
+      <AppIcon role="watched" color={shades.white[54]} />
     </Pressable>
   );
 });
@@ -64,13 +65,13 @@ const styles = StyleSheet.create({
     height: entryHeight,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
+    gap: space[10],
+    paddingHorizontal: space[10],
   },
-  divided: { borderTopWidth: 1, borderTopColor: 'rgba(255,255,255,0.24)' },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.06)' },
-  picture: { width: 50, height: 50, borderRadius: 8, backgroundColor: '#1B2233' },
+  divided: { borderTopWidth: 1, borderTopColor: shades.white[24] },
+  pressed: { backgroundColor: shades.white[6] },
+  picture: { width: 50, height: 50, borderRadius: radius[2], backgroundColor: colors.placeholder },
   texts: { flex: 1, minWidth: 0 },
-  title: { color: 'white', fontFamily: fonts.body, fontSize: 15 },
-  episode: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.body, fontSize: 13 },
+  title: { color: colors.white, fontFamily: fonts.body, fontSize: fontSizes[6] },
+  episode: { color: shades.white[70], fontFamily: fonts.body, fontSize: fontSizes[4] },
 });

@@ -6,7 +6,7 @@ import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
-import { amber, onAccent } from '../../ui/theme';
+import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 import { episodeCaption } from './continueTarget';
 import type { ContinueCard } from './useContinueWatching';
 import { VerticalShade } from '../../ui/VerticalShade';
@@ -54,7 +54,7 @@ export function ContinueWatchingCard({ card, onPlay, onRemove }: ContinueWatchin
         onAccessibilityAction={onAction}
       >
         <DecorativeImage uri={row.image} style={StyleSheet.absoluteFill} />
-        <VerticalShade colors={['transparent', 'rgba(0,0,0,0.85)']} style={styles.strip}>
+        <VerticalShade colors={['transparent', shades.black[85]]} style={styles.strip}>
           <Text {...direction} style={[styles.title, direction.style]} numberOfLines={1}>
             {row.title}
           </Text>
@@ -76,9 +76,13 @@ export function ContinueWatchingCard({ card, onPlay, onRemove }: ContinueWatchin
         testID="continue-play"
       >
         {card.waiting ? (
-          <ActivityIndicator color={onAccent} size={18} accessibilityLabel={translate('loading')} />
+          <ActivityIndicator
+            color={colors.onAccent}
+            size={18}
+            accessibilityLabel={translate('loading')}
+          />
         ) : (
-          <AppIcon role="play" color={onAccent} size={26} />
+          <AppIcon role="play" color={colors.onAccent} size={26} />
         )}
       </Pressable>
     </View>
@@ -91,17 +95,17 @@ const styles = StyleSheet.create({
   card: {
     width: 260,
     height: 155,
-    borderRadius: 12,
+    borderRadius: radius[4],
     overflow: 'hidden',
-    marginEnd: 12,
-    backgroundColor: '#1B2233',
+    marginEnd: space[8],
+    backgroundColor: colors.placeholder,
   },
   body: { flex: 1, justifyContent: 'flex-end' },
   // The texts keep clear of the play button at the card's end.
-  strip: { padding: 12, paddingEnd: 12 + playSize + 8 },
-  title: { color: 'white', fontFamily: fonts.bold, fontSize: 14 },
-  last: { color: 'rgba(255,255,255,0.75)', fontFamily: fonts.body, fontSize: 12 },
-  offered: { color: amber, fontFamily: fonts.medium, fontSize: 12 },
+  strip: { padding: space[8], paddingEnd: space[8] + playSize + space[6] },
+  title: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[5] },
+  last: { color: shades.white[75], fontFamily: fonts.body, fontSize: fontSizes[3] },
+  offered: { color: colors.accent, fontFamily: fonts.medium, fontSize: fontSizes[3] },
   play: {
     position: 'absolute',
     end: 12,
@@ -109,7 +113,7 @@ const styles = StyleSheet.create({
     width: playSize,
     height: playSize,
     borderRadius: playSize / 2,
-    backgroundColor: amber,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/translations';
 import { fonts } from '../../ui/fonts';
+import { colors, space, fontSizes } from '../../ui/tokens';
 import { ContinueWatchingCard } from './ContinueWatchingCard';
 import { useContinueWatching } from './useContinueWatching';
 
@@ -32,7 +33,7 @@ export function ContinueWatchingRow() {
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 32 },
-  heading: { color: 'white', fontFamily: fonts.bold, fontSize: 18 },
-  cards: { height: 155, marginTop: 18, flexGrow: 0 },
+  section: { marginBottom: space[15] },
+  heading: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[8] },
+  cards: { height: 155, marginTop: space[11], flexGrow: 0 },
 });

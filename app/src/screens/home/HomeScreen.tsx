@@ -24,6 +24,7 @@ import { chooseServer } from '../servers/serverChoice';
 import { showEpisodeServers } from '../servers/showEpisodeServers';
 import { openWatchScreen } from '../watch/openWatchScreen';
 import { Spinner } from '../../ui/Spinner';
+import { space } from '../../ui/tokens';
 import { requestAdsConsent } from '../../ads/requestAdsConsent';
 import { requestAppConsent } from '../../ads/requestAppConsent';
 import { useConsentPrompts } from '../consent/useConsentPrompts';
@@ -174,6 +175,6 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1 },
-  centre: { marginTop: 48 },
-  results: { padding: 8 },
+  centre: { marginTop: space[17] },
+  results: { padding: space[6] },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 import type { EpisodeItem } from '../../catalog/records';
 import { tapOrDoubleTap } from '../../ui/tapOrDoubleTap';
 import { VerticalShade } from '../../ui/VerticalShade';
@@ -31,7 +32,7 @@ export function LatestEpisodeCard({ item, onTap, onDoubleTap }: LatestEpisodeCar
       testID="latest-episode"
     >
       <DecorativeImage uri={item.img} style={StyleSheet.absoluteFill} />
-      <VerticalShade colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.strip}>
+      <VerticalShade colors={['transparent', shades.black[80]]} style={styles.strip}>
         <Text style={styles.name} numberOfLines={1}>
           {item.name}
         </Text>
@@ -45,12 +46,12 @@ const styles = StyleSheet.create({
   card: {
     width: 260,
     height: 155,
-    borderRadius: 12,
+    borderRadius: radius[4],
     overflow: 'hidden',
-    marginRight: 12,
+    marginRight: space[8],
     justifyContent: 'flex-end',
   },
-  strip: { padding: 12 },
-  name: { color: 'white', fontFamily: fonts.bold, fontSize: 14 },
-  episode: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.body, fontSize: 12 },
+  strip: { padding: space[8] },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[5] },
+  episode: { color: shades.white[70], fontFamily: fonts.body, fontSize: fontSizes[3] },
 });

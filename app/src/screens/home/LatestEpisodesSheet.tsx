@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { backgroundColors } from '../../ui/BackgroundGradient';
 import { DraggedSheetHandle, notAControl } from '../../ui/plainSheetParts';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, shadows, space, radius, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { useStagedCount } from '../../ui/useStagedCount';
 import { translate, useLocale } from '../../i18n/translations';
@@ -105,19 +106,23 @@ export const LatestEpisodesSheet = memo(function LatestEpisodesSheet(
 });
 
 const styles = StyleSheet.create({
-  background: { ...StyleSheet.absoluteFill, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
-  shadow: {
-    boxShadow: '0 -2px 10px rgba(0,0,0,0.26)',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+  background: {
+    ...StyleSheet.absoluteFill,
+    borderTopLeftRadius: radius[8],
+    borderTopRightRadius: radius[8],
   },
-  handle: { backgroundColor: 'rgba(255,255,255,0.4)' },
-  content: { padding: 8, paddingBottom: 32 },
-  heading: { color: 'white', fontFamily: fonts.bold, fontSize: 18 },
-  latest: { height: 155, marginTop: 18, flexGrow: 0 },
+  shadow: {
+    boxShadow: shadows.sheet,
+    borderTopLeftRadius: radius[8],
+    borderTopRightRadius: radius[8],
+  },
+  handle: { backgroundColor: shades.white[40] },
+  content: { padding: space[6], paddingBottom: space[15] },
+  heading: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[8] },
+  latest: { height: 155, marginTop: space[11], flexGrow: 0 },
   seasonalHeader: {
-    marginTop: 32,
-    marginBottom: 8,
+    marginTop: space[15],
+    marginBottom: space[6],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -8,7 +8,7 @@ import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
 import { isRightToLeft } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';
-import { amber, onAccent } from '../../ui/theme';
+import { colors, shadows, space, radius, fontSizes } from '../../ui/tokens';
 import type { SliderItem } from '../../catalog/records';
 import { slideOrder } from './slideOrder';
 import { type CurrentSlide, slideOf } from './useHomeFeeds';
@@ -98,18 +98,23 @@ export function SliderArea({ items, currentSlide, onSlide, onPlay }: SliderAreaP
 }
 
 const styles = StyleSheet.create({
-  area: { alignItems: 'center', paddingBottom: 40 },
-  page: { flex: 1, marginHorizontal: 5, borderRadius: 10, overflow: 'hidden' },
+  area: { alignItems: 'center', paddingBottom: space[16] },
+  page: { flex: 1, marginHorizontal: space[4], borderRadius: radius[3], overflow: 'hidden' },
   banner: { flex: 1 },
   caption: { width: 290, height: 40, alignItems: 'center', justifyContent: 'center' },
-  captionText: { color: 'white', fontFamily: fonts.bold, fontSize: 14, textAlign: 'center' },
+  captionText: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes[5],
+    textAlign: 'center',
+  },
   watchNow: {
     width: 130,
-    paddingVertical: 10,
+    paddingVertical: space[7],
     alignItems: 'center',
-    borderRadius: 8,
-    backgroundColor: amber,
-    boxShadow: '0 4px 8px rgba(0,0,0,0.35)',
+    borderRadius: radius[2],
+    backgroundColor: colors.accent,
+    boxShadow: shadows.button,
   },
-  watchNowText: { color: onAccent, fontFamily: fonts.bold, fontSize: 16 },
+  watchNowText: { color: colors.onAccent, fontFamily: fonts.bold, fontSize: fontSizes[7] },
 });

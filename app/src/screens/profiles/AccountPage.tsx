@@ -8,6 +8,7 @@ import type { ProfileVideo } from '../../community/profileRows';
 import type { RootStackParamList } from '../../shell/routes';
 import { ProfileView } from './ProfileView';
 import { useProfilePage } from './useProfilePage';
+import { colors } from '../../ui/tokens';
 
 const target = { page: 'account' } as const;
 
@@ -35,4 +36,4 @@ export function AccountPage() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'black' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });

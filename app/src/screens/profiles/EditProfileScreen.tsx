@@ -6,6 +6,7 @@ import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { FormCard } from '../../ui/FormCard';
 import { TextField } from '../../ui/TextField';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, space, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { literalButtonContent } from '../../ui/literalButtonContent';
 import { Base64Avatar } from '../../ui/Base64Avatar';
@@ -133,7 +134,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
                 </Button>
                 <Button
                   mode="text"
-                  textColor="white"
+                  textColor={colors.white}
                   onPress={() => {
                     setIsEditing(false);
                     setNameInput(userName ?? '');
@@ -151,7 +152,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
               </Text>
               <Button
                 mode="contained"
-                buttonColor="#448AFF"
+                buttonColor={colors.secondary}
                 icon={({ size, color }) => <AppIcon role="edit" size={size} color={color} />}
                 contentStyle={literalButtonContent}
                 onPress={() => setIsEditing(true)}
@@ -176,10 +177,10 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space[13] },
   card: { alignItems: 'center' },
-  input: { alignSelf: 'stretch', gap: 4 },
-  row: { flexDirection: 'row', gap: 12 },
-  welcome: { color: 'rgba(255,255,255,0.7)', fontFamily: fonts.body, fontSize: 16 },
-  name: { color: 'white', fontFamily: fonts.bold, fontSize: 24 },
+  input: { alignSelf: 'stretch', gap: space[3] },
+  row: { flexDirection: 'row', gap: space[8] },
+  welcome: { color: shades.white[70], fontFamily: fonts.body, fontSize: fontSizes[7] },
+  name: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[11] },
 });

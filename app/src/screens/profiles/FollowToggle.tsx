@@ -1,11 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
-import { onAccent } from '../../ui/theme';
+import { colors, space, radius, fontSizes } from '../../ui/tokens';
 import { ownTextDirectionProps } from '../../platform/ownTextDirection';
-
-const followingGrey = '#222222';
-const followRed = '#F44336';
 
 /** The follow button of a profile: "Following" while the viewer follows the user, else "Follow". */
 export function FollowToggle({
@@ -17,7 +14,7 @@ export function FollowToggle({
 }) {
   return (
     <Pressable
-      style={[styles.button, { backgroundColor: isFollowing ? followingGrey : followRed }]}
+      style={[styles.button, { backgroundColor: isFollowing ? colors.darkGrey : colors.red }]}
       onPress={() => onToggle(isFollowing)}
       // Named by its own words, which also say whether the viewer follows.
       accessibilityRole="button"
@@ -25,7 +22,7 @@ export function FollowToggle({
     >
       <Text
         {...ownTextDirectionProps}
-        style={[styles.label, { color: isFollowing ? 'white' : onAccent }]}
+        style={[styles.label, { color: isFollowing ? colors.white : colors.onAccent }]}
       >
         {isFollowing ? 'Following' : 'Follow'}
       </Text>
@@ -36,11 +33,11 @@ export function FollowToggle({
 const styles = StyleSheet.create({
   button: {
     minWidth: 140,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
+    paddingHorizontal: space[13],
+    paddingVertical: space[7],
+    borderRadius: radius[8],
     alignItems: 'center',
   },
   // Dark text on the red: white would reach only 3.7 to 1 there.
-  label: { fontFamily: fonts.bold, fontSize: 15 },
+  label: { fontFamily: fonts.bold, fontSize: fontSizes[6] },
 });

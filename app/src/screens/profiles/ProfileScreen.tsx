@@ -8,6 +8,7 @@ import type { PageProps } from '../../shell/routes';
 import { FollowToggle } from './FollowToggle';
 import { ProfileView } from './ProfileView';
 import { useProfilePage } from './useProfilePage';
+import { colors } from '../../ui/tokens';
 
 /**
  * A user's public profile, opened from one of their videos, with the follow button; on the
@@ -65,4 +66,4 @@ function useIsViewer(userId: string): boolean | undefined {
 }
 
 // Black like the video pages it is opened from and leads to.
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'black' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.black } });

@@ -6,13 +6,13 @@ import { ownTextDirectionProps as ownDirection } from '../../platform/ownTextDir
 import { Base64Avatar } from '../../ui/Base64Avatar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, space, fontSizes } from '../../ui/tokens';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { ProfilePageState } from './useProfilePage';
 import { VideoGridTile } from './VideoGridTile';
 
 const columns = 3;
-const spacing = 4;
-const dimmed = 'rgba(255,255,255,0.7)';
+const spacing = space[3];
 
 interface ProfileViewProps {
   state: ProfilePageState;
@@ -115,25 +115,30 @@ function VideoGrid({
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingVertical: 24, paddingHorizontal: 8 },
+  content: { flexGrow: 1, paddingVertical: space[13], paddingHorizontal: space[6] },
   centre: { flex: 1, justifyContent: 'center' },
   message: {
-    padding: 24,
+    padding: space[13],
     textAlign: 'center',
-    color: dimmed,
+    color: shades.white[70],
     fontFamily: fonts.body,
-    fontSize: 16,
+    fontSize: fontSizes[7],
   },
-  header: { alignItems: 'center', gap: 12, paddingHorizontal: 8 },
-  name: { color: 'white', fontFamily: fonts.bold, fontSize: 20, textAlign: 'center' },
-  counters: { flexDirection: 'row', justifyContent: 'center', gap: 48 },
+  header: { alignItems: 'center', gap: space[8], paddingHorizontal: space[6] },
+  name: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes[9],
+    textAlign: 'center',
+  },
+  counters: { flexDirection: 'row', justifyContent: 'center', gap: space[17] },
   counter: { alignItems: 'center', minWidth: 72 },
-  count: { color: 'white', fontFamily: fonts.bold, fontSize: 18 },
-  counterLabel: { color: dimmed, fontFamily: fonts.body, fontSize: 14 },
+  count: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[8] },
+  counterLabel: { color: shades.white[70], fontFamily: fonts.body, fontSize: fontSizes[5] },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: 'rgba(255,255,255,0.24)',
-    marginVertical: 16,
+    backgroundColor: shades.white[24],
+    marginVertical: space[10],
   },
   grid: { gap: spacing },
   row: { flexDirection: 'row', gap: spacing },

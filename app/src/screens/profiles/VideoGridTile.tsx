@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import type { ProfileVideo } from '../../community/profileRows';
 import { translate, useLocale } from '../../i18n/translations';
+import { colors, shades, radius } from '../../ui/tokens';
 
 interface VideoGridTileProps {
   video: ProfileVideo;
@@ -43,11 +44,11 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     aspectRatio: 9 / 16,
-    borderRadius: 8,
+    borderRadius: radius[2],
     overflow: 'hidden',
-    backgroundColor: 'black',
+    backgroundColor: colors.black,
     // Keeps an empty tile visible on a black page.
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(255,255,255,0.16)',
+    borderColor: shades.white[16],
   },
 });

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
+import { colors, space, fontSizes, lineHeights } from '../../ui/tokens';
 import type { ReleaseDay } from '../../catalog/bodies';
 import type { AnimeItem } from '../../catalog/records';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { PosterCard } from '../catalogList/PosterCard';
 
-const titleLineHeight = 30;
+const titleLineHeight = lineHeights[4];
 
 /** One day of the schedule: its title over a sideways row of its anime. */
 export function ReleaseDaySection({
@@ -39,13 +40,13 @@ export function ReleaseDaySection({
 
 const styles = StyleSheet.create({
   title: {
-    color: 'white',
+    color: colors.white,
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: fontSizes[9],
     lineHeight: titleLineHeight,
     minHeight: titleLineHeight,
-    paddingHorizontal: 12,
+    paddingHorizontal: space[8],
   },
   row: { height: 270, flexGrow: 0 },
-  cards: { gap: 10, paddingHorizontal: 12, paddingTop: 8 },
+  cards: { gap: space[7], paddingHorizontal: space[8], paddingTop: space[6] },
 });

@@ -7,6 +7,7 @@ import { CatalogListPage } from '../catalogList/CatalogListPage';
 import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { space } from '../../ui/tokens';
 import { ReleaseDaySection } from './ReleaseDaySection';
 import { useReleaseSchedule } from './useReleaseSchedule';
 
@@ -44,5 +45,5 @@ export function ReleaseScheduleScreen() {
 
 const styles = StyleSheet.create({
   days: { flex: 1 },
-  dayList: { flexGrow: 1, gap: 12, paddingVertical: 8 },
+  dayList: { flexGrow: 1, gap: space[8], paddingVertical: space[6] },
 });

@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { fonts } from '../../ui/fonts';
 import type { SeasonItem } from '../../catalog/records';
 import { Spinner } from '../../ui/Spinner';
-import { amber, onAccent } from '../../ui/theme';
+import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 
-const seasonButtonColours = { selected: amber, other: 'rgba(0,0,0,0.45)' } as const;
+const seasonButtonColours = { selected: colors.accent, other: shades.black[45] } as const;
 
 export interface SeasonButtonsProps {
   seasons: readonly SeasonItem[];
@@ -53,10 +53,10 @@ export function SeasonButtons({ seasons, selectedIndex, isLoading, onChoose }: S
 }
 
 const styles = StyleSheet.create({
-  spinner: { paddingVertical: 12 },
+  spinner: { paddingVertical: space[8] },
   strip: { flexGrow: 0 },
-  row: { gap: 8, paddingHorizontal: 12, paddingVertical: 6 },
-  button: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 20 },
-  label: { color: 'white', fontFamily: fonts.medium, fontSize: 14 },
-  selectedLabel: { color: onAccent },
+  row: { gap: space[6], paddingHorizontal: space[8], paddingVertical: space[5] },
+  button: { paddingHorizontal: space[10], paddingVertical: space[6], borderRadius: radius[8] },
+  label: { color: colors.white, fontFamily: fonts.medium, fontSize: fontSizes[5] },
+  selectedLabel: { color: colors.onAccent },
 });

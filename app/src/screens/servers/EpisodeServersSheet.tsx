@@ -9,7 +9,7 @@ import { LastServers } from '../../library/appLibrary';
 import { loadEpisodeServers, type ServerSection, serverSections } from './episodeServers';
 import { orderWithLastServer } from './orderWithLastServer';
 import { Spinner } from '../../ui/Spinner';
-import { amber, onAccent } from '../../ui/theme';
+import { colors, space, radius, fontSizes, fontWeights } from '../../ui/tokens';
 
 type Load =
   { state: 'loading' } | { state: 'list'; sections: ServerSection[] } | { state: 'failed' };
@@ -96,7 +96,7 @@ export function EpisodeServersSheet({
               accessibilityRole="button"
               testID="server-row"
             >
-              <AppIcon role="play" color={amber} />
+              <AppIcon role="play" color={colors.accent} />
               <Text style={styles.rowTitle} testID="server-title">
                 {row.title}
               </Text>
@@ -114,19 +114,29 @@ export function EpisodeServersSheet({
 }
 
 const styles = StyleSheet.create({
-  centre: { padding: 24, alignItems: 'center' },
-  failure: { color: '#F44336', textAlign: 'center' },
-  list: { padding: 16 },
-  section: { marginBottom: 12 },
-  heading: { color: 'white', fontWeight: 'bold', fontSize: 16, marginBottom: 4 },
+  centre: { padding: space[13], alignItems: 'center' },
+  failure: { color: colors.red, textAlign: 'center' },
+  list: { padding: space[10] },
+  section: { marginBottom: space[8] },
+  heading: {
+    color: colors.white,
+    fontWeight: fontWeights.bold,
+    fontSize: fontSizes[7],
+    marginBottom: space[3],
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingVertical: 12,
-    paddingHorizontal: 8,
+    gap: space[10],
+    paddingVertical: space[8],
+    paddingHorizontal: space[6],
   },
-  rowTitle: { color: 'white', fontSize: 15 },
-  badge: { backgroundColor: amber, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  badgeText: { color: onAccent, fontSize: 12, fontWeight: 'bold' },
+  rowTitle: { color: colors.white, fontSize: fontSizes[6] },
+  badge: {
+    backgroundColor: colors.accent,
+    borderRadius: radius[3],
+    paddingHorizontal: space[6],
+    paddingVertical: space[1],
+  },
+  badgeText: { color: colors.onAccent, fontSize: fontSizes[3], fontWeight: fontWeights.bold },
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
+import { colors, shadows, space, radius, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
 import { type LanguageChoice, languageChoices } from '../../i18n/languageChoices';
@@ -31,7 +32,7 @@ export function LanguageMenu({
         style={styles.button}
       >
         <Text style={styles.label}>{current?.label ?? ''}</Text>
-        <AppIcon role="dropDown" color="white" />
+        <AppIcon role="dropDown" color={colors.white} />
       </Pressable>
       {open && (
         <View style={styles.menu} accessibilityRole="menu">
@@ -56,19 +57,19 @@ export function LanguageMenu({
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  label: { color: 'white', fontFamily: fonts.body, fontSize: 15 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: space[3], paddingVertical: space[3] },
+  label: { color: colors.white, fontFamily: fonts.body, fontSize: fontSizes[6] },
   menu: {
     position: 'absolute',
     top: '100%',
     end: 0,
     minWidth: 140,
-    paddingVertical: 8,
-    borderRadius: 8,
-    backgroundColor: '#1B2435',
+    paddingVertical: space[6],
+    borderRadius: radius[2],
+    backgroundColor: colors.menu,
     zIndex: 10,
-    boxShadow: '0 4px 12px rgba(0,0,0,0.4)',
+    boxShadow: shadows.menu,
   },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemText: { color: 'white', fontFamily: fonts.body, fontSize: 15 },
+  item: { paddingHorizontal: space[10], paddingVertical: space[8] },
+  itemText: { color: colors.white, fontFamily: fonts.body, fontSize: fontSizes[6] },
 });

@@ -6,6 +6,7 @@ import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { changeLanguage } from '../../i18n/changeLanguage';
 import { DrawerScreen, useOpenDrawer } from '../../shell/drawer/DrawerScreen';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { currentLanguageName } from '../../i18n/languageChoices';
 import { LanguageMenu } from './LanguageMenu';
@@ -42,7 +43,7 @@ function SettingsBody() {
         <ScrollView contentContainerStyle={styles.list}>
           {matchesSettingsQuery(languageLabel, settingsQuery) && (
             <View style={styles.languageRow} testID="language-row">
-              <AppIcon role="language" color="white" />
+              <AppIcon role="language" color={colors.white} />
               <Text style={styles.languageLabel}>{languageLabel}</Text>
               <LanguageMenu
                 value={currentLanguage}
@@ -61,27 +62,27 @@ function SettingsBody() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { paddingHorizontal: 16, paddingVertical: 12 },
+  list: { paddingHorizontal: space[10], paddingVertical: space[8] },
   languageRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    paddingHorizontal: space[10],
+    paddingVertical: space[8],
+    borderRadius: radius[4],
+    backgroundColor: shades.white[10],
   },
   languageLabel: {
     flex: 1,
-    marginStart: 16,
-    color: 'white',
-    fontSize: 16,
+    marginStart: space[10],
+    color: colors.white,
+    fontSize: fontSizes[7],
     fontFamily: fonts.medium,
   },
   currentLanguage: {
-    marginTop: 24,
+    marginTop: space[13],
     textAlign: 'center',
-    color: 'rgba(255, 255, 255, 0.7)',
-    fontSize: 14,
+    color: shades.white[70],
+    fontSize: fontSizes[5],
     fontFamily: fonts.body,
   },
 });

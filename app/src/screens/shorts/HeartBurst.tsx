@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
 
 import { AppIcon } from '../../ui/icons';
+import { colors } from '../../ui/tokens';
 
 const runMs = 300;
 const holdMs = 700;
@@ -52,7 +53,7 @@ export function HeartBurst({ progress, showing }: { progress: Animated.Value; sh
       style={[styles.centre, { opacity: progress, transform: [{ scale: progress }] }]}
       testID="like-heart"
     >
-      <AppIcon role="favorite" size={120} color="white" />
+      <AppIcon role="favorite" size={120} color={colors.white} />
     </Animated.View>
   );
 }

@@ -9,6 +9,7 @@ import { ownTextDirectionProps as ownDirection } from '../../platform/ownTextDir
 import type { PageProps } from '../../shell/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fonts } from '../../ui/fonts';
+import { colors, space, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { showSnackBar } from '../../ui/snackBar';
 import { useHeartBurst } from './HeartBurst';
@@ -17,8 +18,6 @@ import { LikeCount, ShortVideoFrame } from './ShortVideoFrame';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useQuestion } from './useQuestion';
 import { type LikeOutcome, useShortVideo } from './useShortVideo';
-
-const deleteRed = '#FF5252';
 
 /**
  * One of the signed-in user's own videos full screen, with its likes and a delete button. The
@@ -75,7 +74,7 @@ export function OwnVideoScreen({ route, navigation }: PageProps<'OwnVideo'>) {
         accessibilityLabel={nameShowing('Delete', 'delete')}
         testID="delete-button"
       >
-        <AppIcon role="delete" size={40} color={deleteRed} />
+        <AppIcon role="delete" size={40} color={colors.danger} />
         <Text {...ownDirection} style={styles.label}>
           Delete
         </Text>
@@ -104,7 +103,7 @@ export function OwnVideoScreen({ route, navigation }: PageProps<'OwnVideo'>) {
           message="Are you sure you want to delete this video?"
           cancelLabel="Cancel"
           confirmLabel="Delete"
-          confirmColour={deleteRed}
+          confirmColour={colors.danger}
           onAnswer={answer}
           testID="delete-video-dialog"
         />
@@ -118,6 +117,6 @@ const styles = StyleSheet.create({
   // Placed from the side where a line ends: the right, or the left in a right-to-left layout.
   column: { position: 'absolute', end: 15, bottom: 200, alignItems: 'center' },
   button: { alignItems: 'center' },
-  delete: { marginTop: 25 },
-  label: { color: 'white', fontFamily: fonts.medium, fontSize: 14 },
+  delete: { marginTop: space[14] },
+  label: { color: colors.white, fontFamily: fonts.medium, fontSize: fontSizes[5] },
 });

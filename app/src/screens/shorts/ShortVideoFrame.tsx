@@ -13,19 +13,17 @@ import { translate, useLocale } from '../../i18n/translations';
 import { NetworkVideo, type NetworkVideoHandle } from '../../platform/NetworkVideo';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { HeartBurst } from './HeartBurst';
 import type { ShortVideoState } from './useShortVideo';
 import { VerticalShade } from '../../ui/VerticalShade';
 
-export const dimWhite = 'rgba(255,255,255,0.7)';
-export const likedRed = '#F44336';
-
 /** The heart, red once the user likes the video, over the number of likes. */
 export function LikeCount({ state }: { state: ShortVideoState }) {
   return (
     <>
-      <AppIcon role="favorite" size={40} color={state.isLiked ? likedRed : dimWhite} />
+      <AppIcon role="favorite" size={40} color={state.isLiked ? colors.red : shades.white[70]} />
       <Text style={styles.count} testID="like-count">
         {state.likeCount}
       </Text>
@@ -84,7 +82,7 @@ export function ShortVideoFrame({
       {onScreen && <NetworkVideo ref={video} url={videoUrl} onReady={onReady} style={videoStyle} />}
       {ready && (
         <VerticalShade
-          colors={['transparent', 'rgba(0,0,0,0.8)']}
+          colors={['transparent', shades.black[80]]}
           style={StyleSheet.absoluteFill}
           pointerEvents="none"
         />
@@ -109,7 +107,7 @@ export function ShortVideoFrame({
       {controls}
       {state.isPaused && (
         <View style={styles.centre} pointerEvents="none" testID="paused-icon">
-          <AppIcon role="play" size={80} color={dimWhite} />
+          <AppIcon role="play" size={80} color={shades.white[70]} />
         </View>
       )}
       <HeartBurst progress={heart.progress} showing={heart.showing} />
@@ -118,11 +116,11 @@ export function ShortVideoFrame({
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: 'black', justifyContent: 'center', overflow: 'hidden' },
+  page: { backgroundColor: colors.black, justifyContent: 'center', overflow: 'hidden' },
   // A video element is as large as its picture unless told otherwise, also when placed absolutely.
   filling: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   // Laid out but unseen until it can play: in the browser the player loads through its view.
   waiting: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', opacity: 0 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  count: { color: 'white', fontFamily: fonts.medium, fontSize: 14 },
+  count: { color: colors.white, fontFamily: fonts.medium, fontSize: fontSizes[5] },
 });

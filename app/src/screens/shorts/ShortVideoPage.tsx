@@ -7,6 +7,7 @@ import { loadUploaderAvatar } from '../../community/videos';
 import { translate, useLocale } from '../../i18n/translations';
 import type { RootStackParamList } from '../../shell/routes';
 import { Base64Avatar } from '../../ui/Base64Avatar';
+import { radius } from '../../ui/tokens';
 import { useHeartBurst } from './HeartBurst';
 import { LikeCount, ShortVideoFrame } from './ShortVideoFrame';
 import { useReadOnScreen } from './useReadOnScreen';
@@ -105,6 +106,6 @@ export function ShortVideoPage({
 
 const styles = StyleSheet.create({
   // Placed from the side where a line ends: the right, or the left in a right-to-left layout.
-  avatar: { position: 'absolute', end: 10, bottom: 250, borderRadius: 25 },
+  avatar: { position: 'absolute', end: 10, bottom: 250, borderRadius: radius[10] },
   likes: { position: 'absolute', end: 15, bottom: 160, alignItems: 'center' },
 });

@@ -4,9 +4,7 @@ import type { TextKey } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';
 import { currentPageProps } from '../../platform/currentPage';
 import { AppIcon, type IconRole } from '../../ui/icons';
-
-const currentRed = '#F44336';
-const dimmed = 'rgba(255,255,255,0.7)';
+import { colors, shades, space } from '../../ui/tokens';
 
 interface ShortsBottomBarProps {
   /** The page on screen: 0 all videos, 1 following, 2 account. */
@@ -39,7 +37,7 @@ export function ShortsBottomBar({ currentTab, onTab, onAdd }: ShortsBottomBarPro
             accessibilityLabel={translate(label)}
             {...(tab === undefined ? {} : currentPageProps(current))}
           >
-            <AppIcon role={icon} size={28} color={current ? currentRed : dimmed} />
+            <AppIcon role={icon} size={28} color={current ? colors.red : shades.white[70]} />
           </Pressable>
         );
       })}
@@ -54,8 +52,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'white',
-    backgroundColor: 'black',
+    borderTopColor: colors.white,
+    backgroundColor: colors.black,
   },
-  button: { padding: 12 },
+  button: { padding: space[8] },
 });

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { PageProps } from '../../shell/routes';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../ui/HorizontalPager';
+import { colors } from '../../ui/tokens';
 import { AccountPage } from '../profiles/AccountPage';
 import { AllVideosFeed } from './AllVideosFeed';
 import { FollowingFeed } from './FollowingFeed';
@@ -56,6 +57,6 @@ export function ShortsScreen({ navigation }: PageProps<'Shorts'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'black' },
+  screen: { flex: 1, backgroundColor: colors.black },
   body: { flex: 1 },
 });

@@ -17,6 +17,7 @@ import { compressVideo, releaseCompressor } from '../../platform/videoCompressor
 import type { PageProps } from '../../shell/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fonts } from '../../ui/fonts';
+import { colors, space, radius } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { literalButtonContent } from '../../ui/literalButtonContent';
 import { showSnackBar } from '../../ui/snackBar';
@@ -160,7 +161,7 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
         {state.isUploading ? (
           <ActivityIndicator
             size={16}
-            color="white"
+            color={colors.white}
             accessibilityLabel={translate('uploading')}
             testID="upload-progress"
           />
@@ -183,12 +184,12 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: colors.black },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The picture keeps its own proportions inside the space (the player draws it contained).
   preview: { alignSelf: 'stretch', flex: 1 },
   // Laid out but unseen while its length is read: in the browser the player loads through its view.
   checking: { ...StyleSheet.absoluteFill, opacity: 0 },
-  upload: { margin: 16, borderRadius: 8 },
+  upload: { margin: space[10], borderRadius: radius[2] },
   label: { fontFamily: fonts.medium },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { fonts } from '../../ui/fonts';
+import { colors, space, fontSizes } from '../../ui/tokens';
 import type { FirstLoad } from './feedSources';
 import { useVideoFeed } from './useVideoFeed';
 import { VideoPager } from './VideoPager';
@@ -36,7 +37,13 @@ export function VideoFeed({ firstLoad, emptyMessage }: VideoFeedProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: colors.black },
   centre: { flex: 1, justifyContent: 'center' },
-  empty: { padding: 24, textAlign: 'center', color: 'white', fontFamily: fonts.body, fontSize: 16 },
+  empty: {
+    padding: space[13],
+    textAlign: 'center',
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: fontSizes[7],
+  },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { fonts } from '../../ui/fonts';
+import { colors, space, radius, fontSizes, fontWeights } from '../../ui/tokens';
 import type { PageProps } from '../../shell/routes';
 import { ShimmerTitle } from '../../ui/ShimmerTitle';
 import { requestHomeFeedsEarly } from '../home/homeFeedRequests';
@@ -34,6 +35,11 @@ export function SplashScreen({ navigation }: PageProps<'Splash'>) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 140, height: 140, borderRadius: 20, marginBottom: 20 },
-  title: { fontFamily: fonts.title, fontSize: 28, fontWeight: 'bold', color: 'white' },
+  picture: { width: 140, height: 140, borderRadius: radius[8], marginBottom: space[12] },
+  title: {
+    fontFamily: fonts.title,
+    fontSize: fontSizes[13],
+    fontWeight: fontWeights.bold,
+    color: colors.white,
+  },
 });

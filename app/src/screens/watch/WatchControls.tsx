@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconRole } from '../../ui/icons';
+import { colors } from '../../ui/tokens';
 import { translate } from '../../i18n/translations';
 import { closePlayer, minimizePlayer } from './watchStore';
-import { amber } from '../../ui/theme';
 
 export const controlsTop = 40;
 export const controlButtonSize = 48;
@@ -24,7 +24,7 @@ function ControlButton(props: {
     >
       <AppIcon
         role={props.role}
-        color={amber}
+        color={colors.accent}
         style={props.role === 'minimize' ? styles.turned : undefined}
       />
     </Pressable>

@@ -29,6 +29,7 @@ import {
   toggleControls,
 } from './watchStore';
 import { Spinner } from '../../ui/Spinner';
+import { colors, radius } from '../../ui/tokens';
 
 /** The mini player follows `position`, moved there over `animationDuration` at an even pace. */
 function useMiniPlayerOffset({ position, animationDuration }: WatchState): Animated.ValueXY {
@@ -119,7 +120,7 @@ export function WatchScreen({ state }: { state: WatchState }) {
               style={styles.miniClose}
               testID="mini-player-close"
             >
-              <AppIcon role="close" size={20} color="white" />
+              <AppIcon role="close" size={20} color={colors.white} />
             </Pressable>
           ) : (
             controlsVisible && <WatchControls />
@@ -132,16 +133,16 @@ export function WatchScreen({ state }: { state: WatchState }) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
-  fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
+  fullScreen: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   mini: {
     position: 'absolute',
     left: 0,
     top: 0,
     width: miniPlayerSize.width,
     height: miniPlayerSize.height,
-    borderRadius: 15,
+    borderRadius: radius[6],
     overflow: 'hidden',
-    backgroundColor: 'black',
+    backgroundColor: colors.black,
   },
   // The browser keeps a frame's page under `display: none`, which also takes it out of the tab
   // order; a native web view is kept at no size.

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backgroundColors } from '../../ui/BackgroundGradient';
 import { fonts } from '../../ui/fonts';
+import { shades, space, fontSizes } from '../../ui/tokens';
 import { getSettings } from '../../config/settings';
 import { translate, useLocale } from '../../i18n/translations';
 import { DrawerEntryRow } from './DrawerEntryRow';
@@ -64,12 +65,12 @@ export function AppDrawer({
 const styles = StyleSheet.create({
   panel: { flex: 1 },
   space: { height: 20 },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.24)' },
+  divider: { height: 1, backgroundColor: shades.white[24] },
   version: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space[10],
     textAlign: 'center',
-    color: 'rgba(255, 255, 255, 0.38)',
-    fontSize: 12,
+    color: shades.white[38],
+    fontSize: fontSizes[3],
     fontFamily: fonts.body,
   },
 });

@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
+import { colors, shades, space, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
 import { entryIcons } from './drawerEntries';
 import type { RouteKey } from './routeKeys';
 import { SoonBadge } from './SoonBadge';
-
-const placeholderGrey = '#9E9E9E';
 
 /** One drawer entry: its icon and translated title; a placeholder is grey and marked "soon". */
 export function DrawerEntryRow({
@@ -24,12 +23,12 @@ export function DrawerEntryRow({
     <Pressable
       accessibilityRole="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255, 255, 255, 0.12)' }}
+      android_ripple={{ color: shades.white[12] }}
       style={styles.row}
     >
       <AppIcon
         role={icon.role}
-        color={placeholder ? placeholderGrey : 'white'}
+        color={placeholder ? colors.grey : colors.white}
         mirrored={icon.mirrored}
       />
       <Text style={[styles.title, placeholder && styles.placeholderTitle]}>{translate(entry)}</Text>
@@ -42,10 +41,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space[10],
     minHeight: 56,
-    paddingHorizontal: 16,
+    paddingHorizontal: space[10],
   },
-  title: { color: 'white', fontSize: 16, fontFamily: fonts.body },
-  placeholderTitle: { color: placeholderGrey, opacity: 0.6 },
+  title: { color: colors.white, fontSize: fontSizes[7], fontFamily: fonts.body },
+  placeholderTitle: { color: colors.grey, opacity: 0.6 },
 });

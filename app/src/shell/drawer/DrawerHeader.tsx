@@ -7,6 +7,7 @@ import {
   loadDrawerHeader,
 } from '../../community/drawerHeaderInfo';
 import { fonts } from '../../ui/fonts';
+import { colors, shades, space, fontSizes } from '../../ui/tokens';
 import { Base64Avatar } from '../../ui/Base64Avatar';
 import { translate } from '../../i18n/translations';
 
@@ -51,12 +52,12 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space[10],
     minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space[10],
+    paddingVertical: space[6],
   },
   texts: { flex: 1 },
-  title: { color: 'white', fontSize: 18, fontFamily: fonts.bold },
-  subtitle: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, fontFamily: fonts.body },
+  title: { color: colors.white, fontSize: fontSizes[8], fontFamily: fonts.bold },
+  subtitle: { color: shades.white[70], fontSize: fontSizes[3], fontFamily: fonts.body },
 });

@@ -3,13 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { fonts } from '../../ui/fonts';
+import { colors, shades, space, radius, fontSizes, letterSpacings } from '../../ui/tokens';
 import { translate } from '../../i18n/translations';
 
 export const glowPeriodMs = 2000;
 
 // The two glow states the badge pulses between; the decoration eases from one to the other.
-export const glowOn = '0px 0px 12px 2px #FF5252, 0px 0px 24px 1.5px rgba(244, 67, 54, 0.5)';
-export const glowOff = '0px 0px 6px 1px #FF5252, 0px 0px 12px 0.5px rgba(244, 67, 54, 0.5)';
+export const glowOn = `0px 0px 12px 2px ${colors.danger}, 0px 0px 24px 1.5px ${shades.red[50]}`;
+export const glowOff = `0px 0px 6px 1px ${colors.danger}, 0px 0px 12px 0.5px ${shades.red[50]}`;
 
 const glowTransition = {
   transitionProperty: 'boxShadow',
@@ -42,10 +43,15 @@ export function SoonBadge() {
 
 const styles = StyleSheet.create({
   badge: {
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 5,
-    backgroundColor: 'rgba(244, 67, 54, 0.9)',
+    borderRadius: radius[4],
+    paddingHorizontal: space[7],
+    paddingVertical: space[4],
+    backgroundColor: shades.red[90],
   },
-  text: { color: 'white', fontSize: 11, fontFamily: fonts.bold, letterSpacing: 0.5 },
+  text: {
+    color: colors.white,
+    fontSize: fontSizes[2],
+    fontFamily: fonts.bold,
+    letterSpacing: letterSpacings.wide,
+  },
 });
