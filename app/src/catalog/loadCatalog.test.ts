@@ -1,5 +1,5 @@
 import { endpoints } from './endpoints';
-import { readMovieList, readSeasonList } from './bodies';
+import { readMovieList, readSeasonList } from './readCatalogBodies';
 import * as settingsModule from '../config/settings';
 import { catalogForThisFile } from '../testing/localCatalog';
 import { type CatalogFailure, type FailureTexts, failureMessage, loadCatalog } from './loadCatalog';

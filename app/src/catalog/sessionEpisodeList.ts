@@ -1,4 +1,5 @@
-import { type EpisodeEntry, readEpisodeList } from './bodies';
+import type { EpisodeEntry } from './catalogTypes';
+import { readEpisodeList } from './readCatalogBodies';
 import { endpoints } from './endpoints';
 import { fetchCatalog } from './loadCatalog';
 

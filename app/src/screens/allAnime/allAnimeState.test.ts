@@ -1,4 +1,4 @@
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import {
   type AllAnimeEvent,
   type AllAnimeState,

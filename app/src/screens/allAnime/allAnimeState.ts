@@ -1,5 +1,4 @@
-import type { AnimePage } from '../../catalog/bodies';
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimePage, AnimeItem } from '../../catalog/catalogTypes';
 
 /** What the all-anime page knows; every visit starts from `initialAllAnimeState`. */
 export interface AllAnimeState {

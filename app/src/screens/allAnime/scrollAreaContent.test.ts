@@ -1,4 +1,4 @@
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import { type AllAnimeState, initialAllAnimeState } from './allAnimeState';
 import { type ScrollAreaContent, scrollAreaContent, searchGridLayout } from './scrollAreaContent';
 

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { initAds } from '../../ads/adsManager';
-import { readAnimePage } from '../../catalog/bodies';
+import { readAnimePage } from '../../catalog/readCatalogBodies';
 import { endpoints } from '../../catalog/endpoints';
-import { readList, readSearchAnime } from '../../catalog/readers';
+import { readList } from '../../catalog/readCatalogFields';
+import { readSearchAnime } from '../../catalog/readCatalogItems';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
 import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';
 import {

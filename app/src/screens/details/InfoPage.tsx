@@ -5,7 +5,7 @@ import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import { getSettings } from '../../config/settings';
 import { translate } from '../../i18n/translations';
-import type { AnimeInfo } from '../../catalog/bodies';
+import type { AnimeInfo } from '../../catalog/catalogTypes';
 import {
   characterPicture,
   type DetailsView,

@@ -1,16 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getSettings } from '../../config/settings';
-import {
-  type AnimeInfo,
-  type EpisodeEntry,
-  readAnimeInfo,
-  readEpisodeList,
-} from '../../catalog/bodies';
+import { type AnimeInfo, type EpisodeEntry } from '../../catalog/catalogTypes';
+import { readAnimeInfo, readEpisodeList } from '../../catalog/readCatalogBodies';
 import { fetchCatalog } from '../../catalog/loadCatalog';
 import { usePageState } from '../../ui/usePageState';
 import { type Endpoint, endpoints } from '../../catalog/endpoints';
-import { pagePrefixes } from '../../catalog/pageToId';
+import { sitePagePrefixes } from '../../catalog/readSitePageId';
 import { LocalDatabase } from '../../library/LocalDatabase';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
 import { type DetailsInput, detailsAnimeId, rowImage, rowTitle } from './animeDetails';
@@ -47,7 +43,7 @@ async function fetchAnimeBody<T>(
 
 function tryAnimeId(input: DetailsInput): string | undefined {
   try {
-    return detailsAnimeId(input, pagePrefixes(getSettings().episodeSiteBaseUrl).anime);
+    return detailsAnimeId(input, sitePagePrefixes(getSettings().episodeSiteBaseUrl).anime);
   } catch {
     return undefined;
   }

@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../shell/routes';
 import { useLocale } from '../../i18n/translations';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { sitePageId } from '../../catalog/sitePageId';
-import type { AnimeItem, EpisodeItem } from '../../catalog/records';
+import type { AnimeItem, EpisodeItem } from '../../catalog/catalogTypes';
 import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
 import { CatalogHeader } from '../catalogList/CatalogHeader';
 import { gridLayouts } from '../catalogList/gridGeometry';

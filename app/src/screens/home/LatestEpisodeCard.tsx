@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
-import type { EpisodeItem } from '../../catalog/records';
+import type { EpisodeItem } from '../../catalog/catalogTypes';
 import { tapOrDoubleTap } from '../../ui/tapOrDoubleTap';
 import { VerticalShade } from '../../ui/VerticalShade';
 

@@ -9,7 +9,7 @@ import { fonts } from '../../ui/fonts';
 import { isRightToLeft } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';
 import { amber, onAccent } from '../../ui/theme';
-import type { SliderItem } from '../../catalog/records';
+import type { SliderItem } from '../../catalog/catalogTypes';
 import { slideOrder } from './slideOrder';
 import { type CurrentSlide, slideOf } from './useHomeFeeds';
 

@@ -1,12 +1,11 @@
 import { type Endpoint, endpoints } from '../../catalog/endpoints';
+import { type Reader, readList } from '../../catalog/readCatalogFields';
 import {
-  type Reader,
   readLatestEpisode,
-  readList,
   readSeasonalAnime,
   readSliderItem,
-} from '../../catalog/readers';
-import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/records';
+} from '../../catalog/readCatalogItems';
+import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/catalogTypes';
 import { fetchCatalog } from '../../catalog/loadCatalog';
 
 /** One catalog list; a failed status, transport or reading is raised. */

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
 import { endpoints } from '../../catalog/endpoints';
-import { readSearchAnime } from '../../catalog/readers';
-import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/records';
+import { readSearchAnime } from '../../catalog/readCatalogItems';
+import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/catalogTypes';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
 import { usePageState } from '../../ui/usePageState';
 import { fetchList, requestHomeFeed } from './homeFeedRequests';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { readMovieList } from '../../catalog/bodies';
+import { readMovieList } from '../../catalog/readCatalogBodies';
 import { endpoints } from '../../catalog/endpoints';
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
 import { filterByTitle } from '../filteredLists/filterByTitle';
 import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';

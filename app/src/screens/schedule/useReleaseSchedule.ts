@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { translate } from '../../i18n/translations';
-import { type ReleaseDay, readReleaseSchedule } from '../../catalog/bodies';
+import type { ReleaseDay } from '../../catalog/catalogTypes';
+import { readReleaseSchedule } from '../../catalog/readCatalogBodies';
 import { endpoints } from '../../catalog/endpoints';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
 import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { translate } from '../../i18n/translations';
-import { readSeasonAnimeList, readSeasonList } from '../../catalog/bodies';
+import { readSeasonAnimeList, readSeasonList } from '../../catalog/readCatalogBodies';
 import { endpoints } from '../../catalog/endpoints';
-import type { AnimeItem, SeasonItem } from '../../catalog/records';
+import type { AnimeItem, SeasonItem } from '../../catalog/catalogTypes';
 import { showErrorSnack } from '../catalogList/showErrorSnack';
 import { filterByTitle } from '../filteredLists/filterByTitle';
 import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';

@@ -1,7 +1,8 @@
-import { readList, readLatestEpisode } from '../../catalog/readers';
+import { readList } from '../../catalog/readCatalogFields';
+import { readLatestEpisode } from '../../catalog/readCatalogItems';
 import { catalogGet } from '../../catalog/catalogGet';
 import { endpoints } from '../../catalog/endpoints';
-import { pagePrefixes, pageToId } from '../../catalog/pageToId';
+import { sitePagePrefixes, readSitePageId } from '../../catalog/readSitePageId';
 import { type LocalCatalog, pointAppAt, startLocalCatalog } from '../../testing/localCatalog';
 import { loadEpisodeServers, serverSections } from './episodeServers';
 
@@ -52,7 +53,10 @@ describe('loadEpisodeServers against the local catalog service', () => {
     const settings = pointAppAt(catalog);
     const latest = await catalogGet(endpoints.latestEpisodes);
     const first = readList(latest.body, readLatestEpisode)[0]!;
-    episodeId = pageToId(first.episode_url, pagePrefixes(settings.episodeSiteBaseUrl).episode);
+    episodeId = readSitePageId(
+      first.episode_url,
+      sitePagePrefixes(settings.episodeSiteBaseUrl).episode,
+    );
   });
   afterEach(() => catalog.control('faults'));
   afterAll(() => catalog.close());

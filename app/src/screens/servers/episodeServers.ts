@@ -1,4 +1,5 @@
-import { readServerGroups, type ServerGroup, specialServerQuality } from '../../catalog/bodies';
+import { readServerGroups } from '../../catalog/readCatalogBodies';
+import { type ServerGroup, specialServerQuality } from '../../catalog/catalogTypes';
 import { catalogGet } from '../../catalog/catalogGet';
 import { endpoints } from '../../catalog/endpoints';
 
