@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { bindAdsSdk } from '../../ads/adsManager';
@@ -11,6 +11,7 @@ import * as catalogGetModule from '../../catalog/catalogGet';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { settle } from '../../testing/settle';
 import { AllAnimeScreen } from './AllAnimeScreen';
+import { renderPage } from '../../testing/renderPage';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -48,7 +49,7 @@ const pageBody = (animes: AnimeItem[], numberOfPages: unknown) =>
   });
 
 function openPage() {
-  render(
+  renderPage(
     <PaperProvider>
       <AllAnimeScreen />
       <SnackBarHost />
@@ -224,7 +225,7 @@ test('a page 2 still loading when the user refreshes does not land behind the fr
 
 test('an answer that arrives after the page has closed changes nothing', async () => {
   await catalog.control('faults', { path: 'allAnime/page/', delayMs: 300, status: 500 });
-  render(
+  renderPage(
     <PaperProvider>
       <AllAnimeScreen />
       <SnackBarHost />

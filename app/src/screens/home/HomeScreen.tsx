@@ -59,7 +59,7 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const openDrawer = useOpenDrawer();
   useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { feeds, loadSlider, loadSeasonal, loadLatest, search, setCurrentSlide } = useHomeFeeds();
+  const { feeds, refresh: refreshFeeds, search, setCurrentSlide } = useHomeFeeds();
   const [searchText, setSearchText] = useState('');
   const [seasonalAsGrid, setSeasonalAsGrid] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -72,20 +72,13 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
     requestAdsConsent(consent.context).catch(logConsentFailure);
   }, [consent.context]);
   useAfterFirstFrame(onFirstFrame);
-  useEffect(() => {
-    void loadSlider();
-    void loadSeasonal();
-    void loadLatest();
-  }, [loadSlider, loadSeasonal, loadLatest]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    void loadSlider();
     setSearchText('');
-    await loadSeasonal();
-    await loadLatest();
+    await refreshFeeds();
     setRefreshing(false);
-  }, [loadSlider, loadSeasonal, loadLatest]);
+  }, [refreshFeeds]);
 
   const toggleSeasonal = useCallback(() => setSeasonalAsGrid((grid) => !grid), []);
   const openAnime = useCallback(
