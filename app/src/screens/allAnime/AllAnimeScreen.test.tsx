@@ -310,3 +310,32 @@ test('the view-mode button steps through the three layouts and the list keeps it
   // The list's cell update after the last press would otherwise land outside the test.
   screen.unmount();
 });
+
+test('a search sent while another is on its way overtakes it: only the newer answer is shown', async () => {
+  await openLoaded();
+  const overtaken = { name: 'Overtaken Search', src: first(1).img, anime_url: 'x' };
+  await catalog.control('faults', {
+    path: 'search-anime/',
+    delayMs: 400,
+    body: JSON.stringify([overtaken]),
+    times: 1,
+  });
+  fireEvent.changeText(field(), 'sky');
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'sky' } });
+  expect(screen.getByTestId('all-anime-progress')).toBeOnTheScreen();
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'sky' } });
+  await waitFor(() => expect(screen.queryByTestId('all-anime-progress')).not.toBeOnTheScreen());
+  const found = screen.getAllByTestId('anime-title').map((title) => String(title.props.children));
+  expect(found.length).toBeGreaterThan(0);
+  expect(found.every((name) => /sky/i.test(name))).toBe(true);
+
+  await answerTaken(1);
+  expect(screen.queryByText(overtaken.name)).not.toBeOnTheScreen();
+  expect(screen.getAllByTestId('anime-title').map((title) => String(title.props.children))).toEqual(
+    found,
+  );
+  expect((await catalog.requests()).filter((path) => path.includes('search-anime/'))).toEqual([
+    '/search-anime/sky',
+    '/search-anime/sky',
+  ]);
+});

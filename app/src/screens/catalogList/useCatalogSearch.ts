@@ -26,9 +26,8 @@ export function useCatalogSearch(
     async (text: string) => {
       // Taken back first, as a search on its way would otherwise answer for this one too.
       void client.cancelQueries({ queryKey, exact: true });
-      await client
-        .query({ ...catalogQueries.search(text), queryKey })
-        .catch(() => undefined /* reported by the page's reading */);
+      // A failure is the page's to report, through the error it reads.
+      await client.query({ ...catalogQueries.search(text), queryKey }).catch(() => undefined);
     },
     [client, queryKey],
   );

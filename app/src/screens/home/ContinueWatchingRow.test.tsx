@@ -232,3 +232,14 @@ test('removing a card takes the anime off the row, not off the history, until it
   await leaveAndReturn(() => play(anime!, 0));
   expect(await findCard(anime!.title)).toBeOnTheScreen();
 });
+
+test('a play recorded while home is in view comes into the row at once', async () => {
+  const [watched, started] = await catalogAnime(2, 2);
+  await play(watched!, 1);
+  renderHome();
+  await findCard(watched!.title);
+  await act(() => play(started!, 0));
+  expect(await findCard(started!.title)).toBeOnTheScreen();
+  expect(shownTitles()).toEqual([started!.title, watched!.title]);
+  await waitFor(() => expect(offeredOn(started!.title)).toBe('Watch again'));
+});

@@ -133,3 +133,33 @@ test('an answer arriving after the page is closed reports nothing', async () => 
   await answers.settled();
   expect(snacks).not.toHaveBeenCalled();
 });
+
+test('a movies page opened over another reads for itself: its spinner, its request, its failure', async () => {
+  await catalog.control('requests');
+  renderPage(
+    <>
+      <MoviesScreen />
+    </>,
+  );
+  await listShows(titles);
+  await catalog.control('faults', { path: 'getMovies/', status: 502, delayMs: 200 });
+  screen.rerender(
+    <>
+      <MoviesScreen />
+      <MoviesScreen />
+    </>,
+  );
+  const [under, over] = screen.getAllByTestId('movies-screen');
+  if (under === undefined || over === undefined) throw new Error('two movies pages expected');
+  expect(within(over).getByTestId('loading')).toBeOnTheScreen();
+  expect(within(under).queryByTestId('loading')).toBeNull();
+  await waitFor(() => expect(snacks).toHaveBeenCalledTimes(1));
+  expect(snacks).toHaveBeenCalledWith('Error loading movies');
+  expect(within(over).getByText(english.no_anime)).toBeOnTheScreen();
+  expect(
+    within(under)
+      .getAllByTestId('anime-title')
+      .map((title) => title.props.children as string),
+  ).toEqual(titles);
+  expect(await catalog.requests()).toEqual(['/getMovies/', '/getMovies/']);
+});
