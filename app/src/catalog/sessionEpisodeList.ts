@@ -1,6 +1,7 @@
-import { type EpisodeEntry, readEpisodeList } from './bodies';
+import type { EpisodeEntry } from './catalogTypes';
+import { readEpisodeList } from './readCatalogBodies';
 import { endpoints } from './endpoints';
-import { fetchCatalog } from './loadCatalog';
+import { fetchCatalog } from './fetchCatalog';
 
 // One request per anime for the whole run: the answer, or the failure, of the first ask is kept,
 // and asks made while it is in flight wait for that same request.

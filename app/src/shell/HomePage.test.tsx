@@ -1,11 +1,10 @@
-import { render } from '@testing-library/react-native';
-
 import { type HomePanelCards, homePanelCards, homePanelDrawn } from '../testing/homePanel';
 import { catalogForThisFile } from '../testing/localCatalog';
 import { settle } from '../testing/settle';
 import { HomePage } from './HomePage';
 import type { PageProps } from './routes';
 import { startTranslations } from '../i18n/translations';
+import { renderPage } from '../testing/renderPage';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -30,7 +29,7 @@ test.each([
 ])('%s', async (_, params, checks) => {
   await catalog.control('reset', {});
   const props = { route: { key: 'home', name: 'Home', params } } as unknown as PageProps<'Home'>;
-  render(<HomePage {...props} />);
+  renderPage(<HomePage {...props} />);
   await settle(300);
   await homePanelDrawn(panel);
   const requests = await catalog.requests();

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { VersionInfo } from '../catalog/bodies';
+import type { VersionInfo } from '../catalog/catalogTypes';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import type { PageProps } from './routes';
 import { UpdateDialog } from './UpdateDialog';

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { VersionInfo } from '../catalog/bodies';
+import type { VersionInfo } from '../catalog/catalogTypes';
 import { openExternalUrl } from '../platform/externalUrl';
 import { GlowingBox } from '../ui/GlowingBox';
 import { AppIcon } from '../ui/icons';

@@ -17,6 +17,7 @@ import { catalogForThisFile } from '../testing/localCatalog';
 import { videoPlayers } from '../testing/videoPlayerMock';
 import { InterstitialHost } from '../ui/InterstitialHost';
 import { useRouteHandler } from './drawer/useRouteHandler';
+import { renderPage } from '../testing/renderPage';
 
 // Every place that initialises the ads or shows the interstitial, with the real ads manager over
 // the browser build's SDK and the local ads network, and the real overlay played by the test.
@@ -55,7 +56,7 @@ describe('initialising', () => {
     async (_, Page) => {
       await catalog.control('reset', {});
       for (let opening = 0; opening < 3; opening++) {
-        render(
+        renderPage(
           <PaperProvider>
             <Page />
           </PaperProvider>,

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AnimeItem } from '../catalog/records';
+import type { AnimeItem } from '../catalog/catalogTypes';
 
 /** The pages of the navigation stack and what each is given when pushed. */
 export type RootStackParamList = {

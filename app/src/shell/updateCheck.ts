@@ -1,5 +1,6 @@
 import { catalogGet, type CatalogRequestOptions } from '../catalog/catalogGet';
-import { readVersionInfo, type VersionInfo } from '../catalog/bodies';
+import { readVersionInfo } from '../catalog/readCatalogBodies';
+import type { VersionInfo } from '../catalog/catalogTypes';
 import { endpoints } from '../catalog/endpoints';
 import { getSettings } from '../config/settings';
 

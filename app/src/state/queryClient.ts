@@ -1,4 +1,8 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, notifyManager } from '@tanstack/react-query';
+
+// A read's change reaches the pages at once rather than a timer later, as a page's own state
+// would: the spinner of a tap is drawn with the tap, and an answer with its arrival.
+notifyManager.setScheduler((notify) => notify());
 
 /**
  * The query client of one run of the application. A page reads when it opens and keeps what it

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { renderPage } from './renderPage';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -26,7 +26,7 @@ function DetailsStandIn({ route, navigation }: PageProps<'AnimeDetails'>) {
  * it pushes and the host of the modal sheets it opens.
  */
 export function renderLibraryPage(name: 'Favorites' | 'History', page: ComponentType): void {
-  render(
+  renderPage(
     <>
       <NavigationContainer>
         <Stack.Navigator initialRouteName={name} screenOptions={{ headerShown: false }}>

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import type { AnimeInfo } from '../../../app/src/catalog/catalogTypes';
 import {
-  type AnimeInfo,
   readAnimeInfo,
   readAnimePage,
   readEpisodeList,
@@ -12,19 +12,19 @@ import {
   readSeasonList,
   readServerGroups,
   readVersionInfo,
-} from '../../../app/src/catalog/bodies';
-import { pagePrefixes, pageToId } from '../../../app/src/catalog/pageToId';
+} from '../../../app/src/catalog/readCatalogBodies';
+import { sitePagePrefixes, readSitePageId } from '../../../app/src/catalog/readSitePageId';
 import {
   readLatestEpisode,
-  readList,
   readSearchAnime,
   readSeasonalAnime,
   readSliderItem,
-} from '../../../app/src/catalog/readers';
+} from '../../../app/src/catalog/readCatalogItems';
+import { readList } from '../../../app/src/catalog/readCatalogFields';
 import { serviceUnderTest } from './harness';
 
 const service = serviceUnderTest();
-const prefixes = () => pagePrefixes(`${service.url}/site`);
+const prefixes = () => sitePagePrefixes(`${service.url}/site`);
 
 /** The app's rule for the animeId of a recommendation title. */
 const recommendationSlug = (title: string) => title.replaceAll(' ', '-').replace(/-+/g, '-');
@@ -51,7 +51,7 @@ describe('home feeds', () => {
     const slider = readList(await service.json('slider/'), readSliderItem);
     assert.ok(slider.length >= 5);
     for (const entry of slider) {
-      const groups = await servers(pageToId(entry.anime_url, prefixes().episode));
+      const groups = await servers(readSitePageId(entry.anime_url, prefixes().episode));
       assert.ok(groups.length > 0, entry.title);
     }
   });
@@ -60,8 +60,8 @@ describe('home feeds', () => {
     const latest = readList(await service.json('latest-episodes/'), readLatestEpisode);
     assert.ok(latest.length >= 15);
     for (const entry of latest) {
-      const episodeId = pageToId(entry.episode_url, prefixes().episode);
-      const animeId = pageToId(entry.anime_url, prefixes().anime);
+      const episodeId = readSitePageId(entry.episode_url, prefixes().episode);
+      const animeId = readSitePageId(entry.anime_url, prefixes().anime);
       assert.ok(episodeId.endsWith('/') && animeId.endsWith('/'));
       assert.ok((await servers(episodeId)).length > 0);
       assert.equal((await info(animeId)).title, entry.name);
@@ -73,12 +73,14 @@ describe('home feeds', () => {
     assert.ok(seasonals.length >= 12);
     assert.ok(seasonals.some((anime) => anime.story === undefined));
     for (const anime of seasonals) {
-      const animeId = pageToId(anime.anime_url, prefixes().anime);
+      const animeId = readSitePageId(anime.anime_url, prefixes().anime);
       assert.equal((await info(animeId)).title, anime.name);
       const body = await service.json(`get-episodes/${encodeURIComponent(animeId)}`);
       const episodes = readEpisodeList(body);
       assert.ok(episodes.length >= 1 && episodes.length <= 26, anime.name);
-      const groups = await servers(pageToId(episodes[0]?.episode_url ?? '', prefixes().episode));
+      const groups = await servers(
+        readSitePageId(episodes[0]?.episode_url ?? '', prefixes().episode),
+      );
       const special = groups.find((group) => group.quality === 'special server');
       assert.ok(special !== undefined && special.servers.every((server) => server.label));
       for (const server of groups.flatMap((group) => group.servers)) {
@@ -109,7 +111,7 @@ describe('all anime', () => {
     const infos = await Promise.all(
       pages
         .flatMap((page) => page.animes)
-        .map((anime) => info(pageToId(anime.anime_url, prefixes().anime))),
+        .map((anime) => info(readSitePageId(anime.anime_url, prefixes().anime))),
     );
     for (const key of ['score', 'ranking', 'trailer'] as const) {
       assert.ok(
@@ -154,7 +156,10 @@ describe('all anime', () => {
       assert.equal(results.length, 1, query);
       const [result] = results;
       assert.ok(result !== undefined && result.name.toLowerCase().includes(query.toLowerCase()));
-      assert.equal((await info(pageToId(result.anime_url, prefixes().anime))).title, result.name);
+      assert.equal(
+        (await info(readSitePageId(result.anime_url, prefixes().anime))).title,
+        result.name,
+      );
     }
   });
 
@@ -195,7 +200,7 @@ describe('seasons, schedule, films and version', () => {
     const movies = readMovieList(await service.json('getMovies/'));
     assert.ok(movies.length >= 20);
     for (const movie of movies.slice(0, 5)) {
-      const animeId = pageToId(movie.anime_url, prefixes().anime);
+      const animeId = readSitePageId(movie.anime_url, prefixes().anime);
       assert.equal((await info(animeId)).type, 'Movie');
       const episodes = readEpisodeList(
         await service.json(`get-episodes/${encodeURIComponent(animeId)}`),

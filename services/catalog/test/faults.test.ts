@@ -1,8 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { readAnimePage, readSeasonList, readVersionInfo } from '../../../app/src/catalog/bodies';
-import { readList, readSliderItem } from '../../../app/src/catalog/readers';
+import {
+  readAnimePage,
+  readSeasonList,
+  readVersionInfo,
+} from '../../../app/src/catalog/readCatalogBodies';
+import { readList } from '../../../app/src/catalog/readCatalogFields';
+import { readSliderItem } from '../../../app/src/catalog/readCatalogItems';
 import { geoApiKey, serviceUnderTest } from './harness';
 
 const service = serviceUnderTest();

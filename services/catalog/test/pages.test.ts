@@ -2,8 +2,12 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { before, describe, test } from 'node:test';
 
-import { readAnimeInfo, readAnimePage, readServerGroups } from '../../../app/src/catalog/bodies';
-import { pageToId } from '../../../app/src/catalog/pageToId';
+import {
+  readAnimeInfo,
+  readAnimePage,
+  readServerGroups,
+} from '../../../app/src/catalog/readCatalogBodies';
+import { readSitePageId } from '../../../app/src/catalog/readSitePageId';
 import { geoApiKey, serviceUnderTest } from './harness';
 
 const service = serviceUnderTest();
@@ -107,7 +111,7 @@ describe('streaming hosts and trailers', () => {
   test('the trailer of an anime plays the sample', async () => {
     const { animes } = readAnimePage(await service.json('allAnime/page/1'));
     for (const anime of animes) {
-      const animeId = pageToId(anime.anime_url, `${service.url}/site/anime/`);
+      const animeId = readSitePageId(anime.anime_url, `${service.url}/site/anime/`);
       const info = readAnimeInfo(
         await service.json(`get-anime-info/${encodeURIComponent(animeId)}`),
       );

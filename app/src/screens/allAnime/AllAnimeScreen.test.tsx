@@ -1,16 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { bindAdsSdk } from '../../ads/adsManager';
 import type { AdsSdk } from '../../ads/adsSdk';
 import { SnackBarHost, showSnackBar } from '../../ui/snackBar';
 import { startTranslations } from '../../i18n/translations';
-import { type AnimePage, readAnimePage } from '../../catalog/bodies';
+import type { AnimePage, AnimeItem } from '../../catalog/catalogTypes';
+import { readAnimePage } from '../../catalog/readCatalogBodies';
 import * as catalogGetModule from '../../catalog/catalogGet';
-import type { AnimeItem } from '../../catalog/records';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { settle } from '../../testing/settle';
 import { AllAnimeScreen } from './AllAnimeScreen';
+import { renderPage } from '../../testing/renderPage';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -48,7 +49,7 @@ const pageBody = (animes: AnimeItem[], numberOfPages: unknown) =>
   });
 
 function openPage() {
-  render(
+  renderPage(
     <PaperProvider>
       <AllAnimeScreen />
       <SnackBarHost />
@@ -224,7 +225,7 @@ test('a page 2 still loading when the user refreshes does not land behind the fr
 
 test('an answer that arrives after the page has closed changes nothing', async () => {
   await catalog.control('faults', { path: 'allAnime/page/', delayMs: 300, status: 500 });
-  render(
+  renderPage(
     <PaperProvider>
       <AllAnimeScreen />
       <SnackBarHost />
@@ -308,4 +309,33 @@ test('the view-mode button steps through the three layouts and the list keeps it
   expect(columns()).toBe(3);
   // The list's cell update after the last press would otherwise land outside the test.
   screen.unmount();
+});
+
+test('a search sent while another is on its way overtakes it: only the newer answer is shown', async () => {
+  await openLoaded();
+  const overtaken = { name: 'Overtaken Search', src: first(1).img, anime_url: 'x' };
+  await catalog.control('faults', {
+    path: 'search-anime/',
+    delayMs: 400,
+    body: JSON.stringify([overtaken]),
+    times: 1,
+  });
+  fireEvent.changeText(field(), 'sky');
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'sky' } });
+  expect(screen.getByTestId('all-anime-progress')).toBeOnTheScreen();
+  fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'sky' } });
+  await waitFor(() => expect(screen.queryByTestId('all-anime-progress')).not.toBeOnTheScreen());
+  const found = screen.getAllByTestId('anime-title').map((title) => String(title.props.children));
+  expect(found.length).toBeGreaterThan(0);
+  expect(found.every((name) => /sky/i.test(name))).toBe(true);
+
+  await answerTaken(1);
+  expect(screen.queryByText(overtaken.name)).not.toBeOnTheScreen();
+  expect(screen.getAllByTestId('anime-title').map((title) => String(title.props.children))).toEqual(
+    found,
+  );
+  expect((await catalog.requests()).filter((path) => path.includes('search-anime/'))).toEqual([
+    '/search-anime/sky',
+    '/search-anime/sky',
+  ]);
 });

@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 
 import type { RootStackParamList } from '../../shell/routes';
 import { useLocale } from '../../i18n/translations';
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import { type AnimeViewMode, initialViewMode } from '../catalogList/animeViewMode';
 import { CatalogListPage } from '../catalogList/CatalogListPage';
 import { openAnimeDetails } from '../catalogList/openAnimeDetails';

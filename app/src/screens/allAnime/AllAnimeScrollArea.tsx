@@ -10,7 +10,7 @@ import {
 import { fonts } from '../../ui/fonts';
 import { colors, space, fontSizes } from '../../ui/tokens';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import { AnimeCardList } from '../catalogList/AnimeCardList';
 import { isAtScrollEnd } from './isAtScrollEnd';
 import type { ScrollAreaContent } from './scrollAreaContent';

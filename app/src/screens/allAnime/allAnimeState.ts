@@ -1,19 +1,11 @@
-import type { AnimePage } from '../../catalog/bodies';
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem, AnimePage } from '../../catalog/catalogTypes';
 
-/** What the all-anime page knows; every visit starts from `initialAllAnimeState`. */
+/** What the all-anime page shows; every visit starts from nothing read. */
 export interface AllAnimeState {
-  /** Every catalog page loaded so far, in load order. */
+  /** Every catalog page read so far, in order. */
   animeList: readonly AnimeItem[];
-  /** The answer of the last completed search. */
+  /** The answer of the last search that came. */
   searchResults: readonly AnimeItem[];
-  /**
-   * The last page loaded, 0 before the first. It moves only when a page arrives, so a page that
-   * failed is the one the next end of the scroll area asks for again.
-   */
-  currentPage: number;
-  /** The page count of the last page answer read. */
-  totalPages: number;
   /** Page 1 is on its way. */
   isLoading: boolean;
   /** A later page is on its way. */
@@ -21,80 +13,26 @@ export interface AllAnimeState {
   isSearchLoading: boolean;
   /** A pull-to-refresh waits for its page 1. */
   isRefreshing: boolean;
-  /**
-   * Bumped by every refresh. A page request belongs to the generation it was sent in; the answer
-   * of an older one is dropped, so a later page still loading when the user refreshes cannot land
-   * behind the fresh first page.
-   */
-  generation: number;
+  /** The last page read names a page after it. */
+  hasMorePages: boolean;
 }
 
-export type AllAnimeEvent =
-  | { type: 'pageRequested'; page: number }
-  | { type: 'pageLoaded'; page: number; generation: number; result: AnimePage }
-  | { type: 'pageSettled'; generation: number }
-  | { type: 'refreshed' }
-  | { type: 'searchRequested' }
-  | { type: 'searchLoaded'; results: readonly AnimeItem[] }
-  | { type: 'searchSettled' };
+const noAnime: readonly AnimeItem[] = [];
 
-export const initialAllAnimeState: AllAnimeState = {
-  animeList: [],
-  searchResults: [],
-  currentPage: 0,
-  totalPages: 1,
-  isLoading: false,
-  isLoadingMore: false,
-  isSearchLoading: false,
-  isRefreshing: false,
-  generation: 0,
-};
+/** The anime of the pages read, page after page, an anime on two pages shown twice. */
+export function animeListOf(pages: readonly AnimePage[] | undefined): readonly AnimeItem[] {
+  return pages === undefined ? noAnime : pages.flatMap((page) => page.animes);
+}
 
 /** The field's text puts the page in search mode whenever it is not empty (blanks count). */
 export function isSearchMode(text: string): boolean {
   return text.toLowerCase() !== '';
 }
 
-/** The page that reaching the end of the scroll area asks for, or nothing while a page loads or none is left. */
-export function nextPageToLoad(state: AllAnimeState): number | undefined {
-  if (state.isLoading || state.isLoadingMore || state.currentPage >= state.totalPages) {
-    return undefined;
-  }
-  return state.currentPage + 1;
-}
-
-/** The state after one event; events of an older generation leave it as it is. */
-export function allAnimeReducer(state: AllAnimeState, event: AllAnimeEvent): AllAnimeState {
-  switch (event.type) {
-    case 'pageRequested':
-      return event.page === 1 ? { ...state, isLoading: true } : { ...state, isLoadingMore: true };
-    case 'pageLoaded':
-      if (event.generation !== state.generation) return state;
-      return {
-        ...state,
-        animeList:
-          event.page === 1 ? event.result.animes : [...state.animeList, ...event.result.animes],
-        currentPage: event.page,
-        totalPages: event.result.numberOfPages,
-      };
-    case 'pageSettled':
-      if (event.generation !== state.generation) return state;
-      return { ...state, isLoading: false, isLoadingMore: false, isRefreshing: false };
-    case 'refreshed':
-      // The older page request is left running, so its flag is cleared here rather than by it.
-      return {
-        ...state,
-        currentPage: 0,
-        animeList: [],
-        isLoadingMore: false,
-        isRefreshing: true,
-        generation: state.generation + 1,
-      };
-    case 'searchRequested':
-      return { ...state, isSearchLoading: true };
-    case 'searchLoaded':
-      return { ...state, searchResults: event.results };
-    case 'searchSettled':
-      return { ...state, isSearchLoading: false };
-  }
+/**
+ * Whether reaching the end of the scroll area asks for the next page: not while a page is on its
+ * way, nor when none is left. A page that failed is the one the next end asks for again.
+ */
+export function endAsksForMore(state: AllAnimeState): boolean {
+  return state.hasMorePages && !state.isLoading && !state.isLoadingMore;
 }

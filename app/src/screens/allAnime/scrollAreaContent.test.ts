@@ -1,10 +1,18 @@
-import type { AnimeItem } from '../../catalog/records';
-import { type AllAnimeState, initialAllAnimeState } from './allAnimeState';
+import type { AnimeItem } from '../../catalog/catalogTypes';
+import type { AllAnimeState } from './allAnimeState';
 import { type ScrollAreaContent, scrollAreaContent, searchGridLayout } from './scrollAreaContent';
 
 const listed: AnimeItem[] = [{ name: 'Listed', img: 'l.svg', anime_url: '/a/listed' }];
 const found: AnimeItem[] = [{ name: 'Found', img: 'f.svg', anime_url: '/a/found' }];
-const base: AllAnimeState = { ...initialAllAnimeState, animeList: listed, searchResults: found };
+const base: AllAnimeState = {
+  animeList: listed,
+  searchResults: found,
+  isLoading: false,
+  isLoadingMore: false,
+  isSearchLoading: false,
+  isRefreshing: false,
+  hasMorePages: true,
+};
 
 test.each<[string, Partial<AllAnimeState>, string, ScrollAreaContent]>([
   [

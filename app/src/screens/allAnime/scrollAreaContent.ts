@@ -1,4 +1,4 @@
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import type { AnimeViewMode } from '../catalogList/animeViewMode';
 import { type GridLayout, gridLayouts } from '../catalogList/gridGeometry';
 import { type AllAnimeState, isSearchMode } from './allAnimeState';

@@ -1,89 +1,57 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { initAds } from '../../ads/adsManager';
-import { readAnimePage } from '../../catalog/bodies';
-import { endpoints } from '../../catalog/endpoints';
-import { readList, readSearchAnime } from '../../catalog/readers';
-import { showErrorSnack } from '../catalogList/showErrorSnack';
-import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';
-import {
-  type AllAnimeEvent,
-  allAnimeReducer,
-  initialAllAnimeState,
-  nextPageToLoad,
-} from './allAnimeState';
+import { catalogFailureText } from '../../catalog/catalogFailureText';
+import { catalogQueries } from '../../catalog/catalogQueries';
+import { useCatalogSearch } from '../catalogList/useCatalogSearch';
+import { useFailureSnack } from '../catalogList/useFailureSnack';
+import { usePageScope } from '../catalogList/usePageScope';
+import { type AllAnimeState, animeListOf, endAsksForMore } from './allAnimeState';
 
-const pageFailure = { refused: 'Error loading animes', label: 'Error: ' };
-const searchFailure = { refused: 'Error performing search', label: 'Error: ' };
-const readSearchResults = (body: unknown) => readList(body, readSearchAnime);
+const pageFailureText = (failure: Error) =>
+  catalogFailureText(failure, { refused: 'Error loading animes', label: 'Error: ' });
+const searchFailureText = (failure: Error) =>
+  catalogFailureText(failure, { refused: 'Error performing search', label: 'Error: ' });
 
 /**
  * The all-anime page's catalog pages and searches. Nothing arriving after the page has closed
  * changes anything, and a page answer that a refresh has overtaken is dropped, failures included.
  */
 export function useAllAnime() {
-  const [state, setState] = useState(initialAllAnimeState);
-  // The flags are read again between two renders (two scroll events in a row), so the reducer's
-  // latest state is kept here as well as in React's.
-  const latest = useRef(initialAllAnimeState);
-  const mounted = useRef(false);
+  const forPage = usePageScope();
+  useEffect(() => initAds(), []);
+  const [pagesRead] = useState(() => forPage(catalogQueries.allAnimePages()));
+  const pages = useInfiniteQuery(pagesRead);
+  useFailureSnack(pages.error, pageFailureText);
+  const search = useCatalogSearch(forPage, searchFailureText);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const animeList = useMemo(() => animeListOf(pages.data?.pages), [pages.data]);
 
-  const apply = useCallback((event: AllAnimeEvent) => {
-    if (!mounted.current) return;
-    latest.current = allAnimeReducer(latest.current, event);
-    setState(latest.current);
-  }, []);
+  const state: AllAnimeState = {
+    animeList,
+    searchResults: search.results,
+    isLoading: pages.isFetching && !pages.isFetchingNextPage,
+    isLoadingMore: pages.isFetchingNextPage,
+    isSearchLoading: search.isSearching,
+    isRefreshing,
+    hasMorePages: pages.hasNextPage,
+  };
 
-  const fetchAnimePage = useCallback(
-    async (page: number) => {
-      const { generation } = latest.current;
-      const report = (message: string) => {
-        if (mounted.current && latest.current.generation === generation) showErrorSnack(message);
-      };
-      apply({ type: 'pageRequested', page });
-      const outcome = await loadCatalog(endpoints.allAnimePage, readAnimePage, String(page));
-      if (outcome.kind === 'loaded') {
-        apply({ type: 'pageLoaded', page, generation, result: outcome.value });
-      } else {
-        report(failureMessage(outcome, pageFailure));
-      }
-      apply({ type: 'pageSettled', generation });
-    },
-    [apply],
-  );
-
+  const { fetchNextPage } = pages;
+  const asksForMore = endAsksForMore(state);
   const loadNextPage = useCallback(() => {
-    const page = nextPageToLoad(latest.current);
-    if (page !== undefined) void fetchAnimePage(page);
-  }, [fetchAnimePage]);
+    // Two scroll events can come before the next render: the second joins the page on its way.
+    if (asksForMore) void fetchNextPage({ cancelRefetch: false });
+  }, [asksForMore, fetchNextPage]);
 
+  const client = useQueryClient();
   const refreshAll = useCallback(async () => {
-    apply({ type: 'refreshed' });
-    await fetchAnimePage(1);
-  }, [apply, fetchAnimePage]);
+    setRefreshing(true);
+    // Back to page 1 alone; a later page still on its way is dropped, its failure included.
+    await client.resetQueries({ queryKey: pagesRead.queryKey, exact: true });
+    setRefreshing(false);
+  }, [client, pagesRead]);
 
-  const searchAnime = useCallback(
-    async (query: string) => {
-      apply({ type: 'searchRequested' });
-      const outcome = await loadCatalog(endpoints.search, readSearchResults, query);
-      if (outcome.kind === 'loaded') {
-        apply({ type: 'searchLoaded', results: outcome.value });
-      } else if (mounted.current) {
-        showErrorSnack(failureMessage(outcome, searchFailure));
-      }
-      apply({ type: 'searchSettled' });
-    },
-    [apply],
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    initAds();
-    void fetchAnimePage(1);
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchAnimePage]);
-
-  return { state, loadNextPage, refreshAll, searchAnime };
+  return { state, loadNextPage, refreshAll, searchAnime: search.search };
 }

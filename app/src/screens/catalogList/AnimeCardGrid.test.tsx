@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Image } from 'expo-image';
 import { Dimensions } from 'react-native';
 
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import { AnimeCardGrid } from './AnimeCardGrid';
 import type { AnimeViewMode } from './animeViewMode';
 import { type GridLayout, gridLayouts } from './gridGeometry';

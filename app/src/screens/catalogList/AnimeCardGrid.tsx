@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import { AnimeGridRow } from './AnimeGridRow';
 import { AnimeListRow } from './AnimeListRow';
 import type { AnimeViewMode } from './animeViewMode';

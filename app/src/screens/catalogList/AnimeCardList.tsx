@@ -2,7 +2,7 @@ import { FlashList, type FlashListProps, type ListRenderItem } from '@shopify/fl
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import { AnimeGridRow } from './AnimeGridRow';
 import { AnimeListRow } from './AnimeListRow';
 import type { AnimeViewMode } from './animeViewMode';

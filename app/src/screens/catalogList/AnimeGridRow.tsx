@@ -1,7 +1,7 @@
 import { type ComponentType, memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import type { AnimeCardProps } from './AnimeCardProps';
 import type { GridViewMode } from './animeViewMode';
 import type { GridGeometry } from './gridGeometry';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { startFixtureServer } from '../../testing/fixtureServer';
 import { type HomePanelCards, homePanelCards, homePanelDrawn } from '../../testing/homePanel';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { HomeScreen } from '../home/HomeScreen';
+import { renderPage } from '../../testing/renderPage';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -63,7 +64,7 @@ const shown = (text: string) => screen.queryByText(text) !== null;
 
 /** Opens the home page as a start of the application does, and waits for its feeds. */
 async function startHome() {
-  render(
+  renderPage(
     <PaperProvider>
       <HomeScreen />
     </PaperProvider>,

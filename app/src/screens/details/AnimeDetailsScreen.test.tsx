@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -8,12 +8,13 @@ import { SnackBarHost } from '../../ui/snackBar';
 import type { PageProps } from '../../shell/routes';
 import { startTranslations } from '../../i18n/translations';
 import { getSettings } from '../../config/settings';
-import { readPageAnime } from '../../catalog/readers';
-import type { AnimeItem } from '../../catalog/records';
+import { readPageAnime } from '../../catalog/readCatalogItems';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import { LocalDatabase } from '../../library/appLibrary';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { settle } from '../../testing/settle';
 import { AnimeDetailsScreen } from './AnimeDetailsScreen';
+import { renderPage } from '../../testing/renderPage';
 
 jest.mock('../../platform/sqlite', () =>
   jest.requireActual('../../testing/sqliteOnDisk').sqliteOnDisk(),
@@ -55,7 +56,7 @@ function openDetails(params: PageProps<'AnimeDetails'>['route']['params']) {
     route: { key: 'details', name: 'AnimeDetails', params },
     navigation,
   } as unknown as PageProps<'AnimeDetails'>;
-  render(
+  renderPage(
     <>
       <AnimeDetailsScreen {...props} />
       <ModalSheetHost />

@@ -9,7 +9,7 @@ import { colors, fontSizes } from '../../ui/tokens';
 import type { PageProps } from '../../shell/routes';
 import { showSnackBar } from '../../ui/snackBar';
 import { translate, useLocale } from '../../i18n/translations';
-import type { EpisodeEntry } from '../../catalog/bodies';
+import type { EpisodeEntry } from '../../catalog/catalogTypes';
 import { sitePageId } from '../../catalog/sitePageId';
 import { openExternalUrl } from '../../platform/externalUrl';
 import { chooseServer } from '../servers/serverChoice';

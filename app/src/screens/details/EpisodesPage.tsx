@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
-import type { EpisodeEntry } from '../../catalog/bodies';
+import type { EpisodeEntry } from '../../catalog/catalogTypes';
 import { Spinner } from '../../ui/Spinner';
 import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 

@@ -6,7 +6,7 @@ import { AppIcon } from '../../ui/icons';
 import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 import { getSettings } from '../../config/settings';
 import { translate } from '../../i18n/translations';
-import type { AnimeInfo } from '../../catalog/bodies';
+import type { AnimeInfo } from '../../catalog/catalogTypes';
 import {
   characterPicture,
   type DetailsView,

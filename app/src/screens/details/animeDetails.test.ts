@@ -1,4 +1,4 @@
-import type { AnimeInfo } from '../../catalog/bodies';
+import type { AnimeInfo } from '../../catalog/catalogTypes';
 import {
   characterPicture,
   detailsAnimeId,

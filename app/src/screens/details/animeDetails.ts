@@ -1,6 +1,5 @@
-import type { AnimeInfo } from '../../catalog/bodies';
-import { pageToId } from '../../catalog/pageToId';
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeInfo, AnimeItem } from '../../catalog/catalogTypes';
+import { readSitePageId } from '../../catalog/readSitePageId';
 
 export interface DetailsInput {
   anime?: AnimeItem;
@@ -12,7 +11,7 @@ export interface DetailsInput {
 export function detailsAnimeId(input: DetailsInput, animePrefix: string): string {
   if (input.animeId !== undefined) return input.animeId;
   if (input.anime === undefined) throw new Error('The details page needs an anime or its id.');
-  return pageToId(input.anime.anime_url, animePrefix);
+  return readSitePageId(input.anime.anime_url, animePrefix);
 }
 
 export const factKeys = [

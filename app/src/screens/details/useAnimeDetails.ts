@@ -1,139 +1,124 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 
+import { type CatalogRead, catalogQueries } from '../../catalog/catalogQueries';
+import type { EpisodeEntry } from '../../catalog/catalogTypes';
+import { sitePagePrefixes } from '../../catalog/readSitePageId';
 import { getSettings } from '../../config/settings';
-import {
-  type AnimeInfo,
-  type EpisodeEntry,
-  readAnimeInfo,
-  readEpisodeList,
-} from '../../catalog/bodies';
-import { fetchCatalog } from '../../catalog/loadCatalog';
-import { usePageState } from '../../ui/usePageState';
-import { type Endpoint, endpoints } from '../../catalog/endpoints';
-import { pagePrefixes } from '../../catalog/pageToId';
 import { LocalDatabase } from '../../library/appLibrary';
-import { showErrorSnack } from '../catalogList/showErrorSnack';
+import { useFailureSnack } from '../catalogList/useFailureSnack';
+import { usePageScope } from '../catalogList/usePageScope';
 import { type DetailsInput, detailsAnimeId, rowImage, rowTitle } from './animeDetails';
-import { serialTasks } from './serialTasks';
 
-export interface AnimeDetailsState {
-  isLoading: boolean;
-  episodesLoading: boolean;
-  info?: AnimeInfo;
-  episodes: EpisodeEntry[];
-  ascending: boolean;
-  isFavorite: boolean;
-  watchedEpisodeIds: ReadonlySet<string>;
-}
+const failureText = () => 'Error rendering';
+const noEpisodes: EpisodeEntry[] = [];
+const noneWatched: ReadonlySet<string> = new Set();
 
-const initialState: AnimeDetailsState = {
-  isLoading: true,
-  episodesLoading: true,
-  episodes: [],
-  ascending: false,
-  isFavorite: false,
-  watchedEpisodeIds: new Set(),
-};
-
-/** One catalog body for the anime; a failed derivation of the id fails the request like any other error. */
-async function fetchAnimeBody<T>(
-  endpoint: Endpoint,
+/** One catalog read for the anime; without an id on the episode site it fails like any other. */
+function animeRead<T>(
   animeId: string | undefined,
-  read: (body: unknown) => T,
-) {
-  if (animeId === undefined) throw new Error('The anime has no id on the episode site.');
-  return fetchCatalog(endpoint, read, animeId);
+  read: (animeId: string) => CatalogRead<T>,
+): CatalogRead<T> {
+  if (animeId !== undefined) return read(animeId);
+  return {
+    ...read(''),
+    queryFn: () => Promise.reject(new Error('The anime has no id on the episode site.')),
+  };
 }
+
+const favoriteRead = (animeId: string) => ({
+  queryKey: ['library', 'favorite', animeId],
+  queryFn: () => LocalDatabase.isFavorite(animeId),
+});
+
+const watchedRead = (animeId: string) => ({
+  queryKey: ['library', 'watchedEpisodes', animeId],
+  queryFn: async (): Promise<ReadonlySet<string>> =>
+    new Set(await LocalDatabase.getWatchedEpisodeIds(animeId)),
+});
 
 function tryAnimeId(input: DetailsInput): string | undefined {
   try {
-    return detailsAnimeId(input, pagePrefixes(getSettings().episodeSiteBaseUrl).anime);
+    return detailsAnimeId(input, sitePagePrefixes(getSettings().episodeSiteBaseUrl).anime);
   } catch {
     return undefined;
   }
 }
 
-/** The details page's data: info, favourite mark, episodes and watched marks, loaded one after the other. */
+/**
+ * The details page's data: the info, then the favourite mark, the episodes and the watched marks
+ * (read once: a play marks its episode when the page opens again).
+ */
 export function useAnimeDetails(input: DetailsInput) {
-  const { state, update, isOpen } = usePageState(initialState);
   const [{ animeId, source }] = useState(() => ({ animeId: tryAnimeId(input), source: input }));
-  // The favourite check and every tap of the heart take their turn, each one acting on the mark
-  // the one before left, so quick taps end where the same taps made slowly would.
-  const [inTurn] = useState(serialTasks);
-  const favorite = useRef(false);
-  const markFavorite = useCallback(
-    (stored: boolean) => {
-      favorite.current = stored;
-      update({ isFavorite: stored });
-    },
-    [update],
-  );
-
-  useEffect(() => {
-    const failed = () => {
-      if (isOpen()) showErrorSnack('Error rendering');
-    };
-    void (async () => {
-      try {
-        update({ info: await fetchAnimeBody(endpoints.animeInfo, animeId, readAnimeInfo) });
-      } catch {
-        failed();
-      }
-      update({ isLoading: false });
-      if (animeId !== undefined) {
-        await inTurn(async () => markFavorite(await LocalDatabase.isFavorite(animeId)));
-      }
-      try {
-        const episodes = await fetchAnimeBody(endpoints.episodes, animeId, readEpisodeList);
-        update({ episodes, episodesLoading: false });
-      } catch {
-        failed();
-      }
-      if (animeId === undefined) return;
-      update({ watchedEpisodeIds: new Set(await LocalDatabase.getWatchedEpisodeIds(animeId)) });
-    })();
-  }, [animeId, update, isOpen, inTurn, markFavorite]);
-
   // Both actions are reachable only once the info has loaded, which needed the id.
   const id = animeId ?? '';
+  const forPage = usePageScope();
+  const info = useQuery(forPage(animeRead(animeId, catalogQueries.animeInfo)));
+  // The info is asked alone; the rest once it has come, or failed.
+  const infoSettled = !info.isPending;
+  const favoriteMark = forPage(favoriteRead(id));
+  const favorite = useQuery({ ...favoriteMark, enabled: infoSettled && animeId !== undefined });
+  const episodes = useQuery({
+    ...forPage(animeRead(animeId, catalogQueries.episodes)),
+    enabled: infoSettled,
+  });
+  const watched = useQuery({
+    ...forPage(watchedRead(id)),
+    enabled: infoSettled && animeId !== undefined,
+  });
+  useFailureSnack(info.error, failureText);
+  useFailureSnack(episodes.error, failureText);
 
-  const toggleFavorite = useCallback(
-    () =>
-      inTurn(async () => {
-        const stored = favorite.current;
-        if (stored) await LocalDatabase.removeFavorite(id);
-        else
-          await LocalDatabase.addFavorite({
-            anime_id: id,
-            title: rowTitle(state.info, source),
-            image: rowImage(state.info, source),
-          });
-        markFavorite(!stored);
-      }),
-    [id, source, state.info, inTurn, markFavorite],
-  );
+  const client = useQueryClient();
+  const { mutate: toggleFavorite } = useMutation({
+    // The taps take their turn, after the page's check of the mark, each acting on the mark the
+    // one before left, so quick taps end where the same taps made slowly would.
+    scope: { id: hashKey(favoriteMark.queryKey) },
+    // Nothing reads a tap once it is done.
+    gcTime: 0,
+    mutationFn: async () => {
+      const stored = await client.query({ ...favoriteMark, staleTime: 'static' });
+      if (stored) await LocalDatabase.removeFavorite(id);
+      else
+        await LocalDatabase.addFavorite({
+          anime_id: id,
+          title: rowTitle(info.data, source),
+          image: rowImage(info.data, source),
+        });
+      client.setQueryData(favoriteMark.queryKey, !stored);
+    },
+  });
 
   const recordPlay = useCallback(
     async (episode: string, episodeId: string) => {
       await LocalDatabase.addHistory({
         anime_id: id,
-        title: rowTitle(state.info, source),
+        title: rowTitle(info.data, source),
         episode,
         episode_id: episodeId,
-        image: rowImage(state.info, source),
+        image: rowImage(info.data, source),
       });
     },
-    [id, source, state.info],
+    [id, source, info.data],
   );
 
-  const reverseEpisodes = useCallback(
-    () =>
-      update((current) => ({
-        ascending: !current.ascending,
-        episodes: [...current.episodes].reverse(),
-      })),
-    [update],
+  const [ascending, setAscending] = useState(false);
+  const reverseEpisodes = useCallback(() => setAscending((shown) => !shown), []);
+  const received = episodes.data ?? noEpisodes;
+  const shownEpisodes = useMemo(
+    () => (ascending ? [...received].reverse() : received),
+    [ascending, received],
   );
 
-  return { state, animeId, toggleFavorite, reverseEpisodes, recordPlay };
+  const state = {
+    isLoading: info.isPending,
+    episodesLoading: episodes.data === undefined,
+    info: info.data,
+    episodes: shownEpisodes,
+    ascending,
+    isFavorite: favorite.data ?? false,
+    watchedEpisodeIds: watched.data ?? noneWatched,
+  };
+  return { state, animeId, toggleFavorite: () => toggleFavorite(), reverseEpisodes, recordPlay };
 }

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
 import { colors, space, fontSizes } from '../../ui/tokens';
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import { AnimeCardList } from '../catalogList/AnimeCardList';
 import type { AnimeViewMode } from '../catalogList/animeViewMode';
 import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';

@@ -7,8 +7,9 @@ import { getSettings } from '../../config/settings';
 import { startTranslations } from '../../i18n/translations';
 import { catalogGet } from '../../catalog/catalogGet';
 import { endpoints } from '../../catalog/endpoints';
-import { pagePrefixes, pageToId } from '../../catalog/pageToId';
-import { readLatestEpisode, readList } from '../../catalog/readers';
+import { sitePagePrefixes, readSitePageId } from '../../catalog/readSitePageId';
+import { readLatestEpisode } from '../../catalog/readCatalogItems';
+import { readList } from '../../catalog/readCatalogFields';
 import { LocalDatabase } from '../../library/appLibrary';
 import type { HistoryRow } from '../../library/rows';
 import { renderLibraryPage } from '../../testing/libraryStack';
@@ -150,9 +151,9 @@ test('server choices show the ad on the 1st and 3rd only, write no history, and 
   const settings = getSettings();
   const latest = await catalogGet(endpoints.latestEpisodes);
   const [episode] = readList(latest.body, readLatestEpisode);
-  const episodeId = pageToId(
+  const episodeId = readSitePageId(
     episode!.episode_url,
-    pagePrefixes(settings.episodeSiteBaseUrl).episode,
+    sitePagePrefixes(settings.episodeSiteBaseUrl).episode,
   );
   await play(episode!.name, episode!.episode, episodeId);
   const historyBefore = await LocalDatabase.getHistory();

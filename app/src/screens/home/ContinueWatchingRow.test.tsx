@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { bindAdsSdk } from '../../ads/adsManager';
@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../shell/routes';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { ModalSheetHost } from '../../ui/modalSheet';
 import { HomeScreen } from './HomeScreen';
+import { renderPage } from '../../testing/renderPage';
 
 jest.mock('../../platform/sqlite', () =>
   jest.requireActual('../../testing/sqliteOnDisk').sqliteOnDisk(),
@@ -92,7 +93,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 const OtherPage = () => <View testID="other-page" />;
 
 function renderHome() {
-  render(
+  renderPage(
     <>
       <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -230,4 +231,15 @@ test('removing a card takes the anime off the row, not off the history, until it
 
   await leaveAndReturn(() => play(anime!, 0));
   expect(await findCard(anime!.title)).toBeOnTheScreen();
+});
+
+test('a play recorded while home is in view comes into the row at once', async () => {
+  const [watched, started] = await catalogAnime(2, 2);
+  await play(watched!, 1);
+  renderHome();
+  await findCard(watched!.title);
+  await act(() => play(started!, 0));
+  expect(await findCard(started!.title)).toBeOnTheScreen();
+  expect(shownTitles()).toEqual([started!.title, watched!.title]);
+  await waitFor(() => expect(offeredOn(started!.title)).toBe('Watch again'));
 });

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startTranslations } from '../../i18n/translations';
 import { type HomePanelCards, homePanelCards, homePanelDrawn } from '../../testing/homePanel';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { HomeScreen } from './HomeScreen';
+import { renderPage } from '../../testing/renderPage';
 
 let mockInView = true;
 jest.mock('@react-navigation/native', () => ({
@@ -35,7 +36,7 @@ beforeAll(async () => {
 });
 
 async function openHome() {
-  render(<HomeScreen />);
+  renderPage(<HomeScreen />);
   await homePanelDrawn(panel);
 }
 

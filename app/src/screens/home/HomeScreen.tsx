@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../shell/routes';
 import { useLocale } from '../../i18n/translations';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { sitePageId } from '../../catalog/sitePageId';
-import type { AnimeItem, EpisodeItem } from '../../catalog/records';
+import type { AnimeItem, EpisodeItem } from '../../catalog/catalogTypes';
 import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
 import { CatalogHeader } from '../catalogList/CatalogHeader';
 import { gridLayouts } from '../catalogList/gridGeometry';
@@ -60,7 +60,7 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const openDrawer = useOpenDrawer();
   useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { feeds, loadSlider, loadSeasonal, loadLatest, search, setCurrentSlide } = useHomeFeeds();
+  const { feeds, refresh: refreshFeeds, search, setCurrentSlide } = useHomeFeeds();
   const [searchText, setSearchText] = useState('');
   const [seasonalAsGrid, setSeasonalAsGrid] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -73,20 +73,13 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
     requestAdsConsent(consent.context).catch(logConsentFailure);
   }, [consent.context]);
   useAfterFirstFrame(onFirstFrame);
-  useEffect(() => {
-    void loadSlider();
-    void loadSeasonal();
-    void loadLatest();
-  }, [loadSlider, loadSeasonal, loadLatest]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    void loadSlider();
     setSearchText('');
-    await loadSeasonal();
-    await loadLatest();
+    await refreshFeeds();
     setRefreshing(false);
-  }, [loadSlider, loadSeasonal, loadLatest]);
+  }, [refreshFeeds]);
 
   const toggleSeasonal = useCallback(() => setSeasonalAsGrid((grid) => !grid), []);
   const openAnime = useCallback(

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { fonts } from '../../ui/fonts';
 import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
-import type { EpisodeItem } from '../../catalog/records';
+import type { EpisodeItem } from '../../catalog/catalogTypes';
 import { tapOrDoubleTap } from '../../ui/tapOrDoubleTap';
 import { VerticalShade } from '../../ui/VerticalShade';
 

@@ -10,7 +10,7 @@ import { colors, shades, shadows, space, radius, fontSizes } from '../../ui/toke
 import { AppIcon } from '../../ui/icons';
 import { useStagedCount } from '../../ui/useStagedCount';
 import { translate, useLocale } from '../../i18n/translations';
-import type { AnimeItem, EpisodeItem } from '../../catalog/records';
+import type { AnimeItem, EpisodeItem } from '../../catalog/catalogTypes';
 import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
 import { viewModeLabel } from '../catalogList/ViewModeButton';
 import { LatestEpisodeCard } from './LatestEpisodeCard';

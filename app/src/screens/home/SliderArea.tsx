@@ -9,7 +9,7 @@ import { fonts } from '../../ui/fonts';
 import { isRightToLeft } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';
 import { colors, shadows, space, radius, fontSizes } from '../../ui/tokens';
-import type { SliderItem } from '../../catalog/records';
+import type { SliderItem } from '../../catalog/catalogTypes';
 import { slideOrder } from './slideOrder';
 import { type CurrentSlide, slideOf } from './useHomeFeeds';
 

@@ -1,4 +1,4 @@
-import type { EpisodeEntry } from '../../catalog/bodies';
+import type { EpisodeEntry } from '../../catalog/catalogTypes';
 import {
   type ContinueTarget,
   type PlayableEpisode,

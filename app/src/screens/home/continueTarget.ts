@@ -1,4 +1,4 @@
-import type { EpisodeEntry } from '../../catalog/bodies';
+import type { EpisodeEntry } from '../../catalog/catalogTypes';
 
 /** An episode that can be offered: its id for the servers request and the label its history row keeps. */
 export interface PlayableEpisode {

@@ -1,17 +1,5 @@
-import { type Endpoint, endpoints } from '../../catalog/endpoints';
-import {
-  type Reader,
-  readLatestEpisode,
-  readList,
-  readSeasonalAnime,
-  readSliderItem,
-} from '../../catalog/readers';
-import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/records';
-import { fetchCatalog } from '../../catalog/loadCatalog';
-
-/** One catalog list; a failed status, transport or reading is raised. */
-export const fetchList = <T>(endpoint: Endpoint, reader: Reader<T>, parameter?: string) =>
-  fetchCatalog(endpoint, (body) => readList(body, reader), parameter);
+import { type CatalogRead, catalogQueries } from '../../catalog/catalogQueries';
+import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/catalogTypes';
 
 interface HomeFeedLists {
   slider: SliderItem[];
@@ -21,10 +9,10 @@ interface HomeFeedLists {
 
 export type HomeFeed = keyof HomeFeedLists;
 
-const send: { [Feed in HomeFeed]: () => Promise<HomeFeedLists[Feed]> } = {
-  slider: () => fetchList(endpoints.slider, readSliderItem),
-  seasonal: () => fetchList(endpoints.seasonals, readSeasonalAnime),
-  latest: () => fetchList(endpoints.latestEpisodes, readLatestEpisode),
+const reads: { [Feed in HomeFeed]: () => CatalogRead<HomeFeedLists[Feed]> } = {
+  slider: catalogQueries.slider,
+  seasonal: catalogQueries.seasonals,
+  latest: catalogQueries.latestEpisodes,
 };
 
 let early: { [Feed in HomeFeed]?: Promise<HomeFeedLists[Feed]> } = {};
@@ -34,14 +22,24 @@ let early: { [Feed in HomeFeed]?: Promise<HomeFeedLists[Feed]> } = {};
  * failures) when it opens; so the splash's seconds are not spent waiting afterwards.
  */
 export function requestHomeFeedsEarly(): void {
-  early = { slider: send.slider(), seasonal: send.seasonal(), latest: send.latest() };
+  early = {
+    slider: reads.slider().queryFn(),
+    seasonal: reads.seasonal().queryFn(),
+    latest: reads.latest().queryFn(),
+  };
   // A failure is home's to report; until home takes it, it must not count as unhandled.
   for (const answer of Object.values(early)) answer.catch(() => undefined);
 }
 
-/** The feed's early answer if one is waiting, taken once; otherwise a request of its own. */
-export function requestHomeFeed<Feed extends HomeFeed>(feed: Feed): Promise<HomeFeedLists[Feed]> {
-  const waiting = early[feed];
-  delete early[feed];
-  return waiting ?? send[feed]();
+/** The feed's read for the home page: its early answer if one is waiting, taken once, or a request of its own. */
+export function homeFeedQuery<Feed extends HomeFeed>(feed: Feed): CatalogRead<HomeFeedLists[Feed]> {
+  const read = reads[feed]();
+  return {
+    ...read,
+    queryFn: () => {
+      const waiting = early[feed];
+      delete early[feed];
+      return waiting ?? read.queryFn();
+    },
+  };
 }

@@ -1,12 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useQueries, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { catalogQueries } from '../../catalog/catalogQueries';
+import type { EpisodeEntry } from '../../catalog/catalogTypes';
 import { sessionEpisodeList } from '../../catalog/sessionEpisodeList';
 import { sitePageId } from '../../catalog/sitePageId';
 import { translate } from '../../i18n/translations';
-import { ContinueWatching, LocalDatabase } from '../../library/appLibrary';
+import { ContinueWatching, LocalDatabase, libraryChanges } from '../../library/appLibrary';
 import type { HistoryRow } from '../../library/rows';
-import { usePageState } from '../../ui/usePageState';
+import { usePageScope } from '../catalogList/usePageScope';
 import { chooseServer } from '../servers/serverChoice';
 import { showEpisodeServers } from '../servers/showEpisodeServers';
 import { openWatchScreen } from '../watch/openWatchScreen';
@@ -16,16 +19,6 @@ import {
   continueTarget,
   playableEpisodes,
 } from './continueTarget';
-
-/** An anime's episodes once its list has come: the playable ones, or undefined when it failed. */
-type EpisodeList = { episodes: PlayableEpisode[] | undefined };
-
-interface ContinueWatchingState {
-  rows: HistoryRow[];
-  lists: ReadonlyMap<string, EpisodeList>;
-  /** Anime whose card was tapped before their list came. */
-  waiting: ReadonlySet<string>;
-}
 
 export interface ContinueCard {
   row: HistoryRow;
@@ -37,17 +30,28 @@ export interface ContinueCard {
 
 const logFailure = (error: unknown) => console.log(`Continue watching error: ${String(error)}`);
 
-/** The episodes of the anime's list that can be played; undefined when the list failed. */
-const episodesOf = (animeId: string): Promise<PlayableEpisode[] | undefined> =>
-  sessionEpisodeList(animeId).then(
-    (entries) =>
-      playableEpisodes(
-        entries,
-        (entry) => sitePageId(entry.episode_url, 'episode'),
-        translate('episode'),
-      ),
-    () => undefined,
+const noRows: HistoryRow[] = [];
+
+const rowsRead = {
+  queryKey: ['library', 'continueWatching'],
+  queryFn: () =>
+    ContinueWatching.list().catch((error: unknown) => {
+      logFailure(error);
+      throw error;
+    }),
+};
+
+/** The episodes of the anime's list that can be played. */
+const playableOf = (entries: EpisodeEntry[]): PlayableEpisode[] =>
+  playableEpisodes(
+    entries,
+    (entry) => sitePageId(entry.episode_url, 'episode'),
+    translate('episode'),
   );
+
+/** The playable episodes of the anime's list once it has come; undefined when it failed. */
+const episodesOf = (animeId: string): Promise<PlayableEpisode[] | undefined> =>
+  sessionEpisodeList(animeId).then(playableOf, () => undefined);
 
 const lastPlayedOf = (row: HistoryRow): PlayableEpisode => ({
   episodeId: row.episode_id,
@@ -56,58 +60,45 @@ const lastPlayedOf = (row: HistoryRow): PlayableEpisode => ({
 
 /**
  * The home page's continue-watching row: read from the library each time home comes into view,
- * each anime's episode list asked once per run. A failed read or list shows no error: the row is
- * then absent, or its card plays the last episode played.
+ * and again when the library changes while it is in view; each anime's episode list asked once
+ * per run. A failed read or list shows no error: the row is then absent, or its card plays the
+ * last episode played.
  */
 export function useContinueWatching() {
-  const { state, update, isOpen } = usePageState<ContinueWatchingState>({
-    rows: [],
-    lists: new Map(),
-    waiting: new Set(),
-  });
-  // Only the newest read is applied, so a slow read cannot bring back an anime just hidden.
-  const reads = useRef(0);
-  // A card tapped while home is covered by another page opens nothing.
-  const focused = useRef(false);
-
-  const read = useCallback(async () => {
-    const number = ++reads.current;
-    let rows: HistoryRow[];
-    try {
-      rows = await ContinueWatching.list();
-    } catch (error) {
-      logFailure(error);
-      return;
-    }
-    if (number !== reads.current) return;
-    update({ rows });
-    for (const { anime_id: animeId } of rows) {
-      void episodesOf(animeId).then((episodes) =>
-        update((current) =>
-          current.lists.has(animeId)
-            ? {}
-            : { lists: new Map(current.lists).set(animeId, { episodes }) },
-        ),
-      );
-    }
-  }, [update]);
-
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      void read();
-      return () => {
-        focused.current = false;
-      };
-    }, [read]),
+  const forPage = usePageScope();
+  const [rowsOfPage] = useState(() => forPage(rowsRead));
+  const isFocused = useIsFocused();
+  const rows = useQuery({ ...rowsOfPage, enabled: isFocused }).data ?? noRows;
+  const client = useQueryClient();
+  useEffect(
+    () =>
+      libraryChanges.listen(
+        () => void client.invalidateQueries({ queryKey: rowsOfPage.queryKey, exact: true }),
+      ),
+    [client, rowsOfPage],
   );
+  const lists = useQueries({
+    queries: rows.map((row) => ({
+      ...forPage(catalogQueries.episodesOfTheRun(row.anime_id)),
+      select: playableOf,
+    })),
+  });
+  // A card tapped while home is covered by another page, or closed, opens nothing.
+  const focused = useRef(isFocused);
+  useEffect(() => {
+    focused.current = isFocused;
+    return () => {
+      focused.current = false;
+    };
+  }, [isFocused]);
+  const [waitingIds, setWaitingIds] = useState<ReadonlySet<string>>(new Set());
 
-  const cards: ContinueCard[] = state.rows.map((row) => {
-    const list = state.lists.get(row.anime_id);
-    const waiting = state.waiting.has(row.anime_id);
-    return list === undefined
+  const cards: ContinueCard[] = rows.map((row, index) => {
+    const list = lists[index];
+    const waiting = waitingIds.has(row.anime_id);
+    return list === undefined || list.isPending
       ? { row, waiting }
-      : { row, waiting, target: continueTarget(lastPlayedOf(row), list.episodes) };
+      : { row, waiting, target: continueTarget(lastPlayedOf(row), list.data) };
   });
 
   const offer = useCallback(
@@ -127,22 +118,18 @@ export function useContinueWatching() {
             logFailure(error);
           }
           await chooseServer('home', { url, closeSheet, openWatchScreen });
-          await read();
         })();
       }),
-    [read],
+    [],
   );
 
   // Kept beside the state too, so a second tap before the next render waits for nothing more.
   const waiting = useRef(new Set<string>());
-  const setWaiting = useCallback(
-    (animeId: string, isWaiting: boolean) => {
-      if (isWaiting) waiting.current.add(animeId);
-      else waiting.current.delete(animeId);
-      update({ waiting: new Set(waiting.current) });
-    },
-    [update],
-  );
+  const setWaiting = useCallback((animeId: string, isWaiting: boolean) => {
+    if (isWaiting) waiting.current.add(animeId);
+    else waiting.current.delete(animeId);
+    setWaitingIds(new Set(waiting.current));
+  }, []);
 
   /**
    * Offers the servers of the card's episode. Tapped before the list has come, it waits for the
@@ -158,11 +145,11 @@ export function useContinueWatching() {
       setWaiting(card.row.anime_id, true);
       const episodes = await episodesOf(card.row.anime_id);
       setWaiting(card.row.anime_id, false);
-      if (isOpen() && focused.current) {
+      if (focused.current) {
         offer(card.row, continueTarget(lastPlayedOf(card.row), episodes).episode);
       }
     },
-    [isOpen, offer, setWaiting],
+    [offer, setWaiting],
   );
 
   const hide = useCallback(
@@ -173,12 +160,13 @@ export function useContinueWatching() {
         logFailure(error);
         return;
       }
-      reads.current += 1;
-      update((current) => ({
-        rows: current.rows.filter((shown) => shown.anime_id !== row.anime_id),
-      }));
+      // A read still on its way began before the hiding: it is dropped rather than shown.
+      await client.cancelQueries({ queryKey: rowsOfPage.queryKey, exact: true });
+      client.setQueryData(rowsOfPage.queryKey, (shown: HistoryRow[] | undefined) =>
+        shown?.filter((kept) => kept.anime_id !== row.anime_id),
+      );
     },
-    [update],
+    [client, rowsOfPage],
   );
 
   return { cards, play, hide };

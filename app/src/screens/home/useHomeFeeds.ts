@@ -1,100 +1,70 @@
-import { useCallback } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { endpoints } from '../../catalog/endpoints';
-import { readSearchAnime } from '../../catalog/readers';
-import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/records';
-import { showErrorSnack } from '../catalogList/showErrorSnack';
-import { usePageState } from '../../ui/usePageState';
-import { fetchList, requestHomeFeed } from './homeFeedRequests';
+import type { SliderItem } from '../../catalog/catalogTypes';
+import { useCatalogSearch } from '../catalogList/useCatalogSearch';
+import { useFailureSnack } from '../catalogList/useFailureSnack';
+import { usePageScope } from '../catalogList/usePageScope';
+import { homeFeedQuery } from './homeFeedRequests';
 
 export interface CurrentSlide {
   title: string;
   pageUrl: string;
 }
 
-export interface HomeFeeds {
-  isLoading: boolean;
-  isSearchLoading: boolean;
-  sliderItems: SliderItem[];
-  currentSlide: CurrentSlide;
-  latestEpisodes: EpisodeItem[];
-  seasonalAnime: AnimeItem[];
-  homeSearchResults: AnimeItem[];
-}
-
-const initialFeeds: HomeFeeds = {
-  isLoading: false,
-  isSearchLoading: false,
-  sliderItems: [],
-  currentSlide: { title: '', pageUrl: '' },
-  latestEpisodes: [],
-  seasonalAnime: [],
-  homeSearchResults: [],
-};
+const noSlide: CurrentSlide = { title: '', pageUrl: '' };
 
 export const slideOf = (item: SliderItem): CurrentSlide => ({
   title: item.title,
   pageUrl: item.anime_url,
 });
 
-/** The home page's three feeds and its search; every failed request shows "Error rendering" once. */
+const failureText = () => 'Error rendering';
+
+/**
+ * The home page's three feeds and its search; every failed request shows "Error rendering" once.
+ * The page waits for the slider alone: the other two fill their sheet as they come.
+ */
 export function useHomeFeeds() {
-  const { state: feeds, update, isOpen } = usePageState(initialFeeds);
-  const failed = useCallback(() => {
-    if (isOpen()) showErrorSnack('Error rendering');
-  }, [isOpen]);
+  const forPage = usePageScope();
+  const slider = useQuery(forPage(homeFeedQuery('slider')));
+  const seasonal = useQuery(forPage(homeFeedQuery('seasonal')));
+  const latest = useQuery(forPage(homeFeedQuery('latest')));
+  useFailureSnack(slider.error, failureText);
+  useFailureSnack(seasonal.error, failureText);
+  useFailureSnack(latest.error, failureText);
+  const search = useCatalogSearch(forPage, failureText);
 
-  const loadSlider = useCallback(async () => {
-    try {
-      const sliderItems = await requestHomeFeed('slider');
-      update((current) => ({
-        sliderItems,
-        currentSlide: sliderItems[0] ? slideOf(sliderItems[0]) : current.currentSlide,
-      }));
-    } catch {
-      failed();
-    } finally {
-      update({ isLoading: false });
-    }
-  }, [failed, update]);
-
-  const loadSeasonal = useCallback(async () => {
-    update({ isLoading: true });
-    try {
-      update({ seasonalAnime: await requestHomeFeed('seasonal') });
-    } catch {
-      failed();
-    }
-  }, [failed, update]);
-
-  const loadLatest = useCallback(async () => {
-    try {
-      update({ latestEpisodes: await requestHomeFeed('latest') });
-    } catch {
-      failed();
-    }
-  }, [failed, update]);
-
-  const search = useCallback(
-    async (text: string) => {
-      update({ isSearchLoading: true });
-      try {
-        update({
-          homeSearchResults: await fetchList(endpoints.search, readSearchAnime, text.toLowerCase()),
-        });
-      } catch {
-        failed();
-      } finally {
-        update({ isSearchLoading: false });
-      }
-    },
-    [failed, update],
-  );
-
+  // The caption follows the slide in view; a slider read again starts from its first slide.
+  const [picked, setPicked] = useState<{ slide: CurrentSlide; on?: SliderItem[] }>({
+    slide: noSlide,
+  });
+  const first = slider.data?.[0];
+  const currentSlide =
+    picked.on === slider.data || first === undefined ? picked.slide : slideOf(first);
   const setCurrentSlide = useCallback(
-    (slide: CurrentSlide) => update({ currentSlide: slide }),
-    [update],
+    (slide: CurrentSlide) => setPicked({ slide, on: slider.data }),
+    [slider.data],
   );
 
-  return { feeds, loadSlider, loadSeasonal, loadLatest, search, setCurrentSlide };
+  const { refetch: reloadSlider } = slider;
+  const { refetch: reloadSeasonal } = seasonal;
+  const { refetch: reloadLatest } = latest;
+  /** Reads the feeds again; the latest episodes once this season's anime have come. */
+  const refresh = useCallback(async () => {
+    void reloadSlider();
+    await reloadSeasonal();
+    await reloadLatest();
+  }, [reloadSlider, reloadSeasonal, reloadLatest]);
+
+  const feeds = {
+    isLoading: slider.isFetching,
+    isSearchLoading: search.isSearching,
+    sliderItems: slider.data ?? [],
+    currentSlide,
+    latestEpisodes: latest.data ?? [],
+    seasonalAnime: seasonal.data ?? [],
+    homeSearchResults: search.results,
+  };
+  return { feeds, refresh, search: search.search, setCurrentSlide };
 }

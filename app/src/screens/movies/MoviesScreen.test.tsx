@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import english from '../../../assets/lang/en_US.json';
 import { bindAdsSdk } from '../../ads/adsManager';
@@ -9,6 +9,7 @@ import { catalogForThisFile } from '../../testing/localCatalog';
 import { settle } from '../../testing/settle';
 import * as errorSnack from '../catalogList/showErrorSnack';
 import { MoviesScreen } from './MoviesScreen';
+import { renderPage } from '../../testing/renderPage';
 
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -45,14 +46,14 @@ async function listShows(expected: string[]) {
 }
 
 async function openMovies() {
-  render(<MoviesScreen />);
+  renderPage(<MoviesScreen />);
   await listShows(titles);
 }
 
 test('opens with the spinner, initialises ads, then shows every film in server order', async () => {
   const initialize = jest.fn();
   bindAdsSdk({ ...uninitialisedSdk, initialize });
-  render(<MoviesScreen />);
+  renderPage(<MoviesScreen />);
   expect(screen.getByTestId('loading')).toBeOnTheScreen();
   expect(initialize).toHaveBeenCalledTimes(1);
   bindAdsSdk(uninitialisedSdk);
@@ -118,7 +119,7 @@ test.each<[string, object, string | RegExp]>([
   ],
 ])('a film list with %s is reported and shows the empty text', async (_, fault, message) => {
   await catalog.control('faults', { path: 'getMovies/', ...fault });
-  render(<MoviesScreen />);
+  renderPage(<MoviesScreen />);
   await waitFor(() => expect(snacks).toHaveBeenCalledTimes(1));
   expect(snacks).toHaveBeenCalledWith(expect.stringMatching(message));
   expect(screen.getByText(english.no_anime)).toBeOnTheScreen();
@@ -127,8 +128,38 @@ test.each<[string, object, string | RegExp]>([
 
 test('an answer arriving after the page is closed reports nothing', async () => {
   await catalog.control('faults', { path: 'getMovies/', status: 500, delayMs: 300 });
-  render(<MoviesScreen />);
+  renderPage(<MoviesScreen />);
   screen.unmount();
   await answers.settled();
   expect(snacks).not.toHaveBeenCalled();
+});
+
+test('a movies page opened over another reads for itself: its spinner, its request, its failure', async () => {
+  await catalog.control('requests');
+  renderPage(
+    <>
+      <MoviesScreen />
+    </>,
+  );
+  await listShows(titles);
+  await catalog.control('faults', { path: 'getMovies/', status: 502, delayMs: 200 });
+  screen.rerender(
+    <>
+      <MoviesScreen />
+      <MoviesScreen />
+    </>,
+  );
+  const [under, over] = screen.getAllByTestId('movies-screen');
+  if (under === undefined || over === undefined) throw new Error('two movies pages expected');
+  expect(within(over).getByTestId('loading')).toBeOnTheScreen();
+  expect(within(under).queryByTestId('loading')).toBeNull();
+  await waitFor(() => expect(snacks).toHaveBeenCalledTimes(1));
+  expect(snacks).toHaveBeenCalledWith('Error loading movies');
+  expect(within(over).getByText(english.no_anime)).toBeOnTheScreen();
+  expect(
+    within(under)
+      .getAllByTestId('anime-title')
+      .map((title) => title.props.children as string),
+  ).toEqual(titles);
+  expect(await catalog.requests()).toEqual(['/getMovies/', '/getMovies/']);
 });

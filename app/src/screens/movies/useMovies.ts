@@ -1,53 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { readMovieList } from '../../catalog/bodies';
-import { endpoints } from '../../catalog/endpoints';
-import type { AnimeItem } from '../../catalog/records';
-import { showErrorSnack } from '../catalogList/showErrorSnack';
+import { catalogFailureText } from '../../catalog/catalogFailureText';
+import { catalogQueries } from '../../catalog/catalogQueries';
+import type { AnimeItem } from '../../catalog/catalogTypes';
+import { useFailureSnack } from '../catalogList/useFailureSnack';
+import { usePageScope } from '../catalogList/usePageScope';
 import { filterByTitle } from '../filteredLists/filterByTitle';
-import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';
-import { usePageState } from '../../ui/usePageState';
+import { useListFilter } from '../filteredLists/useListFilter';
 
-export interface MoviesState {
-  movies: readonly AnimeItem[];
-  /** What is shown: all of `movies`, or those matching the search text. */
-  filteredAnime: readonly AnimeItem[];
-  isLoading: boolean;
-}
+const noMovies: readonly AnimeItem[] = [];
 
-// The film list is requested as the page opens, so it starts out loading.
-const opening: MoviesState = { movies: [], filteredAnime: [], isLoading: true };
-
-const failureTexts = { refused: 'Error loading movies', label: 'Error: ' };
+const failureText = (failure: Error) =>
+  catalogFailureText(failure, { refused: 'Error loading movies', label: 'Error: ' });
 
 /** The movies page's data: the whole film list in one answer, and the title filter. */
 export function useMovies() {
-  const { state, update, isOpen } = usePageState(opening);
-  const [searchText, setSearchText] = useState('');
-
-  const fetchMovies = useCallback(async () => {
-    update({ isLoading: true, movies: [], filteredAnime: [] });
-    const outcome = await loadCatalog(endpoints.movies, readMovieList);
-    if (!isOpen()) return;
-    if (outcome.kind === 'loaded') {
-      update({ movies: outcome.value, filteredAnime: outcome.value, isLoading: false });
-      return;
-    }
-    update({ isLoading: false });
-    showErrorSnack(failureMessage(outcome, failureTexts));
-  }, [isOpen, update]);
-
-  useEffect(() => {
-    void fetchMovies();
-  }, [fetchMovies]);
-
-  const applyMovieFilter = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      update((current) => ({ filteredAnime: filterByTitle(current.movies, text) }));
-    },
-    [update],
-  );
-
-  return { state, searchText, applyMovieFilter };
+  const forPage = usePageScope();
+  const movies = useQuery(forPage(catalogQueries.movies()));
+  useFailureSnack(movies.error, failureText);
+  const filter = useListFilter(movies.data ?? noMovies, filterByTitle);
+  return {
+    state: { isLoading: movies.isFetching, filteredAnime: filter.shown },
+    searchText: filter.searchText,
+    applyMovieFilter: filter.applyFilter,
+  };
 }

@@ -2,8 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
 import { colors, space, fontSizes, lineHeights } from '../../ui/tokens';
-import type { ReleaseDay } from '../../catalog/bodies';
-import type { AnimeItem } from '../../catalog/records';
+import type { ReleaseDay, AnimeItem } from '../../catalog/catalogTypes';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
 import { PosterCard } from '../catalogList/PosterCard';
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import english from '../../../assets/lang/en_US.json';
 import { bindAdsSdk } from '../../ads/adsManager';
@@ -8,6 +8,7 @@ import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogA
 import { catalogForThisFile } from '../../testing/localCatalog';
 import * as errorSnack from '../catalogList/showErrorSnack';
 import { ReleaseScheduleScreen } from './ReleaseScheduleScreen';
+import { renderPage } from '../../testing/renderPage';
 
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -69,14 +70,14 @@ const pullToRefresh = () =>
   act(() => screen.getByTestId('release-days').props.refreshControl.props.onRefresh());
 
 async function openSchedule(expected: Section[]) {
-  render(<ReleaseScheduleScreen />);
+  renderPage(<ReleaseScheduleScreen />);
   await waitFor(() => expect(sections()).toEqual(expected));
 }
 
 test('opens loading, then shows every day of the schedule in order, without ads', async () => {
   const initialize = jest.fn();
   bindAdsSdk({ ...uninitialisedSdk, initialize });
-  render(<ReleaseScheduleScreen />);
+  renderPage(<ReleaseScheduleScreen />);
   expect(screen.getByTestId('loading')).toBeOnTheScreen();
   await waitFor(() => expect(sections()).toEqual(served));
   expect(served.length).toBeGreaterThan(1);
@@ -159,7 +160,7 @@ test.each<[string, object, string | RegExp]>([
 
 test('a failure at opening leaves an empty list without a message of its own, and a pull retries', async () => {
   await catalog.control('faults', { path: 'releaseDates/', status: 503, times: 1 });
-  render(<ReleaseScheduleScreen />);
+  renderPage(<ReleaseScheduleScreen />);
   await waitFor(() => expect(snacks).toHaveBeenCalledWith(english.loading_release_dates));
   expect(screen.getByTestId('release-days')).toBeOnTheScreen();
   expect(sections()).toEqual([]);
@@ -171,7 +172,7 @@ test('a failure at opening leaves an empty list without a message of its own, an
 
 test('an answer arriving after the page is closed reports nothing', async () => {
   await catalog.control('faults', { path: 'releaseDates/', status: 500, delayMs: 300 });
-  render(<ReleaseScheduleScreen />);
+  renderPage(<ReleaseScheduleScreen />);
   screen.unmount();
   await answers.settled();
   expect(snacks).not.toHaveBeenCalled();

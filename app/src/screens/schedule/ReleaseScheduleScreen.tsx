@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useLocale } from '../../i18n/translations';
-import type { AnimeItem } from '../../catalog/records';
+import type { AnimeItem } from '../../catalog/catalogTypes';
 import { CatalogListPage } from '../catalogList/CatalogListPage';
 import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';
 import { CentredSpinner } from '../../ui/CentredSpinner';

@@ -1,4 +1,4 @@
-import type { ReleaseDay } from '../../catalog/bodies';
+import type { ReleaseDay } from '../../catalog/catalogTypes';
 import { filterReleaseDays } from './scheduleFilter';
 
 const anime = (name: string) => ({ name, img: `${name}.png`, anime_url: `/anime/${name}` });

@@ -1,4 +1,4 @@
-import type { ReleaseDay } from '../../catalog/bodies';
+import type { ReleaseDay } from '../../catalog/catalogTypes';
 import { filterByTitle } from '../filteredLists/filterByTitle';
 
 /**

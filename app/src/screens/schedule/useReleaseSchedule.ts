@@ -1,59 +1,37 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import { catalogFailureText } from '../../catalog/catalogFailureText';
+import { catalogQueries } from '../../catalog/catalogQueries';
+import type { ReleaseDay } from '../../catalog/catalogTypes';
 import { translate } from '../../i18n/translations';
-import { type ReleaseDay, readReleaseSchedule } from '../../catalog/bodies';
-import { endpoints } from '../../catalog/endpoints';
-import { showErrorSnack } from '../catalogList/showErrorSnack';
-import { failureMessage, loadCatalog } from '../../catalog/loadCatalog';
-import { usePageState } from '../../ui/usePageState';
+import { useFailureSnack } from '../catalogList/useFailureSnack';
+import { usePageScope } from '../catalogList/usePageScope';
+import { useListFilter } from '../filteredLists/useListFilter';
 import { filterReleaseDays } from './scheduleFilter';
 
-export interface ScheduleState {
-  isLoading: boolean;
-  /** The schedule as last loaded; filtering never changes it. */
-  releaseDays: readonly ReleaseDay[];
-  /** The sections shown. */
-  filteredDays: readonly ReleaseDay[];
-}
+const noDays: readonly ReleaseDay[] = [];
 
-const opening: ScheduleState = { isLoading: true, releaseDays: [], filteredDays: [] };
+const failureText = (failure: Error) =>
+  catalogFailureText(failure, { refused: translate('loading_release_dates'), label: 'Error: ' });
 
-/** The release schedule's data: the weekly schedule, its reload and the title filter. */
+/**
+ * The release schedule's data: the weekly schedule, its reload and the title filter. A failed
+ * reload keeps the schedule read before.
+ */
 export function useReleaseSchedule() {
-  const { state, update, isOpen } = usePageState(opening);
-  const [searchText, setSearchText] = useState('');
-
-  const fetchReleaseDates = useCallback(async () => {
-    const outcome = await loadCatalog(endpoints.releaseDates, readReleaseSchedule);
-    if (!isOpen()) return;
-    if (outcome.kind === 'loaded') {
-      // A (re)loaded schedule is shown whole, whatever the search field holds.
-      update({ releaseDays: outcome.value, filteredDays: outcome.value, isLoading: false });
-      return;
-    }
-    // A failure keeps the schedule loaded before.
-    update({ isLoading: false });
-    showErrorSnack(
-      failureMessage(outcome, { refused: translate('loading_release_dates'), label: 'Error: ' }),
-    );
-  }, [isOpen, update]);
-
-  useEffect(() => {
-    void fetchReleaseDates();
-  }, [fetchReleaseDates]);
-
+  const forPage = usePageScope();
+  const schedule = useQuery(forPage(catalogQueries.releaseSchedule()));
+  useFailureSnack(schedule.error, failureText);
+  const filter = useListFilter(schedule.data ?? noDays, filterReleaseDays);
+  const { refetch } = schedule;
   const refresh = useCallback(async () => {
-    update({ isLoading: true });
-    await fetchReleaseDates();
-  }, [fetchReleaseDates, update]);
-
-  const applyScheduleFilter = useCallback(
-    (text: string) => {
-      setSearchText(text);
-      update((current) => ({ filteredDays: filterReleaseDays(current.releaseDays, text) }));
-    },
-    [update],
-  );
-
-  return { state, searchText, applyScheduleFilter, refresh };
+    await refetch();
+  }, [refetch]);
+  return {
+    state: { isLoading: schedule.isFetching, filteredDays: filter.shown },
+    searchText: filter.searchText,
+    applyScheduleFilter: filter.applyFilter,
+    refresh,
+  };
 }

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { fonts } from '../../ui/fonts';
-import type { SeasonItem } from '../../catalog/records';
+import type { SeasonItem } from '../../catalog/catalogTypes';
 import { Spinner } from '../../ui/Spinner';
 import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 

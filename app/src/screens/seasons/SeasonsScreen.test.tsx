@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import english from '../../../assets/lang/en_US.json';
@@ -10,6 +10,7 @@ import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogA
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { settle } from '../../testing/settle';
 import { SeasonsScreen } from './SeasonsScreen';
+import { renderPage } from '../../testing/renderPage';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -65,14 +66,14 @@ async function listShows(expected: string[]) {
 }
 
 async function openSeasons(expected = first()) {
-  render(<SeasonsScreen />);
+  renderPage(<SeasonsScreen />);
   await listShows(expected.titles);
 }
 
 test('opens with the spinner and the empty text, then lights and loads the first season', async () => {
   const initialize = jest.fn();
   bindAdsSdk({ ...uninitialisedSdk, initialize });
-  render(<SeasonsScreen />);
+  renderPage(<SeasonsScreen />);
   expect(screen.getByTestId('seasons-screen')).toBeOnTheScreen();
   expect(screen.queryByTestId('season-buttons')).toBeNull();
   expect(screen.getByText(english.no_anime_to_show)).toBeOnTheScreen();
@@ -140,7 +141,7 @@ test('another season is shown unfiltered until the text changes again', async ()
 
 test('only the lit season fills the list: a late answer for the season left is dropped', async () => {
   await catalog.control('faults', { path: 'seasonsofanime/', delayMs: 800, times: 1 });
-  render(<SeasonsScreen />);
+  renderPage(<SeasonsScreen />);
   fireEvent.press(await screen.findByRole('tab', { name: second().season }));
   await listShows(second().titles);
 
@@ -157,7 +158,7 @@ test('only the lit season fills the list: a late answer for the season left is d
 
 test('an empty season list gives no buttons, no anime request and the empty text', async () => {
   await catalog.control('faults', { path: 'seasonsofanime', body: '{"seasons":[]}' });
-  render(<SeasonsScreen />);
+  renderPage(<SeasonsScreen />);
   await waitFor(() => expect(screen.getByTestId('season-buttons')).toBeOnTheScreen());
   await act(() => answers.settled());
   expect(within(screen.getByTestId('season-buttons')).queryAllByRole('tab')).toHaveLength(0);
@@ -172,7 +173,7 @@ test.each<[string, object, string | RegExp]>([
   ['JSON of the wrong shape', { body: 'wrong-shape' }, /^Season error: Expected/],
 ])('a season list with %s is reported and leaves the empty page', async (_, fault, message) => {
   await catalog.control('faults', { path: 'seasonsofanime', ...fault });
-  render(<SeasonsScreen />);
+  renderPage(<SeasonsScreen />);
   await waitFor(() => expect(snacks).toHaveBeenCalledTimes(1));
   expect(snacks).toHaveBeenCalledWith(expect.stringMatching(message));
   expect(within(screen.getByTestId('season-buttons')).queryAllByRole('tab')).toHaveLength(0);
@@ -201,7 +202,7 @@ test.each<[string, object, string | RegExp]>([
 
 test('answers arriving after the page is closed change nothing and report nothing', async () => {
   await catalog.control('faults', { path: 'seasonsofanime', status: 500, delayMs: 300 });
-  render(<SeasonsScreen />);
+  renderPage(<SeasonsScreen />);
   screen.unmount();
   await answers.settled();
   expect(snacks).not.toHaveBeenCalled();

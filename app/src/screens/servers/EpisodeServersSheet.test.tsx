@@ -1,13 +1,16 @@
 import * as testing from '@testing-library/react-native';
 import Database from 'better-sqlite3';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startTranslations } from '../../i18n/translations';
 import { LastServers } from '../../library/appLibrary';
 import { type SqliteFolder, createSqliteFolder } from '../../testing/nodeSqlite';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { EpisodeServersSheet } from './EpisodeServersSheet';
-import { loadEpisodeServers, serverSections } from './episodeServers';
+import { fetchEpisodeServers } from '../../catalog/fetchEpisodeServers';
+import { serverSections } from './episodeServers';
+import { renderPage } from '../../testing/renderPage';
+import { QueryRoot } from '../../state/QueryRoot';
 
 // The device's database folder: it outlives the app, so a restarted app finds the same file.
 let mockDevice: SqliteFolder | undefined;
@@ -24,6 +27,7 @@ async function afterRestart(
   work: (app: {
     testing: typeof import('@testing-library/react-native/pure');
     Sheet: typeof EpisodeServersSheet;
+    QueryRoot: typeof QueryRoot;
   }) => Promise<void>,
 ): Promise<void> {
   await jest.isolateModulesAsync(async () => {
@@ -38,8 +42,10 @@ async function afterRestart(
       .pointAppAt(catalog);
     const { EpisodeServersSheet: Sheet } =
       jest.requireActual<typeof import('./EpisodeServersSheet')>('./EpisodeServersSheet');
+    const { QueryRoot: Root } =
+      jest.requireActual<typeof import('../../state/QueryRoot')>('../../state/QueryRoot');
     try {
-      await work({ testing, Sheet });
+      await work({ testing, Sheet, QueryRoot: Root });
     } finally {
       testing.cleanup();
     }
@@ -67,10 +73,10 @@ afterAll(() => mockDevice?.remove());
 
 test('shows a spinner, then the servers; a tapped row hands over its URL', async () => {
   const onChoose = jest.fn();
-  render(<EpisodeServersSheet episodeId={episodeId} animeId={undefined} onChoose={onChoose} />);
+  renderPage(<EpisodeServersSheet episodeId={episodeId} animeId={undefined} onChoose={onChoose} />);
   expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
   await screen.findByTestId('episode-servers');
-  const [first] = await loadEpisodeServers(episodeId);
+  const [first] = await fetchEpisodeServers(episodeId);
   expect(screen.getByText(first!.quality)).toBeOnTheScreen();
   fireEvent.press(screen.getAllByText('Server 1')[0]!);
   expect(onChoose).toHaveBeenCalledWith(first!.servers[0]!.url);
@@ -78,7 +84,7 @@ test('shows a spinner, then the servers; a tapped row hands over its URL', async
 
 test('a failed request shows the failure text', async () => {
   await catalog.control('faults', { path: 'get-episode-dl/', status: 503 });
-  render(<EpisodeServersSheet episodeId={episodeId} animeId="blue-sky" onChoose={jest.fn()} />);
+  renderPage(<EpisodeServersSheet episodeId={episodeId} animeId="blue-sky" onChoose={jest.fn()} />);
   expect(await screen.findByText('Could not load servers')).toBeOnTheScreen();
 });
 
@@ -101,7 +107,7 @@ describe('the server last used for the anime', () => {
 
   /** The servers as received, with the second row of the first group that has two chosen. */
   async function chosenServer() {
-    const sections = serverSections(await loadEpisodeServers(episodeId));
+    const sections = serverSections(await fetchEpisodeServers(episodeId));
     const group = sections.findIndex((section) => section.rows.length > 1);
     const received = sections.map((section) => [
       section.heading,
@@ -120,14 +126,18 @@ describe('the server last used for the anime', () => {
     app: {
       Sheet: typeof EpisodeServersSheet;
       testing: Pick<typeof testing, 'render' | 'screen'>;
+      QueryRoot: typeof QueryRoot;
     } = {
       Sheet: EpisodeServersSheet,
       testing,
+      QueryRoot,
     },
   ) {
     const onChoose = jest.fn();
+    // As renderPage renders a page, with the query root of the same modules as the sheet.
     const { unmount } = app.testing.render(
       <app.Sheet episodeId={episodeId} animeId={animeId} onChoose={onChoose} />,
+      { wrapper: app.QueryRoot },
     );
     await app.testing.screen.findByTestId('episode-servers');
     return { onChoose, unmount };

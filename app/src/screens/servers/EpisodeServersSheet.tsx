@@ -1,20 +1,32 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { catalogQueries } from '../../catalog/catalogQueries';
 import { AppIcon } from '../../ui/icons';
 import { translate, useLocale } from '../../i18n/translations';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
-import type { LastServer } from '../../library/createLastServers';
 import { LastServers } from '../../library/appLibrary';
-import { loadEpisodeServers, type ServerSection, serverSections } from './episodeServers';
+import { usePageScope } from '../catalogList/usePageScope';
+import { serverSections } from './episodeServers';
 import { orderWithLastServer } from './orderWithLastServer';
 import { Spinner } from '../../ui/Spinner';
 import { colors, space, radius, fontSizes, fontWeights } from '../../ui/tokens';
 
-type Load =
-  { state: 'loading' } | { state: 'list'; sections: ServerSection[] } | { state: 'failed' };
-
 const logLastServerFailure = (error: unknown) => console.log(`Last server error: ${String(error)}`);
+
+/** The server last chosen for the anime, null when none is stored; a failed read is logged. */
+const lastServerRead = (animeId: string) => ({
+  queryKey: ['library', 'lastServer', animeId],
+  queryFn: () =>
+    LastServers.getLastServer(animeId).then(
+      (stored) => stored ?? null,
+      (error: unknown) => {
+        logLastServerFailure(error);
+        throw error;
+      },
+    ),
+});
 
 /**
  * The servers of one episode grouped by quality; a tapped row hands its URL to the caller. With
@@ -32,32 +44,17 @@ export function EpisodeServersSheet({
 }) {
   useLocale();
   const direction = useWritingDirection();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const [lastServer, setLastServer] = useState<LastServer>();
-
-  useEffect(() => {
-    let shown = true;
-    loadEpisodeServers(episodeId).then(
-      (groups) => shown && setLoad({ state: 'list', sections: serverSections(groups) }),
-      () => shown && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [episodeId]);
-
+  const forPage = usePageScope();
+  const servers = useQuery(forPage(catalogQueries.episodeServers(episodeId)));
   // Read beside the servers request and applied whenever it answers, so the list never waits.
-  useEffect(() => {
-    if (animeId === undefined) return;
-    let shown = true;
-    LastServers.getLastServer(animeId).then(
-      (stored) => shown && setLastServer(stored),
-      logLastServerFailure,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [animeId]);
+  const lastServer = useQuery({
+    ...forPage(lastServerRead(animeId ?? '')),
+    enabled: animeId !== undefined,
+  }).data;
+  const sections = useMemo(
+    () => (servers.data === undefined ? undefined : serverSections(servers.data)),
+    [servers.data],
+  );
 
   // A server that cannot be remembered still plays.
   const choose = async (quality: string, title: string, url: string) => {
@@ -66,14 +63,14 @@ export function EpisodeServersSheet({
     onChoose(url);
   };
 
-  if (load.state === 'loading') {
+  if (servers.isPending) {
     return (
       <View style={styles.centre}>
         <Spinner />
       </View>
     );
   }
-  if (load.state === 'failed') {
+  if (sections === undefined) {
     return (
       <View style={styles.centre}>
         <Text style={styles.failure}>{translate('failed_to_load_servers')}</Text>
@@ -83,7 +80,7 @@ export function EpisodeServersSheet({
   return (
     // The sheet scrolls its content itself.
     <View style={styles.list} testID="episode-servers">
-      {orderWithLastServer(load.sections, lastServer).map((section, sectionIndex) => (
+      {orderWithLastServer(sections, lastServer ?? undefined).map((section, sectionIndex) => (
         <View key={sectionIndex} style={styles.section} testID="server-group">
           <Text {...direction} style={[styles.heading, direction.style]}>
             {section.heading}

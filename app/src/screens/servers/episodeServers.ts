@@ -1,6 +1,4 @@
-import { readServerGroups, type ServerGroup, specialServerQuality } from '../../catalog/bodies';
-import { catalogGet } from '../../catalog/catalogGet';
-import { endpoints } from '../../catalog/endpoints';
+import { type ServerGroup, specialServerQuality } from '../../catalog/catalogTypes';
 
 export interface ServerRow {
   title: string;
@@ -12,22 +10,6 @@ export interface ServerRow {
 export interface ServerSection {
   heading: string;
   rows: ServerRow[];
-}
-
-/** Fetches the server groups of an episode; every failure is raised. */
-export async function loadEpisodeServers(episodeId: string): Promise<ServerGroup[]> {
-  let response;
-  try {
-    response = await catalogGet(endpoints.episodeServers, episodeId);
-  } catch (error) {
-    throw new Error(`Error fetching servers: ${String(error)}`, { cause: error });
-  }
-  if (response.status !== 200) throw new Error('Failed to load episode servers');
-  try {
-    return readServerGroups(response.body);
-  } catch (error) {
-    throw new Error(`Error fetching servers: ${String(error)}`, { cause: error });
-  }
 }
 
 /** The sheet's sections: named links in the special group, "Server N" counted per group elsewhere. */

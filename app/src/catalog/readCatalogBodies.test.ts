@@ -5,7 +5,7 @@ import {
   readReleaseSchedule,
   readServerGroups,
   readVersionInfo,
-} from './bodies';
+} from './readCatalogBodies';
 
 const anime = { name: 'A', img: 'i', anime_url: 'u' };
 

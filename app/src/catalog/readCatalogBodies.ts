@@ -1,24 +1,32 @@
-import type { AnimeItem, SeasonItem } from './records';
+import {
+  type AnimeInfo,
+  type AnimeItem,
+  type AnimePage,
+  type AnimeRecommendation,
+  type EpisodeEntry,
+  type ReleaseDay,
+  type SeasonItem,
+  type ServerGroup,
+  type VersionInfo,
+  specialServerQuality,
+} from './catalogTypes';
 import {
   CatalogFormatError,
   type JsonObject,
   asObject,
   optionalText,
   readList,
+  requiredText,
+} from './readCatalogFields';
+import {
   readMovie,
   readPageAnime,
   readScheduleAnime,
   readSeasonAnime,
   readSeasonItem,
-  requiredText,
-} from './readers';
+} from './readCatalogItems';
 
 /** Readers of whole 200 bodies, one per endpoint whose body is more than a plain list. */
-
-export interface AnimePage {
-  animes: AnimeItem[];
-  numberOfPages: number;
-}
 
 export function readAnimePage(body: unknown): AnimePage {
   const object = asObject(body, 'the page');
@@ -41,11 +49,6 @@ export function readMovieList(body: unknown): AnimeItem[] {
   return readList(asObject(body, 'the film list').animes, readMovie, '"animes"');
 }
 
-export interface ReleaseDay {
-  day: string;
-  animes: AnimeItem[];
-}
-
 export function readReleaseSchedule(body: unknown): ReleaseDay[] {
   return readList(
     asObject(body, 'the schedule').result,
@@ -58,36 +61,6 @@ export function readReleaseSchedule(body: unknown): ReleaseDay[] {
     },
     '"result"',
   );
-}
-
-export interface AnimeCharacter {
-  name: string;
-  image: string;
-}
-
-export interface AnimeRecommendation {
-  title?: string;
-  image?: string;
-}
-
-/** The anime information; every key is optional, and a missing or null key is absent. */
-export interface AnimeInfo {
-  title?: string;
-  anime_image?: string;
-  score?: string;
-  ranking?: string;
-  genres: string[];
-  story?: string;
-  type?: string;
-  status?: string;
-  season?: string;
-  start_date?: string;
-  source?: string;
-  episode_duration?: string;
-  episodes_count?: string;
-  trailer?: string;
-  characters: AnimeCharacter[];
-  recommendations: AnimeRecommendation[];
 }
 
 const infoTexts = [
@@ -136,11 +109,6 @@ export function readAnimeInfo(body: unknown): AnimeInfo {
   return info;
 }
 
-export interface EpisodeEntry {
-  episode?: string;
-  episode_url: string;
-}
-
 export function readEpisodeList(body: unknown): EpisodeEntry[] {
   return readList(
     asObject(body, 'the episode list').episodes,
@@ -153,18 +121,6 @@ export function readEpisodeList(body: unknown): EpisodeEntry[] {
     },
     '"episodes"',
   );
-}
-
-export const specialServerQuality = 'special server';
-
-export interface EpisodeServer {
-  url: string;
-  label?: string;
-}
-
-export interface ServerGroup {
-  quality: string;
-  servers: EpisodeServer[];
 }
 
 /** Server groups in the order received; labels are read only in the named-links group. */
@@ -184,12 +140,6 @@ export function readServerGroups(body: unknown): ServerGroup[] {
     );
     return { quality, servers };
   });
-}
-
-export interface VersionInfo {
-  version: string;
-  /** Absent when the service sent no text for it. */
-  apkUrl?: string;
 }
 
 /** The current version in text form (a JSON number becomes its decimal text). */

@@ -1,7 +1,6 @@
+import { CatalogFormatError, readList } from './readCatalogFields';
 import {
-  CatalogFormatError,
   readLatestEpisode,
-  readList,
   readMovie,
   readPageAnime,
   readScheduleAnime,
@@ -10,7 +9,7 @@ import {
   readSeasonAnime,
   readSeasonItem,
   readSliderItem,
-} from './readers';
+} from './readCatalogItems';
 
 const full = { status: 'Finished Airing', type: 'TV', story: 'A story.' };
 

@@ -1,8 +1,8 @@
-import { pagePrefixes, pageToId } from './pageToId';
+import { sitePagePrefixes, readSitePageId } from './readSitePageId';
 
-const { anime, episode } = pagePrefixes('https://site.test');
+const { anime, episode } = sitePagePrefixes('https://site.test');
 
-describe('pageToId', () => {
+describe('readSitePageId', () => {
   test.each([
     ['anime page', 'https://site.test/anime/blue-sky', anime, 'blue-sky'],
     ['episode page', 'https://site.test/episode/blue-sky-episode-3', episode, 'blue-sky-episode-3'],
@@ -15,7 +15,7 @@ describe('pageToId', () => {
     ],
     ['prefix alone gives the empty id', 'https://site.test/anime/', anime, ''],
   ])('%s', (_, url, prefix, id) => {
-    expect(pageToId(url, prefix)).toBe(id);
+    expect(readSitePageId(url, prefix)).toBe(id);
   });
 
   test.each([
@@ -24,6 +24,6 @@ describe('pageToId', () => {
     ['case differs', 'https://Site.test/anime/blue-sky'],
     ['episode page given for an anime id', 'https://site.test/episode/blue-sky-episode-3'],
   ])('%s yields no id', (_, url) => {
-    expect(() => pageToId(url, anime)).toThrow('does not contain');
+    expect(() => readSitePageId(url, anime)).toThrow('does not contain');
   });
 });
