@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import {
   testPassword,
 } from '../../testing/communityAccounts';
 import { backendForThisFile } from '../../testing/localBackend';
+import { renderPage } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
 import { TopNoticeHost } from '../../ui/topNotice';
 import { CommentsSection } from './CommentsSection';
@@ -128,7 +129,7 @@ async function open(episodeId: string, parentCommentId?: string) {
       params: parentCommentId === undefined ? { episodeId } : { episodeId, parentCommentId },
     },
   } as unknown as PageProps<'Comments'>;
-  render(
+  renderPage(
     <PaperProvider>
       <CommentsSection {...props} />
       <TopNoticeHost />

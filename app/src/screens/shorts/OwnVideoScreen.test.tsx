@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -25,6 +25,7 @@ import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
 import { OwnVideoScreen } from './OwnVideoScreen';
+import { renderPage } from '../../testing/renderPage';
 
 const service = backendForThisFile();
 
@@ -60,7 +61,7 @@ let opened: RootStackParamList['OwnVideo'];
 /** Opens the video from the account page's grid. */
 async function open(params: RootStackParamList['OwnVideo']) {
   opened = params;
-  render(
+  renderPage(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -157,7 +158,9 @@ describe('likes', () => {
       expect(likeCount()).toBe(0);
       expect(sent.filter((request) => request.url.startsWith('video_likes'))).toEqual([]);
     } finally {
-      await backend().auth.signInWithPassword({ email: me.email, password: testPassword });
+      await act(() =>
+        backend().auth.signInWithPassword({ email: me.email, password: testPassword }),
+      );
     }
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
 import { thumbnailPicture } from '../../platform/pictureFrame';
 import { UploadVideoScreen } from './UploadVideoScreen';
+import { renderPage } from '../../testing/renderPage';
 
 jest.mock('../../platform/galleryPicker', () => ({
   pickVideo: jest.fn(),
@@ -81,7 +82,7 @@ function ShortsStandIn({ navigation }: PageProps<'Shorts'>) {
 }
 
 async function openUpload() {
-  render(
+  renderPage(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -188,7 +189,8 @@ describe('uploading', () => {
   test('signed out, nothing is asked and the clip stays', async () => {
     await openUpload();
     await pickClip(12);
-    await signOut();
+    // The page follows the sign-out at once.
+    await act(() => signOut());
     try {
       await pressUpload();
       expect(snackShown('You must be logged in to upload.')).toBe(true);
@@ -196,7 +198,9 @@ describe('uploading', () => {
       expect(uploadEnabled()).toBe(true);
       expect(player()?.url).toBe(clip.uri);
     } finally {
-      await backend().auth.signInWithPassword({ email: me.email, password: testPassword });
+      await act(() =>
+        backend().auth.signInWithPassword({ email: me.email, password: testPassword }),
+      );
     }
   });
 
@@ -318,7 +322,7 @@ describe('uploading', () => {
   test('signed out, two quick presses on Upload tell it once', async () => {
     await openUpload();
     await pickClip(12);
-    await signOut();
+    await act(() => signOut());
     const shown = jest.spyOn(snackBar, 'showSnackBar');
     try {
       fireEvent.press(uploadButton());
@@ -326,7 +330,9 @@ describe('uploading', () => {
       await settle();
       expect(shown.mock.calls).toEqual([['You must be logged in to upload.']]);
     } finally {
-      await backend().auth.signInWithPassword({ email: me.email, password: testPassword });
+      await act(() =>
+        backend().auth.signInWithPassword({ email: me.email, password: testPassword }),
+      );
     }
   });
 
