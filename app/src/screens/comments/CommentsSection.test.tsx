@@ -507,6 +507,39 @@ describe('signed in', () => {
     ).toBeOnTheScreen();
     expect(screen.getByTestId('comment-input').props.value).toBe('Too late');
   });
+  test('a switch of user reads the list again for the one signed in now, whose vote a press sends', async () => {
+    const episodeId = nextEpisode();
+    const id = await write(bob, episodeId, 'Switch over');
+    await backend().from('comment_likes').insert({ user_id: me, comment_id: id, like: 1 });
+    await open(episodeId);
+    expect(pressed('Switch over', 'Like')).toBe(true);
+    expect(card('Switch over').queryByRole('button', { name: 'Delete' })).toBeNull();
+
+    // Bob logs in on this phone while the page is open.
+    await act(() =>
+      backend().auth.signInWithPassword({ email: bob.email, password: testPassword }),
+    );
+    try {
+      await waitFor(() => expect(pressed('Switch over', 'Like')).toBe(false));
+      expect(card('Switch over').getByRole('button', { name: 'Delete' })).toBeOnTheScreen();
+      const sent = recordRequests();
+      fireEvent.press(card('Switch over').getByRole('togglebutton', { name: 'Dislike' }));
+      expect(counts('Switch over')).toEqual([1, 1]);
+      await waitFor(async () => expect(await votesOn(id)).toHaveLength(2));
+      expect(sent).toEqual([
+        {
+          method: 'POST',
+          url: 'comment_likes?on_conflict=user_id, comment_id',
+          prefer: expect.stringContaining('resolution=merge-duplicates'),
+          body: { user_id: bob.userId, comment_id: id, like: 0 },
+        },
+      ]);
+    } finally {
+      await act(() =>
+        backend().auth.signInWithPassword({ email: myEmail, password: testPassword }),
+      );
+    }
+  });
 });
 
 describe('signed out', () => {

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -18,6 +19,7 @@ import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
 import { thumbnailPicture } from '../../platform/pictureFrame';
+import { AccountPage } from '../profiles/AccountPage';
 import { UploadVideoScreen } from './UploadVideoScreen';
 import { renderPage } from '../../testing/renderPage';
 
@@ -81,12 +83,22 @@ function ShortsStandIn({ navigation }: PageProps<'Shorts'>) {
   );
 }
 
-async function openUpload() {
+/** The short-video area on the account page, with its button that opens the upload page. */
+function AccountStandIn(props: PageProps<'Shorts'>) {
+  return (
+    <>
+      <AccountPage />
+      <ShortsStandIn {...props} />
+    </>
+  );
+}
+
+async function openUpload(below: ComponentType<PageProps<'Shorts'>> = ShortsStandIn) {
   renderPage(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Shorts" component={ShortsStandIn} />
+          <Stack.Screen name="Shorts" component={below} />
           <Stack.Screen name="UploadVideo" component={UploadVideoScreen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -367,5 +379,21 @@ describe('uploading', () => {
       ),
     );
     expect(await (await fetch(row.video_url)).text()).toBe('compressed clip');
+  });
+
+  test('the account page below shows the new video in its grid once the upload is done, without being opened again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const before = (await myVideoCount()) ?? 0;
+    await openUpload(AccountStandIn);
+    // The account page beneath has loaded, with the videos it had.
+    await screen.findByText('uploader', { includeHiddenElements: true });
+    const tiles = () => screen.queryAllByTestId('video-tile', { includeHiddenElements: true });
+    expect(tiles()).toHaveLength(before);
+    await pickClip(12);
+    await pressUpload();
+    await act(async () => answer.ok());
+    // Back on the account page once the upload is done.
+    await waitFor(() => expect(screen.getByTestId('account-page')).toBeOnTheScreen());
+    await waitFor(() => expect(tiles()).toHaveLength(before + 1));
   });
 });
