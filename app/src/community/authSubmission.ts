@@ -2,7 +2,7 @@ import { isAuthError, type SupabaseClient } from '@supabase/supabase-js';
 
 import { translate } from '../i18n/translations';
 import { limitMessage } from './limitMessages';
-import { ProfileCache } from './session';
+import { ProfileCache } from './profileCache';
 import { refusedLimit, trimWhiteSpace, userNameProblem } from './textLimits';
 
 export interface AuthInputs {

@@ -2,6 +2,8 @@ import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 
 import { type Settings, getSettings } from '../config/settings';
 import { sessionStorage } from '../platform/sessionStorage';
+import { sessionStore } from '../state/sessionStore';
+import { ProfileCache } from './profileCache';
 
 // Reading the stored session back is awaited; a refresh that needs the network goes on behind.
 const restoreWaitMs = 3000;
@@ -10,8 +12,6 @@ interface Connection {
   client: SupabaseClient;
   /** Where the client keeps its session in `sessionStorage`. */
   storageKey: string;
-  /** The user of the client's session as the client last announced it. */
-  userId?: string;
 }
 
 let connection: Connection | undefined;
@@ -23,7 +23,10 @@ type BackendSettings = Pick<Settings, 'backendUrl' | 'backendAnonKey' | 'catalog
 const storageKeyOf = (backendUrl: string) =>
   `sb-${new URL(backendUrl).hostname.split('.')[0]}-auth-token`;
 
-/** Start-up step: connects the community backend client and restores a stored session. */
+/**
+ * Start-up step: connects the community backend client and restores a stored session, with the
+ * profile kept for it, into the application's session.
+ */
 export async function connectBackend(
   settings: BackendSettings = getSettings(),
 ): Promise<SupabaseClient> {
@@ -41,16 +44,19 @@ export async function connectBackend(
   });
   const state: Connection = { client, storageKey };
   connection = state;
-  // The user is kept as the client announces it, so that a first frame can know it at once; the
-  // first announcement comes once the stored session has been read back.
+  sessionStore.set({ userId: undefined });
+  // The session follows the user as the client announces it (a client replaced by a later
+  // connection is no longer heard), so that a first frame knows it at once; the first
+  // announcement comes once the stored session has been read back.
   let timer: ReturnType<typeof setTimeout> | undefined;
-  await new Promise<void>((restored) => {
+  const restored = new Promise<void>((done) => {
     client.auth.onAuthStateChange((event, session) => {
-      state.userId = session?.user.id;
-      if (event === 'INITIAL_SESSION') restored();
+      if (connection === state) sessionStore.set({ userId: session?.user.id });
+      if (event === 'INITIAL_SESSION') done();
     });
-    timer = setTimeout(restored, restoreWaitMs);
+    timer = setTimeout(done, restoreWaitMs);
   });
+  await Promise.all([restored, ProfileCache.restore()]);
   clearTimeout(timer);
   return client;
 }
@@ -62,12 +68,6 @@ function current(): Connection {
 
 /** The connected client; start-up connects it before the first page is shown. */
 export const backend = (): SupabaseClient => current().client;
-
-/**
- * The signed-in user's id as the client last announced it (restored at start-up, then at every
- * sign-in and sign-out), for what has to know it without waiting; undefined before start-up.
- */
-export const announcedUserId = (): string | undefined => connection?.userId;
 
 /**
  * Ends the client's session on this device without the network: the stored session is removed

@@ -3,13 +3,8 @@ import { avatarPicture } from '../platform/pictureFrame';
 import { scalePicture } from '../platform/pictureScaler';
 import { backend } from './backendClient';
 import { pictureFailureMessage } from './pictureFailure';
-import { currentUserId, ProfileCache, readProfileRow } from './session';
-
-export interface OwnProfile {
-  userName?: string;
-  /** The avatar as Base64 text of the picture file (a JPEG since the app scales avatars). */
-  avatar?: string;
-}
+import { ProfileCache } from './profileCache';
+import { currentUserId } from './session';
 
 export type EditOutcome = { ok: true } | { ok: false; message: string };
 
@@ -19,25 +14,8 @@ export type AvatarOutcome = { ok: true; avatar: string } | { ok: false; message:
 /** Why a picked file gave no avatar, in the words of the editor's failure notice. */
 export const unreadablePicture = 'The picture could not be read.';
 
-/** The editor's opening: the cached avatar, then the signed-in user's profile row when there is one. */
-export async function loadOwnProfile(): Promise<OwnProfile> {
-  const profile: OwnProfile = {};
-  const cached = await ProfileCache.avatar();
-  if (cached !== null) profile.avatar = cached;
-  const id = await currentUserId();
-  if (id === undefined) return profile;
-  const row = await readProfileRow(id);
-  if (row === undefined) return profile;
-  if (row.username !== undefined) profile.userName = row.username;
-  if (row.avatar !== undefined) {
-    profile.avatar = row.avatar;
-    void ProfileCache.setAvatar(row.avatar).catch(() => undefined);
-  }
-  return profile;
-}
-
 async function updateOwnProfile(change: Record<string, string>): Promise<EditOutcome | undefined> {
-  const id = await currentUserId();
+  const id = currentUserId();
   if (id === undefined) return undefined;
   const { error } = await backend().from('profiles').update(change).eq('id', id);
   return error ? { ok: false, message: pictureFailureMessage(error) } : { ok: true };

@@ -3,8 +3,9 @@ import { createServer } from 'node:net';
 
 import { getSettings } from '../config/settings';
 import { backendForThisFile } from '../testing/localBackend';
-import { announcedUserId, backend, connectBackend } from './backendClient';
-import { currentUserId, ProfileCache, signOut } from './session';
+import { backend, connectBackend } from './backendClient';
+import { ProfileCache } from './profileCache';
+import { currentUserId, signOut } from './session';
 
 const service = backendForThisFile({ connect: false });
 
@@ -27,6 +28,9 @@ async function closedAddress(): Promise<string> {
   return `http://127.0.0.1:${port}`;
 }
 
+/** The user of the session the client itself holds. */
+const clientUserId = async () => (await backend().auth.getSession()).data.session?.user.id;
+
 async function signUp(email: string): Promise<string> {
   const { data, error } = await backend().auth.signUp({ ...account, email });
   expect(error).toBeNull();
@@ -36,22 +40,22 @@ async function signUp(email: string): Promise<string> {
 
 test('a session survives the next start, and signing out clears it with the profile cache', async () => {
   await connectBackend();
-  expect(await currentUserId()).toBeUndefined();
+  expect(await clientUserId()).toBeUndefined();
   const id = await signUp(account.email);
-  expect(await currentUserId()).toBe(id);
-  expect(announcedUserId()).toBe(id);
+  expect(await clientUserId()).toBe(id);
+  expect(currentUserId()).toBe(id);
 
   // The next start reads the stored session back before anything asks for the user.
   await connectBackend();
-  expect(announcedUserId()).toBe(id);
-  expect(await currentUserId()).toBe(id);
+  expect(currentUserId()).toBe(id);
+  expect(await clientUserId()).toBe(id);
 
   await ProfileCache.setUsername('viewer');
   await ProfileCache.setAvatar('aGVsbG8=');
   const token = (await backend().auth.getSession()).data.session?.access_token;
   await signOut();
-  expect(await currentUserId()).toBeUndefined();
-  expect(announcedUserId()).toBeUndefined();
+  expect(await clientUserId()).toBeUndefined();
+  expect(currentUserId()).toBeUndefined();
   expect(await AsyncStorage.multiGet(['username', 'profile_picture_url'])).toEqual([
     ['username', null],
     ['profile_picture_url', null],
@@ -76,8 +80,8 @@ test('a session already ended on the server (answered 403) still signs out and c
 
   await ProfileCache.setUsername('viewer');
   await signOut();
-  expect(await currentUserId()).toBeUndefined();
-  expect(await ProfileCache.username()).toBeNull();
+  expect(await clientUserId()).toBeUndefined();
+  expect(await AsyncStorage.getItem('username')).toBeNull();
 });
 
 test('with the auth service out of reach, signing out still ends the session here at once', async () => {
@@ -86,7 +90,7 @@ test('with the auth service out of reach, signing out still ends the session her
   // The next start finds no network: the stored session is restored all the same.
   const offline = { ...getSettings(), backendUrl: await closedAddress() };
   await connectBackend(offline);
-  expect(await currentUserId()).toBe(id);
+  expect(await clientUserId()).toBe(id);
   await ProfileCache.setUsername('viewer');
   await ProfileCache.setAvatar('aGVsbG8=');
 
@@ -94,8 +98,8 @@ test('with the auth service out of reach, signing out still ends the session her
   // The client reports the failed request on its own too.
   const clientReport = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await signOut();
-  expect(await currentUserId()).toBeUndefined();
-  expect(announcedUserId()).toBeUndefined();
+  expect(await clientUserId()).toBeUndefined();
+  expect(currentUserId()).toBeUndefined();
   expect(await AsyncStorage.getItem(storedSessionKey)).toBeNull();
   expect(await AsyncStorage.multiGet(['username', 'profile_picture_url'])).toEqual([
     ['username', null],
@@ -109,6 +113,6 @@ test('with the auth service out of reach, signing out still ends the session her
 
   // And the start after that finds nobody signed in.
   await connectBackend(offline);
-  expect(announcedUserId()).toBeUndefined();
-  expect(await currentUserId()).toBeUndefined();
+  expect(currentUserId()).toBeUndefined();
+  expect(await clientUserId()).toBeUndefined();
 });

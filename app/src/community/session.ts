@@ -1,23 +1,8 @@
 import { type AuthError, isAuthApiError, isAuthSessionMissingError } from '@supabase/supabase-js';
 
-import { keyValueStore } from '../platform/keyValueStore';
+import { sessionStore } from '../state/sessionStore';
 import { backend, endLocalSession } from './backendClient';
-
-// The key-value store's entries of the signed-in user's profile.
-const usernameKey = 'username';
-const avatarKey = 'profile_picture_url';
-
-/** The signed-in user's name and avatar, mirrored in the key-value store for the drawer. */
-export const ProfileCache = {
-  username: () => keyValueStore.getItem(usernameKey),
-  avatar: () => keyValueStore.getItem(avatarKey),
-  setUsername: (name: string) => keyValueStore.setItem(usernameKey, name),
-  setAvatar: (base64: string) => keyValueStore.setItem(avatarKey, base64),
-  async clear(): Promise<void> {
-    await keyValueStore.removeItem(usernameKey);
-    await keyValueStore.removeItem(avatarKey);
-  },
-};
+import { ProfileCache } from './profileCache';
 
 /** A user's "profiles" row as the app reads it: the name, and the avatar when it is not empty. */
 export interface ProfileRow {
@@ -41,10 +26,13 @@ export async function readProfileRow(userId: string): Promise<ProfileRow | undef
   return row;
 }
 
-/** The id of the client's signed-in user, or undefined when nobody is signed in. */
-export async function currentUserId(): Promise<string | undefined> {
-  const { data } = await backend().auth.getSession();
-  return data.session?.user.id;
+/**
+ * The id of the signed-in user, or undefined when nobody is signed in: the session's user, which
+ * follows the client's sign-ins and sign-outs. What acts for the user asks it when it acts; pages
+ * draw from `useSession()`.
+ */
+export function currentUserId(): string | undefined {
+  return sessionStore.get().userId;
 }
 
 /**

@@ -48,7 +48,10 @@ export function loadAllVideos(offset: number): Promise<FeedPage> {
  * The page of the following feed that starts at `offset`: videos of the users `userIds`. With no
  * users nothing is asked, as a membership filter without members is not a query.
  */
-export async function loadFollowedVideos(userIds: string[], offset: number): Promise<FeedPage> {
+export async function loadFollowedVideos(
+  userIds: readonly string[],
+  offset: number,
+): Promise<FeedPage> {
   if (userIds.length === 0) return { videos: [], rowCount: 0 };
   return readFeedPage(
     feedPage(selectVideos().filter('user_id', 'in', memberList(userIds)), offset),
@@ -59,7 +62,7 @@ export async function loadFollowedVideos(userIds: string[], offset: number): Pro
  * The members of an "in" filter, each in double quotes ("id1","id2"): the client quotes only the
  * values that need it, and a quoted list reads the same whatever the ids hold.
  */
-function memberList(values: string[]): string {
+function memberList(values: readonly string[]): string {
   const quoted = values.map(
     (value) => `"${value.replaceAll('\\', '\\\\').replaceAll('"', '\\"')}"`,
   );

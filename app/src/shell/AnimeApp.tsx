@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QueryRoot } from '../state/QueryRoot';
+import { SessionProvider } from '../state/SessionProvider';
 import { GestureRoot } from '../ui/GestureRoot';
 import { PaperProvider } from '../ui/paperCore';
 import { onUnhandledBackPress } from '../platform/backButton';
@@ -80,7 +81,9 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
                   direction={direction}
                   documentTitle={{ formatter: () => appTitle }}
                 >
-                  <AppNavigator />
+                  <SessionProvider>
+                    <AppNavigator />
+                  </SessionProvider>
                 </NavigationContainer>
                 {/* Its sheets lie over the pages and under the snack bar and the watch layer. */}
                 <ModalSheetLayer />

@@ -10,7 +10,7 @@ import { AllAnimeScreen } from '../screens/allAnime/AllAnimeScreen';
 import { MoviesScreen } from '../screens/movies/MoviesScreen';
 import { SeasonsScreen } from '../screens/seasons/SeasonsScreen';
 import { chooseServer } from '../screens/servers/serverChoice';
-import type { FirstLoad } from '../screens/shorts/feedSources';
+import type { FeedPages } from '../screens/shorts/feedSources';
 import { useVideoFeed } from '../screens/shorts/useVideoFeed';
 import { adsNetworkForThisFile } from '../testing/localAdsNetwork';
 import { catalogForThisFile } from '../testing/localCatalog';
@@ -80,9 +80,7 @@ const feedRows = Array.from({ length: 20 }, (_, index) => ({
   videoUrl: `http://videos.test/${index}.mp4`,
   userId: 'uploader',
 }));
-const firstLoad = async (): Promise<FirstLoad> => ({
-  page: { videos: feedRows, rowCount: feedRows.length },
-});
+const feedPages: FeedPages = { isLoading: false, videos: feedRows };
 
 // The callers that are hooks, rendered beside the root's overlay for ads.
 const hooks: {
@@ -93,7 +91,7 @@ const hooks: {
 function Hooks() {
   const allAnime = useRouteHandler('all_anime');
   const favourites = useRouteHandler('favorites');
-  const feed = useVideoFeed(firstLoad);
+  const feed = useVideoFeed(feedPages);
   useEffect(() => void Object.assign(hooks, { allAnime, favourites, feed }));
   return null;
 }

@@ -1,7 +1,9 @@
 import { backend } from '../community/backendClient';
+import { currentUserId } from '../community/session';
 import { libraryChanges, syncStore } from '../library/appLibrary';
 import { onLifecycleNotice } from '../platform/appLifecycle';
 import { libraryTab, watchLibraryTab } from '../platform/libraryTab';
+import { sessionStore } from '../state/sessionStore';
 import { createSyncScheduler, type SyncScheduler } from './syncScheduler';
 import { syncLibrary } from './syncLibrary';
 
@@ -29,13 +31,15 @@ export function startLibrarySync(): () => void {
     scheduler.now();
   };
 
-  const { data } = backend().auth.onAuthStateChange((_event, session) => {
-    signedIn = session?.user.id;
-    // The client's own calls wait for this callback to return, so the exchange starts after it.
+  // The session follows the client's sign-ins and sign-outs inside the client's own calls, which
+  // wait for them: the exchange starts after them.
+  const followSession = () => {
+    signedIn = currentUserId();
     setTimeout(follow, 0);
-  });
+  };
+  followSession();
   const stops = [
-    () => data.subscription.unsubscribe(),
+    sessionStore.subscribe(followSession),
     watchLibraryTab(follow),
     libraryChanges.listen(() => syncing?.scheduler.soon()),
     onLifecycleNotice((notice) => {

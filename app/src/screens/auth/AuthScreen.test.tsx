@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
 import type { PageProps } from '../../shell/routes';
@@ -8,6 +8,7 @@ import { SnackBarHost } from '../../ui/snackBar';
 import { backend } from '../../community/backendClient';
 import { backendForThisFile } from '../../testing/localBackend';
 import { AuthScreen } from './AuthScreen';
+import { renderPage } from '../../testing/renderPage';
 
 // Without translation tables the page shows its keys, which is what these tests look for.
 backendForThisFile();
@@ -26,7 +27,7 @@ function openAuth() {
     navigation: { goBack },
     route: { key: 'a', name: 'Auth' },
   } as unknown as PageProps<'Auth'>;
-  render(
+  renderPage(
     <PaperProvider>
       <AuthScreen {...props} />
       <SnackBarHost />

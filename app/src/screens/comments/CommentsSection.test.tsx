@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -18,6 +18,7 @@ import {
   testPassword,
 } from '../../testing/communityAccounts';
 import { backendForThisFile } from '../../testing/localBackend';
+import { renderPage } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
 import { TopNoticeHost } from '../../ui/topNotice';
 import { CommentsSection } from './CommentsSection';
@@ -128,7 +129,7 @@ async function open(episodeId: string, parentCommentId?: string) {
       params: parentCommentId === undefined ? { episodeId } : { episodeId, parentCommentId },
     },
   } as unknown as PageProps<'Comments'>;
-  render(
+  renderPage(
     <PaperProvider>
       <CommentsSection {...props} />
       <TopNoticeHost />
@@ -505,6 +506,39 @@ describe('signed in', () => {
       await screen.findByText(/on table "comments" violates foreign key constraint/),
     ).toBeOnTheScreen();
     expect(screen.getByTestId('comment-input').props.value).toBe('Too late');
+  });
+  test('a switch of user reads the list again for the one signed in now, whose vote a press sends', async () => {
+    const episodeId = nextEpisode();
+    const id = await write(bob, episodeId, 'Switch over');
+    await backend().from('comment_likes').insert({ user_id: me, comment_id: id, like: 1 });
+    await open(episodeId);
+    expect(pressed('Switch over', 'Like')).toBe(true);
+    expect(card('Switch over').queryByRole('button', { name: 'Delete' })).toBeNull();
+
+    // Bob logs in on this phone while the page is open.
+    await act(() =>
+      backend().auth.signInWithPassword({ email: bob.email, password: testPassword }),
+    );
+    try {
+      await waitFor(() => expect(pressed('Switch over', 'Like')).toBe(false));
+      expect(card('Switch over').getByRole('button', { name: 'Delete' })).toBeOnTheScreen();
+      const sent = recordRequests();
+      fireEvent.press(card('Switch over').getByRole('togglebutton', { name: 'Dislike' }));
+      expect(counts('Switch over')).toEqual([1, 1]);
+      await waitFor(async () => expect(await votesOn(id)).toHaveLength(2));
+      expect(sent).toEqual([
+        {
+          method: 'POST',
+          url: 'comment_likes?on_conflict=user_id, comment_id',
+          prefer: expect.stringContaining('resolution=merge-duplicates'),
+          body: { user_id: bob.userId, comment_id: id, like: 0 },
+        },
+      ]);
+    } finally {
+      await act(() =>
+        backend().auth.signInWithPassword({ email: myEmail, password: testPassword }),
+      );
+    }
   });
 });
 

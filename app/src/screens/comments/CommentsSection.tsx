@@ -24,7 +24,7 @@ const toTheEnd = { duration: 400, easing: Easing.bezier(0, 0, 0.58, 1) };
 export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
   useLocale();
   const { episodeId, parentCommentId } = route.params;
-  const { state, load, loadMore, post, vote, remove } = useComments({ episodeId, parentCommentId });
+  const { state, loadMore, post, vote, remove } = useComments({ episodeId, parentCommentId });
   const [text, setText] = useState('');
   const [deleting, setDeleting] = useState<CommentItem>();
   const list = useRef<FlashListRef<CommentItem>>(null);
@@ -50,9 +50,9 @@ export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
     sending.current = true;
     const posted = await post(text);
     sending.current = false;
-    if (!posted) return;
+    if (posted === undefined) return;
     setText('');
-    await load();
+    await posted.reading;
     scrollTimer.current = setTimeout(scrollToEnd, scrollDelayMs);
   };
 

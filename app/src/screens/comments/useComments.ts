@@ -1,217 +1,205 @@
-import { useCallback, useEffect, useRef } from 'react';
+import {
+  hashKey,
+  type UseQueryResult,
+  useInfiniteQuery,
+  useMutation,
+  useQueries,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
-  type CommentItem,
-  newAuthors,
-  type PagePosition,
-  type Vote,
-} from '../../community/commentRows';
+  commentPagesQuery,
+  commentPicturesQuery,
+  picturesAsked,
+} from '../../community/commentQueries';
+import type { CommentItem, Vote } from '../../community/commentRows';
 import {
   type AuthorPictures,
   type CommentThread,
   deleteComment,
-  loadAuthorPictures,
-  loadCommentPage,
   postComment,
   sendVote,
 } from '../../community/comments';
 import { failureMessage } from '../../community/failureMessage';
+import { communityKeys } from '../../community/queryKeys';
 import { currentUserId } from '../../community/session';
 import { trimWhiteSpace } from '../../community/textLimits';
 import { translate } from '../../i18n/translations';
+import { usePageOpen } from '../../state/usePageOpen';
+import { useSession } from '../../state/useSession';
 import { showErrorNotice, showSuccessNotice } from '../../ui/topNotice';
-import { usePageState } from '../../ui/usePageState';
-import { nextVote, withVoteChange } from './commentVotes';
-
-interface CommentsState {
-  /** The first page is on its way. */
-  isLoading: boolean;
-  /** A later page is on its way. */
-  isLoadingMore: boolean;
-  comments: CommentItem[];
-  /** The pictures of the loaded comments' authors, as they come. */
-  pictures: AuthorPictures;
-  /** The user the list was loaded for; undefined when signed out. */
-  userId: string | undefined;
-}
+import { nextVote } from './commentVotes';
+import {
+  editedList,
+  type ListEdits,
+  noEdits,
+  withRemoved,
+  withVote,
+  withVoteUndone,
+} from './listEdits';
 
 /**
- * One comment page's list, read a page at a time, and what its user can do with it. A page shows
- * as soon as it is in; its new authors' pictures follow in a request of their own. Answers that
- * arrive after the page has closed change nothing and report nothing.
+ * One comment page's list as the signed-in user sees it, read a page at a time, and what the user
+ * can do with it. A page shows as soon as it is in; its new authors' pictures follow in a request
+ * of their own. A sign-in or sign-out reads the list again for the user now signed in; actions
+ * act for that user. Answers that arrive after the page has closed report nothing.
  */
 export function useComments({ episodeId, parentCommentId }: CommentThread) {
-  const { state, update, isOpen } = usePageState<CommentsState>({
-    isLoading: true,
-    isLoadingMore: false,
-    comments: [],
-    pictures: new Map(),
-    userId: undefined,
-  });
-  // The page as last shown: the user its votes are for and the copy a deletion keeps.
-  const shown = useRef(state);
-  useEffect(() => {
-    shown.current = state;
-  }, [state]);
-  // Bumped by every first page: answers for the list before, and a failed delete in it, are dropped.
-  const generation = useRef(0);
-  // Where the next page starts, whether it is on its way, and whose pictures have been asked for;
-  // set at once, so that a second call right after the first asks for nothing twice.
-  const more = useRef<{ next?: PagePosition; reading: boolean; asked: Set<string> }>({
-    reading: false,
-    asked: new Set(),
-  });
+  const thread = useMemo(() => ({ episodeId, parentCommentId }), [episodeId, parentCommentId]);
+  const { userId } = useSession();
+  const isOpen = usePageOpen();
+  const queryClient = useQueryClient();
+  const list = useInfiniteQuery(commentPagesQuery(thread, userId));
+  const pages = list.data?.pages;
+  const read = useMemo(() => pages?.flatMap((page) => page.comments) ?? [], [pages]);
+
+  // The user's votes and deletions show at once over the list as read, until it is read anew:
+  // for another user, or again after a post.
+  const [readings, setReadings] = useState(0);
+  const reading = `${hashKey(communityKeys.commentPages(thread, userId))}#${readings}`;
+  const [edits, setEdits] = useState(() => noEdits(reading));
+  const shownEdits = edits.reading === reading ? edits : noEdits(reading);
+  const comments = useMemo(() => editedList(read, shownEdits), [read, shownEdits]);
+  /** Changes the edits of the list as read in `on`; those of an earlier reading are dropped. */
+  const edit = useCallback(
+    (on: string, change: (edits: ListEdits) => ListEdits) =>
+      setEdits((current) => {
+        if (on !== reading) return current;
+        return change(current.reading === reading ? current : noEdits(reading));
+      }),
+    [reading],
+  );
 
   const reportFailure = useCallback(
     (error: unknown) => isOpen() && showErrorNotice(failureMessage(error)),
     [isOpen],
   );
-  const reportLoadFailure = useCallback(
-    (error: unknown) => {
-      console.log(`Error loading comments: ${failureMessage(error)}`);
-      if (isOpen()) showErrorNotice(translate('error_showing_comments'));
-    },
-    [isOpen],
-  );
-
-  /** Reads the pictures of the comments' authors not asked for yet; a failure leaves them to the next page. */
-  const showPictures = useCallback(
-    async (comments: readonly CommentItem[], mine: number) => {
-      const { asked } = more.current;
-      const authors = newAuthors(comments, asked);
-      if (authors.length === 0) return;
-      for (const id of authors) asked.add(id);
-      try {
-        const pictures = await loadAuthorPictures(authors);
-        if (mine !== generation.current || pictures.size === 0) return;
-        update((current) => ({ pictures: new Map([...current.pictures, ...pictures]) }));
-      } catch (error) {
-        if (mine !== generation.current) return;
-        for (const id of authors) asked.delete(id);
-        reportFailure(error);
-      }
-    },
-    [update, reportFailure],
-  );
-
-  const load = useCallback(async () => {
-    const mine = (generation.current += 1);
-    more.current = { reading: false, asked: new Set() };
-    update({ isLoading: true, isLoadingMore: false });
-    try {
-      const userId = await currentUserId();
-      const page = await loadCommentPage({ episodeId, parentCommentId }, userId);
-      if (mine !== generation.current) return;
-      more.current.next = page.next;
-      update({ comments: page.comments, pictures: new Map(), userId, isLoading: false });
-      await showPictures(page.comments, mine);
-    } catch (error) {
-      if (mine !== generation.current) return;
-      reportLoadFailure(error);
-      update({ isLoading: false });
-    }
-  }, [episodeId, parentCommentId, update, showPictures, reportLoadFailure]);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (list.error === null) return;
+    console.log(`Error loading comments: ${failureMessage(list.error)}`);
+    showErrorNotice(translate('error_showing_comments'));
+  }, [list.error]);
+
+  // A failed ask leaves its authors to the next page: its state is read as the asks are drawn.
+  const asks = picturesAsked(
+    useMemo(() => pages?.map((page) => page.comments) ?? [], [pages]),
+    (page, authorIds) =>
+      queryClient.getQueryState(communityKeys.commentPictures(thread, userId, page, authorIds))
+        ?.status === 'error',
+  );
+  const { pictures, failures } = useQueries({
+    queries: asks.map((authorIds, page) => commentPicturesQuery(thread, userId, page, authorIds)),
+    combine: combinePictures,
+  });
+  const reported = useRef(new WeakSet<Error>());
+  useEffect(() => {
+    for (const failure of failures) {
+      if (reported.current.has(failure)) continue;
+      reported.current.add(failure);
+      reportFailure(failure);
+    }
+  }, [failures, reportFailure]);
+
+  /** Reads the thread again from its first page, for every user; gives the reading's end. */
+  const reload = useCallback(() => {
+    setReadings((count) => count + 1);
+    return queryClient.resetQueries({ queryKey: communityKeys.threadPages(thread) });
+  }, [queryClient, thread]);
 
   /** The next page, when the list nears its end; one at a time, and none after the last. */
+  const { hasNextPage, fetchNextPage } = list;
   const loadMore = useCallback(async () => {
-    const { next, reading } = more.current;
-    if (reading || next === undefined) return;
-    const mine = generation.current;
-    more.current.reading = true;
-    update({ isLoadingMore: true });
-    try {
-      const page = await loadCommentPage(
-        { episodeId, parentCommentId },
-        shown.current.userId,
-        next,
-      );
-      if (mine !== generation.current) return;
-      more.current.next = page.next;
-      more.current.reading = false;
-      update((current) => ({
-        comments: [...current.comments, ...page.comments],
-        isLoadingMore: false,
-      }));
-      await showPictures(page.comments, mine);
-    } catch (error) {
-      if (mine !== generation.current) return;
-      // The same page is asked for again when the user scrolls to the end again.
-      more.current.reading = false;
-      update({ isLoadingMore: false });
-      reportLoadFailure(error);
-    }
-  }, [episodeId, parentCommentId, update, showPictures, reportLoadFailure]);
+    if (hasNextPage) await fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, fetchNextPage]);
 
-  /** Sends the text as a new comment; true when it was posted, so the field can be cleared. */
+  const { mutateAsync: sendComment } = useMutation({
+    mutationFn: (comment: { userId: string; content: string }) =>
+      postComment(thread, comment.userId, comment.content),
+  });
+  /**
+   * Sends the text as a new comment by the user signed in now. A posted comment is where the
+   * backend puts it, so the thread is then read again from its first page: what is given is that
+   * reading, so that the field can be cleared at once; nothing is given when nothing was posted.
+   */
   const post = useCallback(
-    async (text: string): Promise<boolean> => {
+    async (text: string): Promise<{ reading: Promise<void> } | undefined> => {
+      const poster = currentUserId();
+      if (poster === undefined) {
+        if (isOpen()) showErrorNotice(translate('please_log_in'));
+        return undefined;
+      }
+      // Trimmed as the field counts it and the database checks it: by Unicode's white space.
+      const content = trimWhiteSpace(text);
+      if (content === '') return undefined;
       try {
-        const userId = await currentUserId();
-        if (userId === undefined) {
-          if (isOpen()) showErrorNotice(translate('please_log_in'));
-          return false;
-        }
-        // Trimmed as the field counts it and the database checks it: by Unicode's white space.
-        const content = trimWhiteSpace(text);
-        if (content === '') return false;
-        await postComment({ episodeId, parentCommentId }, userId, content);
-        return true;
+        await sendComment({ userId: poster, content });
       } catch (error) {
         reportFailure(error);
-        return false;
+        return undefined;
       }
+      return { reading: reload() };
     },
-    [episodeId, parentCommentId, isOpen, reportFailure],
+    [sendComment, isOpen, reportFailure, reload],
   );
 
-  /** A like (1) or dislike (0) press on a comment as it is shown. */
+  const { mutateAsync: sendCommentVote } = useMutation({
+    mutationFn: (vote: { userId: string; commentId: string; to: Vote | undefined }) =>
+      sendVote(vote.userId, vote.commentId, vote.to),
+  });
+  /** A like (1) or dislike (0) press on a comment as it is shown, by the user signed in now. */
   const vote = useCallback(
     async (comment: CommentItem, pressed: Vote) => {
-      const { userId } = shown.current;
-      if (userId === undefined) return;
+      const voter = currentUserId();
+      if (voter === undefined) return;
       const from = comment.myVote;
       const to = nextVote(pressed, from);
-      update((current) => ({ comments: withVoteChange(current.comments, comment.id, from, to) }));
+      const on = reading;
+      edit(on, (shown) => withVote(shown, comment.id, to));
       try {
-        await sendVote(userId, comment.id, to);
+        await sendCommentVote({ userId: voter, commentId: comment.id, to });
       } catch (error) {
-        update((current) => ({ comments: withVoteChange(current.comments, comment.id, to, from) }));
+        edit(on, (shown) => withVoteUndone(shown, comment.id, to, from));
         reportFailure(error);
       }
     },
-    [update, reportFailure],
+    [reading, edit, sendCommentVote, reportFailure],
   );
 
+  const { mutateAsync: sendDelete } = useMutation({ mutationFn: deleteComment });
   /**
    * Deletes a comment the user confirmed: gone at once, back where it was when the delete fails
-   * (pages that arrived meanwhile stay; a list loaded again since shows what the backend holds).
+   * (pages that arrived meanwhile stay; a list read anew since shows what the backend holds).
    */
   const remove = useCallback(
     async (id: string) => {
-      const mine = generation.current;
-      const kept = shown.current.comments;
-      const at = kept.findIndex((comment) => comment.id === id);
-      const removed = kept[at];
-      if (removed === undefined) return;
-      update((current) => ({ comments: current.comments.filter((comment) => comment.id !== id) }));
+      const on = reading;
+      edit(on, (shown) => withRemoved(shown, id, true));
       try {
-        await deleteComment(id);
+        await sendDelete(id);
         if (isOpen()) showSuccessNotice(translate('comment_deleted'));
       } catch (error) {
-        if (mine === generation.current) {
-          update((current) => ({
-            comments: [...current.comments.slice(0, at), removed, ...current.comments.slice(at)],
-          }));
-        }
+        edit(on, (shown) => withRemoved(shown, id, false));
         reportFailure(error);
       }
     },
-    [update, isOpen, reportFailure],
+    [reading, edit, sendDelete, isOpen, reportFailure],
   );
 
-  return { state, load, loadMore, post, vote, remove };
+  const state = {
+    isLoading: list.isLoading,
+    isLoadingMore: list.isFetchingNextPage,
+    comments,
+    pictures,
+    userId,
+  };
+  return { state, loadMore, post, vote, remove };
+}
+
+/** The pictures that the reads have brought, in one map, and the reads that failed. */
+function combinePictures(reads: UseQueryResult<AuthorPictures>[]) {
+  const pictures = new Map<string, string>();
+  for (const read of reads) for (const [id, picture] of read.data ?? []) pictures.set(id, picture);
+  return { pictures, failures: reads.flatMap((read) => read.error ?? []) };
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { backend } from '../../community/backendClient';
 import { backendForThisFile } from '../../testing/localBackend';
 import { avatarPicture } from '../../platform/pictureFrame';
 import { EditProfileScreen } from './EditProfileScreen';
+import { renderPage } from '../../testing/renderPage';
 
 jest.mock('../../platform/galleryPicker', () => ({ pickPicture: jest.fn() }));
 const { pickPicture } = jest.requireMock('../../platform/galleryPicker') as {
@@ -41,7 +42,7 @@ async function openEditor() {
     navigation: { popToTop },
     route: { key: 'e', name: 'EditProfile' },
   } as unknown as PageProps<'EditProfile'>;
-  render(
+  renderPage(
     <PaperProvider>
       <EditProfileScreen {...props} />
       <TopNoticeHost />

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -15,12 +16,13 @@ import { noticeColours, showErrorNotice, showTopNotice } from '../../ui/topNotic
 import {
   type AvatarOutcome,
   type EditOutcome,
-  loadOwnProfile,
   saveAvatar,
   saveUserName,
   unreadablePicture,
 } from '../../community/profileEditor';
-import { signOut } from '../../community/session';
+import { invalidateOwnProfile, ownProfileQuery } from '../../community/profileQueries';
+import { type ProfileRow, signOut } from '../../community/session';
+import { useSession } from '../../state/useSession';
 import { limitMessageInEnglish } from '../../community/limitMessages';
 import { trimWhiteSpace, userNameProblem } from '../../community/textLimits';
 import { UserNameHint } from '../auth/UserNameHint';
@@ -28,29 +30,40 @@ import { pickPicture } from '../../platform/galleryPicker';
 import { Spinner } from '../../ui/Spinner';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 
-/** The signed-in user's profile editor: the user name, the avatar and signing out. */
+/**
+ * The signed-in user's profile editor: the user name, the avatar and signing out. It shows the
+ * user's profile row, the kept avatar until the row brings one; after a sign-out it keeps what it
+ * showed while it closes.
+ */
 export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
-  const [isLoading, setIsLoading] = useState(true);
+  const session = useSession();
+  const queryClient = useQueryClient();
+  const ownProfile = ownProfileQuery(session.userId);
+  const profile = useQuery({ ...ownProfile, placeholderData: keepPreviousData });
+  const userName = profile.data?.username;
+  const avatar = profile.data?.avatar ?? session.avatar;
   const [isEditing, setIsEditing] = useState(false);
-  const [userName, setUserName] = useState<string>();
-  const [avatar, setAvatar] = useState<string>();
-  const [nameInput, setNameInput] = useState('');
-  // A second tap while the gallery opens would open it again.
+  // What is typed; the name shown until something is.
+  const [typed, setTyped] = useState<string>();
+  const nameInput = typed ?? userName ?? '';
+  // A second tap while the gallery opens would open it again; a second Save would save twice.
   const oneAtATime = useOneAtATime();
+  const oneSave = useOneAtATime();
 
-  useEffect(() => {
-    let shown = true;
-    void loadOwnProfile().then((profile) => {
-      if (!shown) return;
-      setUserName(profile.userName);
-      setAvatar(profile.avatar);
-      setNameInput(profile.userName ?? '');
-      setIsLoading(false);
-    });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // What a saved change shows at once; the user's profile pages shown elsewhere read it again.
+  const showSaved = (change: ProfileRow) => {
+    queryClient.setQueryData(ownProfile.queryKey, (shown) => ({ ...shown, ...change }));
+    if (session.userId !== undefined) void invalidateOwnProfile(queryClient, session.userId);
+  };
+  const nameSaving = useMutation({
+    mutationFn: saveUserName,
+    onSuccess: (outcome, name) => outcome?.ok && showSaved({ username: name }),
+  });
+  const avatarSaving = useMutation({
+    mutationFn: saveAvatar,
+    onSuccess: (outcome) => outcome?.ok && showSaved({ avatar: outcome.avatar }),
+  });
+  const isLoading = profile.isLoading || nameSaving.isPending || avatarSaving.isPending;
 
   const saveName = async () => {
     const problem = userNameProblem(nameInput);
@@ -59,13 +72,11 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
       return;
     }
     const name = trimWhiteSpace(nameInput);
-    setIsLoading(true);
-    const outcome = await saveUserName(name).catch((error: unknown): EditOutcome => ({
+    const outcome = await nameSaving.mutateAsync(name).catch((error: unknown): EditOutcome => ({
       ok: false,
       message: String(error),
     }));
     if (outcome?.ok) {
-      setUserName(name);
       setIsEditing(false);
       showTopNotice({
         title: 'success',
@@ -75,7 +86,6 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
     } else if (outcome) {
       showErrorNotice(`Failed to update username: ${outcome.message}`);
     }
-    setIsLoading(false);
   };
 
   const changeAvatar = () =>
@@ -83,20 +93,14 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
       // The browser's picker throws for a file chosen that is neither a picture nor a video.
       const picked = await pickPicture().catch(() => null);
       if (picked === undefined) return;
-      setIsLoading(true);
       const outcome: AvatarOutcome | undefined =
         picked === null
           ? { ok: false, message: unreadablePicture }
-          : await saveAvatar(picked).catch((error: unknown): AvatarOutcome => ({
+          : await avatarSaving.mutateAsync(picked).catch((error: unknown): AvatarOutcome => ({
               ok: false,
               message: String(error),
             }));
-      if (outcome?.ok) {
-        setAvatar(outcome.avatar);
-      } else if (outcome) {
-        showErrorNotice(`Failed to upload avatar: ${outcome.message}`);
-      }
-      setIsLoading(false);
+      if (outcome?.ok === false) showErrorNotice(`Failed to upload avatar: ${outcome.message}`);
     });
 
   const logOut = async () => {
@@ -123,13 +127,13 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
                 <TextField
                   label="Username"
                   value={nameInput}
-                  onChangeText={setNameInput}
+                  onChangeText={setTyped}
                   testID="username-input"
                 />
                 <UserNameHint name={nameInput} words={limitMessageInEnglish} />
               </View>
               <View style={styles.row}>
-                <Button mode="contained" onPress={() => void saveName()}>
+                <Button mode="contained" onPress={() => void oneSave(saveName)}>
                   Save
                 </Button>
                 <Button
@@ -137,7 +141,7 @@ export function EditProfileScreen({ navigation }: PageProps<'EditProfile'>) {
                   textColor={colors.white}
                   onPress={() => {
                     setIsEditing(false);
-                    setNameInput(userName ?? '');
+                    setTyped(undefined);
                   }}
                 >
                   Cancel

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileVideo } from '../../community/profileRows';
-import { currentUserId } from '../../community/session';
 import type { PageProps } from '../../shell/routes';
+import { useSession } from '../../state/useSession';
 import { FollowToggle } from './FollowToggle';
 import { ProfileView } from './ProfileView';
 import { useProfilePage } from './useProfilePage';
@@ -18,7 +18,7 @@ export function ProfileScreen({ route, navigation }: PageProps<'Profile'>) {
   const { userId } = route.params;
   const target = useMemo(() => ({ page: 'profile', userId }) as const, [userId]);
   const { state, refresh, toggleFollow } = useProfilePage(target);
-  const isOwn = useIsViewer(userId);
+  const isOwn = useSession().userId === userId;
   const openVideo = useCallback(
     (video: ProfileVideo) =>
       navigation.push('ShortVideo', {
@@ -35,7 +35,7 @@ export function ProfileScreen({ route, navigation }: PageProps<'Profile'>) {
         signedOutMessage="You must be logged in to see profiles"
         onRefresh={refresh}
         followButton={
-          isOwn === false && (
+          !isOwn && (
             <FollowToggle
               isFollowing={state.isFollowing}
               onToggle={(wasFollowing) => void toggleFollow(wasFollowing)}
@@ -46,23 +46,6 @@ export function ProfileScreen({ route, navigation }: PageProps<'Profile'>) {
       />
     </SafeAreaView>
   );
-}
-
-/** Whether the signed-in user is `userId`; undefined until the session has been read. */
-function useIsViewer(userId: string): boolean | undefined {
-  const [isViewer, setIsViewer] = useState<boolean>();
-  useEffect(() => {
-    let shown = true;
-    void currentUserId()
-      .catch(() => undefined)
-      .then((viewerId) => {
-        if (shown) setIsViewer(viewerId === userId);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [userId]);
-  return isViewer;
 }
 
 // Black like the video pages it is opened from and leads to.

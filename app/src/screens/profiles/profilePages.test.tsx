@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { backendForThisFile } from '../../testing/localBackend';
 import { SnackBarHost } from '../../ui/snackBar';
 import { AccountPage } from './AccountPage';
 import { ProfileScreen } from './ProfileScreen';
+import { renderPage } from '../../testing/renderPage';
 
 const service = backendForThisFile();
 
@@ -50,7 +51,7 @@ async function settled() {
 }
 
 async function openAccount() {
-  render(
+  renderPage(
     <PaperProvider>
       <AccountPage />
       <SnackBarHost />
@@ -64,7 +65,7 @@ async function openProfile(userId: string) {
     navigation: { push: mockPush },
     route: { key: 'p', name: 'Profile', params: { userId } },
   } as unknown as PageProps<'Profile'>;
-  render(
+  renderPage(
     <PaperProvider>
       <ProfileScreen {...props} />
       <SnackBarHost />

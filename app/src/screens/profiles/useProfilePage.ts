@@ -1,10 +1,14 @@
-import { useCallback, useEffect } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import { failureMessage } from '../../community/failureMessage';
-import { type ProfileData, loadProfile, setFollowing } from '../../community/profiles';
+import { invalidateFollow, profilePageQuery } from '../../community/profileQueries';
+import { type ProfileData, setFollowing } from '../../community/profiles';
 import { currentUserId } from '../../community/session';
+import { usePageOpen } from '../../state/usePageOpen';
+import { useSession } from '../../state/useSession';
 import { showSnackBar } from '../../ui/snackBar';
-import { usePageState } from '../../ui/usePageState';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 
 /** The signed-in user's own page, or the public page of `userId`. */
 export type ProfileTarget = { page: 'account' } | { page: 'profile'; userId: string };
@@ -16,9 +20,7 @@ export interface ProfilePageState extends ProfileData {
   refreshing: boolean;
 }
 
-const initial: ProfilePageState = {
-  isLoading: true,
-  refreshing: false,
+const empty: ProfileData = {
   userName: undefined,
   avatar: undefined,
   followersCount: 0,
@@ -28,59 +30,75 @@ const initial: ProfilePageState = {
 };
 
 /**
- * A profile page's data: loaded when the page opens and again on `refresh`. A failed load keeps
- * what an earlier one showed; answers arriving after the page has closed change nothing.
+ * A profile page's data as the signed-in user sees it: loaded when the page opens, again on
+ * `refresh` and for the user signed in after a sign-in or sign-out. A failed load keeps what an
+ * earlier one showed.
  */
 export function useProfilePage(target: ProfileTarget) {
   const { page } = target;
   const shownUserId = target.page === 'profile' ? target.userId : undefined;
-  const { state, update, isOpen } = usePageState(initial);
-
-  const load = useCallback(async () => {
-    try {
-      const viewerId = await currentUserId();
-      const userId = page === 'account' ? viewerId : shownUserId;
-      if (userId === undefined) update({ userName: undefined });
-      else update(await loadProfile(page, userId, viewerId));
-    } catch (error) {
-      console.log(`Error fetching account info: ${failureMessage(error)}`);
-    }
-    update({ isLoading: false });
-  }, [page, shownUserId, update]);
+  const viewerId = useSession().userId;
+  const userId = page === 'account' ? viewerId : shownUserId;
+  const profile = useQuery(profilePageQuery(page, userId, viewerId));
+  const { refetch } = profile;
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    if (profile.error) console.log(`Error fetching account info: ${failureMessage(profile.error)}`);
+  }, [profile.error]);
 
+  const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(async () => {
-    update({ refreshing: true });
-    await load();
-    update({ refreshing: false });
-  }, [load, update]);
+    setRefreshing(true);
+    if (userId !== undefined) await refetch();
+    setRefreshing(false);
+  }, [userId, refetch]);
 
-  /**
-   * Follows the shown user, or stops following when `wasFollowing`; the counters wait for the
-   * next load.
-   */
+  const isOpen = usePageOpen();
+  const queryClient = useQueryClient();
+  const { mutateAsync: follow } = useMutation({
+    mutationFn: (change: { followerId: string; followingId: string; follow: boolean }) =>
+      setFollowing(change.followerId, change.followingId, change.follow),
+    onSuccess: (_, { followerId, followingId, follow }) => {
+      // The button shows the follow at once; the counters wait for the next load.
+      queryClient.setQueryData(
+        profilePageQuery('profile', followingId, followerId).queryKey,
+        (shown) => shown && { ...shown, isFollowing: follow },
+      );
+      void invalidateFollow(queryClient, followerId, followingId);
+    },
+  });
+  // One follow or unfollow at a time, however fast the button is tapped.
+  const oneAtATime = useOneAtATime();
+
+  /** Follows the shown user as the user signed in now, or stops following when `wasFollowing`. */
   const toggleFollow = useCallback(
-    async (wasFollowing: boolean) => {
-      if (shownUserId === undefined) return;
-      try {
-        const viewerId = await currentUserId();
-        if (viewerId === undefined) {
+    (wasFollowing: boolean) =>
+      oneAtATime(async () => {
+        if (shownUserId === undefined) return;
+        const followerId = currentUserId();
+        if (followerId === undefined) {
           if (isOpen()) showSnackBar('Please login first.');
           return;
         }
-        await setFollowing(viewerId, shownUserId, !wasFollowing);
-        update({ isFollowing: !wasFollowing });
-      } catch (error) {
-        const message = failureMessage(error);
-        console.log(`Follow toggle error: ${message}`);
-        if (isOpen()) showSnackBar(`Action failed: ${message}`);
-      }
-    },
-    [shownUserId, update, isOpen],
+        try {
+          await follow({
+            followerId,
+            followingId: shownUserId,
+            follow: !wasFollowing,
+          });
+        } catch (error) {
+          const message = failureMessage(error);
+          console.log(`Follow toggle error: ${message}`);
+          if (isOpen()) showSnackBar(`Action failed: ${message}`);
+        }
+      }),
+    [oneAtATime, shownUserId, isOpen, follow],
   );
 
+  const state: ProfilePageState = {
+    ...(profile.data ?? empty),
+    isLoading: profile.isLoading,
+    refreshing,
+  };
   return { state, refresh, toggleFollow };
 }

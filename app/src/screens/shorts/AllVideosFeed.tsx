@@ -1,7 +1,7 @@
-import { firstLoadOfAllVideos } from './feedSources';
+import { useAllVideos } from './feedSources';
 import { VideoFeed } from './VideoFeed';
 
 /** Every uploaded video, newest first. */
 export function AllVideosFeed() {
-  return <VideoFeed firstLoad={firstLoadOfAllVideos} emptyMessage="No videos available" />;
+  return <VideoFeed pages={useAllVideos()} emptyMessage="No videos available" />;
 }

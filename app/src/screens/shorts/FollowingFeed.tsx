@@ -1,9 +1,7 @@
-import { firstLoadOfFollowing } from './feedSources';
+import { useFollowedVideos } from './feedSources';
 import { VideoFeed } from './VideoFeed';
 
 /** The videos of the users that the signed-in user follows, newest first. */
 export function FollowingFeed() {
-  return (
-    <VideoFeed firstLoad={firstLoadOfFollowing} emptyMessage="No videos from followed users" />
-  );
+  return <VideoFeed pages={useFollowedVideos()} emptyMessage="No videos from followed users" />;
 }

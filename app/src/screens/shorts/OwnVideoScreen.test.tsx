@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -24,7 +25,9 @@ import { livePlayers, type MockVideoPlayer } from '../../testing/videoPlayerMock
 import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
+import { AccountPage } from '../profiles/AccountPage';
 import { OwnVideoScreen } from './OwnVideoScreen';
+import { renderPage } from '../../testing/renderPage';
 
 const service = backendForThisFile();
 
@@ -57,21 +60,24 @@ function AccountStandIn({ navigation }: PageProps<'Shorts'>) {
 }
 let opened: RootStackParamList['OwnVideo'];
 
-/** Opens the video from the account page's grid. */
-async function open(params: RootStackParamList['OwnVideo']) {
+/** Opens the video from the account page's grid, the real one or a stand-in for it. */
+async function open(
+  params: RootStackParamList['OwnVideo'],
+  below: ComponentType<PageProps<'Shorts'>> = AccountStandIn,
+) {
   opened = params;
-  render(
+  renderPage(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Shorts" component={AccountStandIn} />
+          <Stack.Screen name="Shorts" component={below} />
           <Stack.Screen name="OwnVideo" component={OwnVideoScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <SnackBarHost />
     </PaperProvider>,
   );
-  fireEvent.press(screen.getByTestId('account-stand-in'));
+  if (below === AccountStandIn) fireEvent.press(screen.getByTestId('account-stand-in'));
   await settle(100);
 }
 
@@ -157,7 +163,9 @@ describe('likes', () => {
       expect(likeCount()).toBe(0);
       expect(sent.filter((request) => request.url.startsWith('video_likes'))).toEqual([]);
     } finally {
-      await backend().auth.signInWithPassword({ email: me.email, password: testPassword });
+      await act(() =>
+        backend().auth.signInWithPassword({ email: me.email, password: testPassword }),
+      );
     }
   });
 });
@@ -217,6 +225,19 @@ describe('deleting', () => {
     expect(livePlayers()).toEqual([]);
     expect(await rowLeft(video.videoId)).toBe(false);
     expect(await likesOf(video.videoId)).toEqual([]);
+  });
+
+  test("deleted from the account page's grid, the video is gone from the grid the page closes to", async () => {
+    await backend().from('videos').delete().eq('user_id', me.userId);
+    const video = await newVideo();
+    await open(video, AccountPage);
+    fireEvent.press(await screen.findByTestId('video-tile'));
+    await settle(100);
+    await askToDelete();
+    fireEvent.press(within(dialog()).getByText('Delete'));
+    await waitFor(() => expect(screen.getByText('Video deleted successfully')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('No videos yet.')).toBeOnTheScreen());
+    expect(screen.queryByTestId('video-tile')).toBeNull();
   });
 
   test('quick presses ask once and delete once', async () => {

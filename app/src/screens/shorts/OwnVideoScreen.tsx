@@ -1,7 +1,10 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '../../community/failureMessage';
+import { currentUserId } from '../../community/session';
+import { invalidateOwnVideos } from '../../community/videoQueries';
 import { deleteVideo } from '../../community/videoUploads';
 import { nameShowing } from '../../i18n/nameShowing';
 import { translate, useLocale } from '../../i18n/translations';
@@ -40,11 +43,20 @@ export function OwnVideoScreen({ route, navigation }: PageProps<'OwnVideo'>) {
   const { asking, ask, answer } = useQuestion();
   // One question and one delete at a time, however fast either button is tapped.
   const oneDelete = useOneAtATime();
+  const queryClient = useQueryClient();
+  const { mutateAsync: sendDelete } = useMutation({
+    mutationFn: deleteVideo,
+    // The account grid below shows the video gone.
+    onSuccess: () => {
+      const me = currentUserId();
+      if (me !== undefined) void invalidateOwnVideos(queryClient, me);
+    },
+  });
 
   const askThenDelete = async () => {
     if ((await ask()) !== true) return;
     try {
-      await deleteVideo(videoId);
+      await sendDelete(videoId);
       // The snack bar outlives the page: it shows on the one below, also when the user has
       // already gone back there.
       if (navigation.isFocused()) navigation.goBack();

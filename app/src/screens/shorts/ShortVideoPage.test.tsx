@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -25,6 +25,7 @@ import { livePlayers, type MockVideoPlayer, videoPlayers } from '../../testing/v
 import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import { ShortVideoPage } from './ShortVideoPage';
 import { ShortVideoScreen } from './ShortVideoScreen';
+import { renderPage } from '../../testing/renderPage';
 
 const service = backendForThisFile();
 const picture =
@@ -64,7 +65,7 @@ function ProfileStandIn({ route, navigation }: PageProps<'Profile'>) {
 
 /** Opens the video's own page, as a user's video grid pushes it. */
 async function open(params: RootStackParamList['ShortVideo']) {
-  render(
+  renderPage(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -313,7 +314,7 @@ describe('signed in', () => {
   test('a page that has gone before its reads left sends none', async () => {
     const video = await newVideo();
     const sent = recordRequests();
-    render(
+    renderPage(
       <NavigationContainer>
         <ShortVideoPage {...video} style={{ flex: 1 }} />
       </NavigationContainer>,
@@ -328,7 +329,7 @@ describe('signed in', () => {
     const video = await newVideo();
     const sent = recordRequests();
     const page = (onScreen: boolean) => pageAlone(video, onScreen);
-    render(page(false));
+    renderPage(page(false));
     await settle(200);
     expect(sent).toEqual([]);
     screen.rerender(page(true));
@@ -358,7 +359,7 @@ describe('signed in', () => {
       if (init?.method === 'POST' && String(input).includes('/rest/v1/video_likes')) await answered;
       return answer;
     });
-    render(page(true));
+    renderPage(page(true));
     await settle(100);
     await ready();
     await doubleTap();

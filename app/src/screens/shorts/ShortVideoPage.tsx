@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { loadUploaderAvatar } from '../../community/videos';
+import { uploaderAvatarQuery } from '../../community/videoQueries';
 import { translate, useLocale } from '../../i18n/translations';
 import type { RootStackParamList } from '../../shell/routes';
 import { Base64Avatar } from '../../ui/Base64Avatar';
@@ -52,12 +52,11 @@ export function ShortVideoPage({
   );
   const { state, video, onReady, press, like } = useShortVideo(videoId, onScreen, onDoubleTap);
 
-  const [avatar, setAvatar] = useState<string>();
-  const readAvatar = useCallback(
-    (signal: AbortSignal) => loadUploaderAvatar(userId, signal),
-    [userId],
+  const avatar = useReadOnScreen(
+    onScreen,
+    uploaderAvatarQuery(userId),
+    'Error fetching profile picture: ',
   );
-  useReadOnScreen(onScreen, readAvatar, setAvatar, 'Error fetching profile picture: ');
 
   const openUploader = () => {
     video.current?.pause();
@@ -72,7 +71,7 @@ export function ShortVideoPage({
         accessibilityRole="button"
         accessibilityLabel={translate('uploader_profile')}
       >
-        <Base64Avatar picture={avatar} radius={25} />
+        <Base64Avatar picture={avatar ?? undefined} radius={25} />
       </Pressable>
       <View
         style={styles.likes}

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -18,7 +19,9 @@ import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
 import { thumbnailPicture } from '../../platform/pictureFrame';
+import { AccountPage } from '../profiles/AccountPage';
 import { UploadVideoScreen } from './UploadVideoScreen';
+import { renderPage } from '../../testing/renderPage';
 
 jest.mock('../../platform/galleryPicker', () => ({
   pickVideo: jest.fn(),
@@ -80,12 +83,22 @@ function ShortsStandIn({ navigation }: PageProps<'Shorts'>) {
   );
 }
 
-async function openUpload() {
-  render(
+/** The short-video area on the account page, with its button that opens the upload page. */
+function AccountStandIn(props: PageProps<'Shorts'>) {
+  return (
+    <>
+      <AccountPage />
+      <ShortsStandIn {...props} />
+    </>
+  );
+}
+
+async function openUpload(below: ComponentType<PageProps<'Shorts'>> = ShortsStandIn) {
+  renderPage(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Shorts" component={ShortsStandIn} />
+          <Stack.Screen name="Shorts" component={below} />
           <Stack.Screen name="UploadVideo" component={UploadVideoScreen} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -188,7 +201,8 @@ describe('uploading', () => {
   test('signed out, nothing is asked and the clip stays', async () => {
     await openUpload();
     await pickClip(12);
-    await signOut();
+    // The page follows the sign-out at once.
+    await act(() => signOut());
     try {
       await pressUpload();
       expect(snackShown('You must be logged in to upload.')).toBe(true);
@@ -196,7 +210,9 @@ describe('uploading', () => {
       expect(uploadEnabled()).toBe(true);
       expect(player()?.url).toBe(clip.uri);
     } finally {
-      await backend().auth.signInWithPassword({ email: me.email, password: testPassword });
+      await act(() =>
+        backend().auth.signInWithPassword({ email: me.email, password: testPassword }),
+      );
     }
   });
 
@@ -318,7 +334,7 @@ describe('uploading', () => {
   test('signed out, two quick presses on Upload tell it once', async () => {
     await openUpload();
     await pickClip(12);
-    await signOut();
+    await act(() => signOut());
     const shown = jest.spyOn(snackBar, 'showSnackBar');
     try {
       fireEvent.press(uploadButton());
@@ -326,7 +342,9 @@ describe('uploading', () => {
       await settle();
       expect(shown.mock.calls).toEqual([['You must be logged in to upload.']]);
     } finally {
-      await backend().auth.signInWithPassword({ email: me.email, password: testPassword });
+      await act(() =>
+        backend().auth.signInWithPassword({ email: me.email, password: testPassword }),
+      );
     }
   });
 
@@ -361,5 +379,21 @@ describe('uploading', () => {
       ),
     );
     expect(await (await fetch(row.video_url)).text()).toBe('compressed clip');
+  });
+
+  test('the account page below shows the new video in its grid once the upload is done, without being opened again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const before = (await myVideoCount()) ?? 0;
+    await openUpload(AccountStandIn);
+    // The account page beneath has loaded, with the videos it had.
+    await screen.findByText('uploader', { includeHiddenElements: true });
+    const tiles = () => screen.queryAllByTestId('video-tile', { includeHiddenElements: true });
+    expect(tiles()).toHaveLength(before);
+    await pickClip(12);
+    await pressUpload();
+    await act(async () => answer.ok());
+    // Back on the account page once the upload is done.
+    await waitFor(() => expect(screen.getByTestId('account-page')).toBeOnTheScreen());
+    await waitFor(() => expect(tiles()).toHaveLength(before + 1));
   });
 });

@@ -1,10 +1,12 @@
-import { useCallback, useRef } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pictureFailureMessage } from '../../community/pictureFailure';
 import { currentUserId } from '../../community/session';
+import { invalidateOwnVideos } from '../../community/videoQueries';
 import { publishVideo, uploadFailure } from '../../community/videoUploads';
 import { nameShowing } from '../../i18n/nameShowing';
 import { translate, useLocale } from '../../i18n/translations';
@@ -20,8 +22,8 @@ import { fonts } from '../../ui/fonts';
 import { colors, space, radius } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { literalButtonContent } from '../../ui/literalButtonContent';
+import { usePageOpen } from '../../state/usePageOpen';
 import { showSnackBar } from '../../ui/snackBar';
-import { usePageState } from '../../ui/usePageState';
 import { logFailure } from './logFailure';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { useQuestion } from './useQuestion';
@@ -41,10 +43,23 @@ interface UploadState {
  */
 export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
   useLocale();
-  const { state, update, isOpen } = usePageState<UploadState>({
+  const [state, setState] = useState<UploadState>({
     candidate: undefined,
     pickedVideo: undefined,
     isUploading: false,
+  });
+  const update = useCallback(
+    (change: Partial<UploadState>) => setState((current) => ({ ...current, ...change })),
+    [],
+  );
+  const isOpen = usePageOpen();
+  const queryClient = useQueryClient();
+  const { mutateAsync: publish } = useMutation({
+    mutationFn: publishVideo,
+    // The account grid shows the new video when the user is back there.
+    onSuccess: (_, { userId }) => {
+      void invalidateOwnVideos(queryClient, userId);
+    },
   });
   const video = useRef<NetworkVideoHandle>(null);
   const {
@@ -75,7 +90,7 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
         showSnackBar(problem);
         return;
       }
-      update((current) => ({ pickedVideo: current.candidate }));
+      setState((current) => ({ ...current, pickedVideo: current.candidate }));
       video.current?.setLooping(true);
       video.current?.play();
     },
@@ -89,7 +104,7 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
   const upload = async () => {
     const picked = state.pickedVideo;
     if (picked === undefined) return;
-    const me = await currentUserId();
+    const me = currentUserId();
     if (me === undefined) {
       showSnackBar('You must be logged in to upload.');
       return;
@@ -107,7 +122,7 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
       const compressed = await compressVideo(picked.uri);
       if (compressed === undefined) throw uploadFailure('Video compression failed');
       const file = await fileUploadBody(compressed, 'video/mp4');
-      await publishVideo({ file, thumbnail, userId: me, now: Date.now() });
+      await publish({ file, thumbnail, userId: me, now: Date.now() });
       showSnackBar('Upload successful!');
       if (isOpen()) navigation.goBack();
     } catch (error) {

@@ -3,19 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { fonts } from '../../ui/fonts';
 import { colors, space, fontSizes } from '../../ui/tokens';
-import type { FirstLoad } from './feedSources';
+import type { FeedPages } from './feedSources';
 import { useVideoFeed } from './useVideoFeed';
 import { VideoPager } from './VideoPager';
 
 interface VideoFeedProps {
-  firstLoad(): Promise<FirstLoad>;
+  pages: FeedPages;
   /** Shown when the feed has no videos (or its first load failed). */
   emptyMessage: string;
 }
 
 /** A feed of short videos: the progress indicator, its empty message, or the vertical pager. */
-export function VideoFeed({ firstLoad, emptyMessage }: VideoFeedProps) {
-  const { state, onPagerPosition } = useVideoFeed(firstLoad);
+export function VideoFeed({ pages, emptyMessage }: VideoFeedProps) {
+  const { state, onPagerPosition } = useVideoFeed(pages);
   let body;
   if (state.isLoading) body = <CentredSpinner />;
   else if (state.videos.length === 0) {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { FlatList } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -27,6 +27,7 @@ import { livePlayers } from '../../testing/videoPlayerMock';
 import { AllVideosFeed } from './AllVideosFeed';
 import { FollowingFeed } from './FollowingFeed';
 import { ShortVideoPage } from './ShortVideoPage';
+import { renderPage } from '../../testing/renderPage';
 
 const service = backendForThisFile();
 
@@ -59,7 +60,7 @@ const Stack = createNativeStackNavigator();
 const pageHeight = 800;
 
 async function open(Feed: ComponentType, timeout = 1000) {
-  render(
+  renderPage(
     <PaperProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,56 +1,80 @@
-import { currentUserId } from '../../community/session';
+import { type InfiniteData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo } from 'react';
+
+import type { VideoRow } from '../../community/videoRows';
 import {
-  type FeedPage,
-  loadAllVideos,
-  loadFollowedIds,
-  loadFollowedVideos,
-} from '../../community/videos';
+  allVideosQuery,
+  followedIdsQuery,
+  followedVideosQuery,
+} from '../../community/videoQueries';
+import type { FeedPage } from '../../community/videos';
+import { useSession } from '../../state/useSession';
+import { appendPage } from './feedPaging';
 import { logFailure } from './logFailure';
 
 /**
- * What a feed's first load found: its first page, and how to read the pages after it. The loads
- * never fail: a failure is logged and finds nothing.
+ * What a feed's reads have brought: its videos page after page, and how to read the next page.
+ * The reads never fail the feed: a failed first read is logged and finds nothing, a failed next
+ * page is logged and asked for again by the next call.
  */
-export interface FirstLoad {
-  page: FeedPage;
-  /** Reads the page that starts at an offset; none when there is nothing more to ask for. */
-  nextPage?: (offset: number) => Promise<FeedPage>;
+export interface FeedPages {
+  /** The first page has not arrived. */
+  isLoading: boolean;
+  videos: VideoRow[];
+  /** Reads the next page; none when there is nothing more to ask for. */
+  fetchMore?: () => Promise<unknown>;
 }
 
-const nothing: FirstLoad = { page: { videos: [], rowCount: 0 } };
+interface FeedRead {
+  data: InfiniteData<FeedPage, number> | undefined;
+  isLoading: boolean;
+  error: Error | null;
+  isFetchNextPageError: boolean;
+  hasNextPage: boolean;
+  fetchNextPage(options: { cancelRefetch: boolean }): Promise<unknown>;
+}
 
-/** Every video, newest first. A failed load shows as an empty feed. */
-export async function firstLoadOfAllVideos(): Promise<FirstLoad> {
-  try {
-    return { page: await loadAllVideos(0), nextPage: loadAllVideos };
-  } catch (error) {
-    logFailure('Error fetching videos: ', error);
-    return nothing;
-  }
+function useFeedPages(feed: FeedRead): FeedPages {
+  const { error, isFetchNextPageError } = feed;
+  useEffect(() => {
+    if (error === null) return;
+    logFailure(
+      isFetchNextPageError ? 'Error fetching more videos: ' : 'Error fetching videos: ',
+      error,
+    );
+  }, [error, isFetchNextPageError]);
+  const pages = feed.data?.pages;
+  const videos = useMemo(
+    () => (pages ?? []).reduce<VideoRow[]>((listed, page) => appendPage(listed, page.videos), []),
+    [pages],
+  );
+  const { hasNextPage, fetchNextPage } = feed;
+  // A next page asked for while one is on its way is that one.
+  const fetchMore = useMemo(
+    () => (hasNextPage ? () => fetchNextPage({ cancelRefetch: false }) : undefined),
+    [hasNextPage, fetchNextPage],
+  );
+  return { isLoading: feed.isLoading, videos, fetchMore };
+}
+
+/** Every video, newest first. */
+export function useAllVideos(): FeedPages {
+  return useFeedPages(useInfiniteQuery(allVideosQuery));
 }
 
 /**
  * The videos of the users the signed-in user follows, newest first. Signed out, or following
  * nobody, there is nothing to ask the videos for.
  */
-export async function firstLoadOfFollowing(): Promise<FirstLoad> {
-  let followed: string[];
-  try {
-    const userId = await currentUserId();
-    if (userId === undefined) return nothing;
-    followed = await loadFollowedIds(userId);
-  } catch (error) {
-    logFailure('Error fetching following users or videos: ', error);
-    return nothing;
-  }
-  if (followed.length === 0) return nothing;
-  try {
-    return {
-      page: await loadFollowedVideos(followed, 0),
-      nextPage: (offset) => loadFollowedVideos(followed, offset),
-    };
-  } catch (error) {
-    logFailure('Error fetching videos: ', error);
-    return nothing;
-  }
+export function useFollowedVideos(): FeedPages {
+  const { userId } = useSession();
+  const followed = useQuery(followedIdsQuery(userId));
+  useEffect(() => {
+    if (followed.error !== null)
+      logFailure('Error fetching following users or videos: ', followed.error);
+  }, [followed.error]);
+  const feed = useFeedPages(useInfiniteQuery(followedVideosQuery(followed.data ?? noUsers)));
+  return { ...feed, isLoading: followed.isLoading || feed.isLoading };
 }
+
+const noUsers: readonly string[] = [];

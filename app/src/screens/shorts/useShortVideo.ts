@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { currentUserId } from '../../community/session';
-import { likeVideo, loadVideoLikes, unlikeVideo, type VideoLikes } from '../../community/videos';
+import { videoLikesQuery } from '../../community/videoQueries';
+import { likeVideo, unlikeVideo } from '../../community/videos';
 import { onLifecycleNotice } from '../../platform/appLifecycle';
 import type { NetworkVideoHandle } from '../../platform/NetworkVideo';
+import { usePageOpen } from '../../state/usePageOpen';
+import { useSession } from '../../state/useSession';
 import { tapOrDoubleTap } from '../../ui/tapOrDoubleTap';
-import { usePageState } from '../../ui/usePageState';
 import { logFailure } from './logFailure';
 import { useReadOnScreen } from './useReadOnScreen';
 
@@ -24,13 +27,9 @@ export interface ShortVideoState {
 /** What a like toggle did: added or removed the user's like, or nothing. */
 export type LikeOutcome = 'liked' | 'unliked' | undefined;
 
-const initialState: ShortVideoState = {
-  ready: false,
-  aspectRatio: undefined,
-  isPaused: false,
-  isLiked: false,
-  likeCount: 0,
-};
+type PlayerState = Pick<ShortVideoState, 'ready' | 'aspectRatio' | 'isPaused'>;
+
+const initialPlayer: PlayerState = { ready: false, aspectRatio: undefined, isPaused: false };
 
 /**
  * The player and the likes of a page playing one short video full screen: it plays in a loop
@@ -43,28 +42,35 @@ export function useShortVideo(
   onScreen: boolean,
   onDoubleTap: (toggleLike: () => Promise<LikeOutcome>) => void,
 ) {
-  const { state, update, isOpen } = usePageState(initialState);
+  const [player, setPlayer] = useState(initialPlayer);
+  const update = useCallback(
+    (change: Partial<PlayerState>) => setPlayer((current) => ({ ...current, ...change })),
+    [],
+  );
+  // A page that leaves the screen lets its player go: it shows the video as not loaded again.
+  const [shownOnScreen, setShownOnScreen] = useState(onScreen);
+  if (onScreen !== shownOnScreen) {
+    setShownOnScreen(onScreen);
+    if (!onScreen) setPlayer(initialPlayer);
+  }
+  // The likes, for a signed-in user only, read each time the page comes on screen.
+  const { userId } = useSession();
+  const likes = useReadOnScreen(
+    onScreen,
+    videoLikesQuery(videoId, userId),
+    'Error fetching likes: ',
+  );
+  const state: ShortVideoState = {
+    ...player,
+    isLiked: likes?.isLiked ?? false,
+    likeCount: likes?.count ?? 0,
+  };
   const shown = useRef(state);
   useEffect(() => {
     shown.current = state;
-  }, [state]);
+  });
   const video = useRef<NetworkVideoHandle>(null);
-
-  // The likes, for a signed-in user only, read each time the page comes on screen.
-  const readLikes = useCallback(
-    async (signal: AbortSignal) => {
-      const me = await currentUserId();
-      return me === undefined || signal.aborted ? undefined : loadVideoLikes(videoId, me, signal);
-    },
-    [videoId],
-  );
-  const showLikes = useCallback(
-    (likes: VideoLikes | undefined) => {
-      if (likes) update({ likeCount: likes.count, isLiked: likes.isLiked });
-    },
-    [update],
-  );
-  useReadOnScreen(onScreen, readLikes, showLikes, 'Error fetching likes: ');
+  const isOpen = usePageOpen();
 
   // Each stay on screen is a visit of its own: a like answered after the page has left changes
   // nothing, as the likes are read anew when it comes back.
@@ -80,7 +86,6 @@ export function useShortVideo(
     if (!onScreen) {
       playerReady.current = false;
       wantsPaused.current = false;
-      update({ ready: false, aspectRatio: undefined, isPaused: false });
       return;
     }
     return onLifecycleNotice((notice) => {
@@ -96,7 +101,7 @@ export function useShortVideo(
         player?.pause();
       }
     });
-  }, [onScreen, update]);
+  }, [onScreen]);
 
   const onReady = useCallback(
     (aspectRatio: number | undefined) => {
@@ -120,26 +125,31 @@ export function useShortVideo(
     update({ isPaused: pausing });
   }, [update]);
 
+  const queryClient = useQueryClient();
+  const { mutateAsync: sendLike } = useMutation({
+    mutationFn: ({ me, liking }: { me: string; liking: boolean }) =>
+      (liking ? likeVideo : unlikeVideo)(videoId, me),
+  });
   // Likes have no busy state: a second toggle while one is on its way sends another request
-  // from the same shown state.
+  // from the same shown state. The likes shown move once the backend has taken it.
   const toggleLike = useCallback(async (): Promise<LikeOutcome> => {
     try {
       const during = visit.current;
-      const me = await currentUserId();
+      const me = currentUserId();
       if (me === undefined || !isOpen()) return undefined;
       const liking = !shown.current.isLiked;
-      await (liking ? likeVideo : unlikeVideo)(videoId, me);
+      await sendLike({ me, liking });
       if (visit.current !== during) return undefined;
-      update((current) => ({
+      queryClient.setQueryData(videoLikesQuery(videoId, me).queryKey, (read) => ({
+        count: (read?.count ?? 0) + (liking ? 1 : -1),
         isLiked: liking,
-        likeCount: current.likeCount + (liking ? 1 : -1),
       }));
       return liking ? 'liked' : 'unliked';
     } catch (error) {
       logFailure('Error toggling like: ', error);
       return undefined;
     }
-  }, [videoId, update, isOpen]);
+  }, [videoId, sendLike, queryClient, isOpen]);
 
   const doubleTap = useRef(onDoubleTap);
   useEffect(() => {

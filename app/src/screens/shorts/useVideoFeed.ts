@@ -1,70 +1,34 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reloadPlacement, showInterstitial } from '../../ads/adsManager';
-import type { VideoRow } from '../../community/videoRows';
-import { usePageState } from '../../ui/usePageState';
 import { countPageChange, newAdCounter } from './adCounter';
-import { appendPage, pageChange } from './feedPaging';
-import type { FirstLoad } from './feedSources';
-import { logFailure } from './logFailure';
-
-interface FeedState {
-  /** The first page has not arrived. */
-  isLoading: boolean;
-  videos: VideoRow[];
-  /** The index of the video page on screen. */
-  currentIndex: number;
-}
+import type { FeedPages } from './feedSources';
+import { pageChange } from './feedPaging';
 
 /**
- * A feed's videos, loaded page by page as the viewer moves through them, and its interstitials.
- * Answers that arrive after the feed has gone change nothing.
+ * A feed's place and its interstitials: the next page is asked for as the viewer nears the end of
+ * the videos, one page at a time.
  */
-export function useVideoFeed(firstLoad: () => Promise<FirstLoad>) {
-  const { state, update, isOpen } = usePageState<FeedState>({
-    isLoading: true,
-    videos: [],
-    currentIndex: 0,
-  });
+export function useVideoFeed(pages: FeedPages) {
+  const [currentIndex, setCurrentIndex] = useState(0);
   // Read and written as pager movements arrive, several between two renders.
   const feed = useRef({
-    videos: [] as VideoRow[],
+    pages,
     currentIndex: 0,
-    nextOffset: 0,
     isLoadingMore: false,
-    nextPage: undefined as FirstLoad['nextPage'],
     adCounter: newAdCounter(Math.random),
   });
-
   useEffect(() => {
-    void firstLoad().then((loaded) => {
-      if (!isOpen()) return;
-      Object.assign(feed.current, {
-        videos: loaded.page.videos,
-        nextOffset: loaded.page.rowCount,
-        nextPage: loaded.nextPage,
-      });
-      update({ isLoading: false, videos: loaded.page.videos });
-    });
-  }, [firstLoad, update, isOpen]);
+    feed.current.pages = pages;
+  }, [pages]);
 
   const fetchMore = useCallback(async () => {
-    const { nextPage, nextOffset } = feed.current;
-    if (nextPage === undefined || !isOpen()) return;
+    const { fetchMore: next } = feed.current.pages;
+    if (next === undefined) return;
     feed.current.isLoadingMore = true;
-    try {
-      const page = await nextPage(nextOffset);
-      // An empty answer changes nothing: a later page change near the end asks again.
-      if (page.rowCount > 0 && isOpen()) {
-        feed.current.nextOffset = nextOffset + page.rowCount;
-        feed.current.videos = appendPage(feed.current.videos, page.videos);
-        update({ videos: feed.current.videos });
-      }
-    } catch (error) {
-      logFailure('Error fetching more videos: ', error);
-    }
+    await next();
     feed.current.isLoadingMore = false;
-  }, [update, isOpen]);
+  }, []);
 
   /** Follows the vertical pager: `position` is its offset in pages, undefined before it has any. */
   const onPagerPosition = useCallback(
@@ -72,19 +36,22 @@ export function useVideoFeed(firstLoad: () => Promise<FirstLoad>) {
       const current = feed.current;
       const change = pageChange(position, {
         currentIndex: current.currentIndex,
-        videoCount: current.videos.length,
+        videoCount: current.pages.videos.length,
         isLoadingMore: current.isLoadingMore,
       });
       if (change === undefined) return;
       current.currentIndex = change.index;
-      update({ currentIndex: change.index });
+      setCurrentIndex(change.index);
       const counted = countPageChange(current.adCounter, Math.random);
       current.adCounter = counted.counter;
       if (counted.showAd) showInterstitial(reloadPlacement);
       if (change.fetchMore) void fetchMore();
     },
-    [update, fetchMore],
+    [fetchMore],
   );
 
-  return { state, onPagerPosition };
+  return {
+    state: { isLoading: pages.isLoading, videos: pages.videos, currentIndex },
+    onPagerPosition,
+  };
 }

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { StyleSheet } from 'react-native';
 
@@ -8,6 +8,7 @@ import { loadTranslationTables } from '../../i18n/translationAssets';
 import { setCurrentLocale, startTranslations, translate } from '../../i18n/translations';
 import { AppDrawer } from './AppDrawer';
 import { routeKeys } from './routeKeys';
+import { renderPage } from '../../testing/renderPage';
 
 const english = { languageCode: 'en', countryCode: 'US' };
 beforeEach(() => startTranslations(loadTranslationTables(), english));
@@ -15,7 +16,7 @@ beforeEach(() => startTranslations(loadTranslationTables(), english));
 // Renders the drawer and lets its header finish reading the (signed-out) session.
 async function drawer() {
   const calls: string[] = [];
-  render(
+  renderPage(
     <AppDrawer
       onSelect={(key) => calls.push(`select ${key}`)}
       onClose={() => calls.push('close')}

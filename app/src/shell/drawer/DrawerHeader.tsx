@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  type DrawerHeaderInfo,
-  firstDrawerHeader,
-  loadDrawerHeader,
-} from '../../community/drawerHeaderInfo';
+import { ownProfileQuery } from '../../community/profileQueries';
+import { useSession } from '../../state/useSession';
 import { fonts } from '../../ui/fonts';
 import { colors, shades, space, fontSizes } from '../../ui/tokens';
 import { Base64Avatar } from '../../ui/Base64Avatar';
 import { translate } from '../../i18n/translations';
 
 /**
- * The drawer's header tile: the signed-in user's name and avatar, loaded afresh at each opening.
- * A tap leads a visitor to log-in and a signed-in user to the profile editor.
+ * The drawer's header tile: the signed-in user's name and avatar as the session keeps them,
+ * following a sign-in or sign-out while it is open. When no name is kept, the user's profile row
+ * is read (once for each opening and user) and keeps its name for the session. A tap leads a
+ * visitor to log-in and a signed-in user to the profile editor.
  */
 export function DrawerHeader({
   onLogIn,
@@ -22,26 +21,20 @@ export function DrawerHeader({
   onLogIn: () => void;
   onEditProfile: () => void;
 }) {
-  const [info, setInfo] = useState<DrawerHeaderInfo>(firstDrawerHeader);
-  useEffect(() => {
-    let open = true;
-    void loadDrawerHeader((next) => open && setInfo(next));
-    return () => {
-      open = false;
-    };
-  }, []);
+  const { userId, signedIn, username, avatar } = useSession();
+  useQuery({ ...ownProfileQuery(userId), enabled: username === '' });
 
-  const named = info.userId !== undefined && info.username !== '';
+  const named = signedIn && username !== '';
   return (
     <Pressable
       style={styles.tile}
       testID="drawer-header"
       accessibilityRole="button"
-      onPress={info.userId === undefined ? onLogIn : onEditProfile}
+      onPress={signedIn ? onEditProfile : onLogIn}
     >
-      <Base64Avatar picture={info.avatar} radius={24} label={info.username} />
+      <Base64Avatar picture={avatar} radius={24} label={username} />
       <View style={styles.texts}>
-        <Text style={styles.title}>{named ? info.username : translate('welcome')}</Text>
+        <Text style={styles.title}>{named ? username : translate('welcome')}</Text>
         <Text style={styles.subtitle}>{translate(named ? 'welcome' : 'subtitle')}</Text>
       </View>
     </Pressable>

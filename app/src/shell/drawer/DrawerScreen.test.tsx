@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
@@ -9,6 +9,7 @@ import { loadTranslationTables } from '../../i18n/translationAssets';
 import { setCurrentLocale, startTranslations } from '../../i18n/translations';
 import { DrawerScreen, useOpenDrawer } from './DrawerScreen';
 import type { DrawerScreenName } from './routeKeys';
+import { renderPage } from '../../testing/renderPage';
 
 // The real drawer's moves never finish under the animation mock; this one's finish at once.
 jest.mock('react-native-drawer-layout', () => jest.requireActual('../../testing/drawerLayoutMock'));
@@ -55,7 +56,7 @@ function MenuButton() {
 }
 
 function choose(screenName: DrawerScreenName, title: string) {
-  render(
+  renderPage(
     <DrawerScreen screen={screenName}>
       <MenuButton />
     </DrawerScreen>,
@@ -67,7 +68,7 @@ function choose(screenName: DrawerScreenName, title: string) {
 const expectClosed = () => expect(screen.queryByTestId('app-drawer')).toBeNull();
 
 test('the panel is built when the drawer opens and discarded once a choice has closed it', () => {
-  render(
+  renderPage(
     <DrawerScreen screen="all_anime">
       <MenuButton />
     </DrawerScreen>,
@@ -118,7 +119,7 @@ test('manga never reaches the route handler, not even its debug line', () => {
 });
 
 test('the drawer opens from the side where the lines begin, following a language change', async () => {
-  render(
+  renderPage(
     <DrawerScreen screen="settings">
       <MenuButton />
     </DrawerScreen>,

@@ -1,0 +1,75 @@
+import {
+  infiniteQueryOptions,
+  type QueryClient,
+  queryOptions,
+  skipToken,
+} from '@tanstack/react-query';
+
+import { communityKeys } from './queryKeys';
+import {
+  type FeedPage,
+  loadAllVideos,
+  loadFollowedIds,
+  loadFollowedVideos,
+  loadUploaderAvatar,
+  loadVideoLikes,
+} from './videos';
+
+/**
+ * Where the page after `pages` starts: after every row read so far, those left out included. An
+ * empty page leaves it where it was, so that the same page is asked for again later.
+ */
+const nextOffset = (_last: FeedPage, pages: FeedPage[]) =>
+  pages.reduce((rows, page) => rows + page.rowCount, 0);
+
+/** Every video, newest first, a page at a time. */
+export const allVideosQuery = infiniteQueryOptions({
+  queryKey: communityKeys.allVideos,
+  queryFn: ({ pageParam }) => loadAllVideos(pageParam),
+  initialPageParam: 0,
+  getNextPageParam: nextOffset,
+});
+
+/** The ids of the users that `userId` follows; nothing is read signed out. */
+export const followedIdsQuery = (userId: string | undefined) =>
+  queryOptions({
+    queryKey: communityKeys.followed(userId),
+    queryFn: userId === undefined ? skipToken : () => loadFollowedIds(userId),
+  });
+
+/** The videos of the users `userIds`, newest first, a page at a time; none are asked for no users. */
+export const followedVideosQuery = (userIds: readonly string[]) =>
+  infiniteQueryOptions({
+    queryKey: communityKeys.followedVideos(userIds),
+    queryFn:
+      userIds.length === 0 ? skipToken : ({ pageParam }) => loadFollowedVideos(userIds, pageParam),
+    initialPageParam: 0,
+    getNextPageParam: nextOffset,
+  });
+
+/** The likes of a video for `userId`; nothing is read signed out. */
+export const videoLikesQuery = (videoId: string, userId: string | undefined) =>
+  queryOptions({
+    queryKey: communityKeys.likes(videoId, userId),
+    queryFn:
+      userId === undefined ? skipToken : ({ signal }) => loadVideoLikes(videoId, userId, signal),
+  });
+
+/** The uploader's avatar (null when the profile has none). */
+export const uploaderAvatarQuery = (userId: string) =>
+  queryOptions({
+    queryKey: communityKeys.avatar(userId),
+    queryFn: async ({ signal }) => (await loadUploaderAvatar(userId, signal)) ?? null,
+  });
+
+/**
+ * After the user published or deleted a video: their profile pages shown now read it again, so
+ * that the own grid and its counts show it at once. The feeds keep their place and show it from
+ * their next opening.
+ */
+export function invalidateOwnVideos(client: QueryClient, userId: string) {
+  return Promise.all([
+    client.invalidateQueries({ queryKey: communityKeys.profilePages(userId) }),
+    client.invalidateQueries({ queryKey: communityKeys.feeds, refetchType: 'none' }),
+  ]);
+}
