@@ -254,9 +254,9 @@ for (const { name, stored, texts } of [
     await snackBar(page, 'Video deleted successfully');
     const gone = await reader.from('videos').select('id').eq('id', newest.id);
     assert.equal(gone.data?.length, 0);
-    // The grid is as it was until it is pulled to refresh.
-    await tile.waitFor({ timeout: 5000 });
-    assert.equal(await tile.count(), 1);
+    // The grid follows the delete at once, and a pull to refresh reads the same.
+    await account.getByText('No videos yet.').waitFor();
+    assert.equal(await tile.count(), 0);
     await checkAccessibility(page, `account page after the delete (${name})`);
     await shot('deleted');
     await swipeDown(page, 206, 300, 200);
