@@ -20,6 +20,7 @@ import {
 import { backendForThisFile } from '../../testing/localBackend';
 import { renderPage } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
+import * as topNotice from '../../ui/topNotice';
 import { TopNoticeHost } from '../../ui/topNotice';
 import { CommentsSection } from './CommentsSection';
 
@@ -597,8 +598,12 @@ describe('with the backend gone', () => {
     expect(screen.queryByText('Comment deleted')).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('comment-input'), 'Offline thoughts');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
-    await waitFor(() => expect(screen.getByText(/fetch failed/)).toBeOnTheScreen());
+    // The delete's notice says the same: the post's is told after it.
+    const told = jest.spyOn(topNotice, 'showErrorNotice');
+    // A refused connection fails at once: the wait begins as the press ends.
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await waitFor(() => expect(told).toHaveBeenCalledWith(expect.stringMatching(/fetch failed/)));
+    expect(screen.getByText(/fetch failed/)).toBeOnTheScreen();
     expect(screen.getByTestId('comment-input').props.value).toBe('Offline thoughts');
   });
 });

@@ -89,7 +89,7 @@ export function useComments({ episodeId, parentCommentId }: CommentThread) {
       queryClient.getQueryState(communityKeys.commentPictures(thread, userId, page, authorIds))
         ?.status === 'error',
   );
-  const { pictures, failures } = useQueries({
+  const { picturesById, failures } = useQueries({
     queries: asks.map((authorIds, page) => commentPicturesQuery(thread, userId, page, authorIds)),
     combine: combinePictures,
   });
@@ -101,6 +101,7 @@ export function useComments({ episodeId, parentCommentId }: CommentThread) {
       reportFailure(failure);
     }
   }, [failures, reportFailure]);
+  const pictures = useMemo(() => new Map(Object.entries(picturesById)), [picturesById]);
 
   /** Reads the thread again from its first page, for every user; gives the reading's end. */
   const reload = useCallback(() => {
@@ -197,9 +198,13 @@ export function useComments({ episodeId, parentCommentId }: CommentThread) {
   return { state, loadMore, post, vote, remove };
 }
 
-/** The pictures that the reads have brought, in one map, and the reads that failed. */
+/**
+ * The pictures that the reads have brought, by author, and the reads that failed: plain values,
+ * which the query client keeps as they were while they read the same, so that a read that brings
+ * no new picture draws nothing again.
+ */
 function combinePictures(reads: UseQueryResult<AuthorPictures>[]) {
-  const pictures = new Map<string, string>();
-  for (const read of reads) for (const [id, picture] of read.data ?? []) pictures.set(id, picture);
-  return { pictures, failures: reads.flatMap((read) => read.error ?? []) };
+  const picturesById: Record<string, string> = {};
+  for (const read of reads) for (const [id, picture] of read.data ?? []) picturesById[id] = picture;
+  return { picturesById, failures: reads.flatMap((read) => read.error ?? []) };
 }

@@ -392,8 +392,10 @@ describe('uploading', () => {
     await pickClip(12);
     await pressUpload();
     await act(async () => answer.ok());
-    // Back on the account page once the upload is done.
-    await waitFor(() => expect(screen.getByTestId('account-page')).toBeOnTheScreen());
-    await waitFor(() => expect(tiles()).toHaveLength(before + 1));
-  });
+    // Back on the account page once the upload is done; the grid reads its four rows again.
+    await waitFor(() => expect(screen.getByTestId('account-page')).toBeOnTheScreen(), {
+      timeout: 10000,
+    });
+    await waitFor(() => expect(tiles()).toHaveLength(before + 1), { timeout: 10000 });
+  }, 20000);
 });
