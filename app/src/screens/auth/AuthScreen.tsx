@@ -8,7 +8,7 @@ import { FormCard } from '../../ui/FormCard';
 import { TextField } from '../../ui/TextField';
 import { fonts } from '../../ui/fonts';
 import { colors, space, radius, fontSizes } from '../../ui/tokens';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { showSnackBar } from '../../ui/snackBar';
 import type { TextKey } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';

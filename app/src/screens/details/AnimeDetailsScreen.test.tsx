@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ModalSheetHost } from '../../ui/modalSheet';
 import { SnackBarHost } from '../../ui/snackBar';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { startTranslations } from '../../i18n/translations';
 import { getSettings } from '../../config/settings';
 import { readPageAnime } from '../../catalog/readCatalogItems';

@@ -6,7 +6,7 @@ import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../ui/HorizontalPager';
 import { fonts } from '../../ui/fonts';
 import { colors, fontSizes } from '../../ui/tokens';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { showSnackBar } from '../../ui/snackBar';
 import { translate, useLocale } from '../../i18n/translations';
 import type { EpisodeEntry } from '../../catalog/catalogTypes';

@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { HistoryPages } from '../../library/appLibrary';
 import type { HistoryRow } from '../../library/rows';
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { LibraryPage } from '../favorites/LibraryPage';
 import { chooseServer } from '../servers/serverChoice';
 import { showEpisodeServers } from '../servers/showEpisodeServers';

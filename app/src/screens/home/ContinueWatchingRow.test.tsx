@@ -8,7 +8,7 @@ import { sitePageId } from '../../catalog/sitePageId';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
 import { LocalDatabase, libraryDatabase } from '../../library/appLibrary';
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { ModalSheetHost } from '../../ui/modalSheet';
 import { HomeScreen } from './HomeScreen';

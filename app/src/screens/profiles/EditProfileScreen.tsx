@@ -11,7 +11,7 @@ import { colors, shades, space, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { literalButtonContent } from '../../ui/literalButtonContent';
 import { Base64Avatar } from '../../ui/Base64Avatar';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { noticeColours, showErrorNotice, showTopNotice } from '../../ui/topNotice';
 import {
   type AvatarOutcome,

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { fonts } from '../../ui/fonts';
 import { colors, space, radius, fontSizes, fontWeights } from '../../ui/tokens';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { ShimmerTitle } from '../../ui/ShimmerTitle';
 import { requestHomeFeedsEarly } from '../home/homeFeedRequests';
 
