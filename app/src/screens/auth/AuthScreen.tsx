@@ -15,7 +15,7 @@ import { translate, useLocale } from '../../i18n/translations';
 import { type AuthInputs, submitAuth } from '../../community/authSubmission';
 import { backend } from '../../community/backendClient';
 import { limitMessage } from '../../community/limitMessages';
-import { UserNameHint } from './UserNameHint';
+import { UserNameHint } from '../../components/userNameHint/UserNameHint';
 
 const appPicture = require('../../../assets/icon/icon.png');
 

@@ -20,8 +20,8 @@ jest.mock('../../platform/sqlite', () =>
   jest.requireActual('../../testing/sqliteOnDisk').sqliteOnDisk(),
 );
 jest.mock('../../platform/systemUi', () => ({ setSystemUiMode: jest.fn() }));
-jest.mock('../watch/openWatchScreen', () => ({ openWatchScreen: jest.fn() }));
-const { openWatchScreen } = jest.requireMock('../watch/openWatchScreen') as {
+jest.mock('../../components/watch/openWatchScreen', () => ({ openWatchScreen: jest.fn() }));
+const { openWatchScreen } = jest.requireMock('../../components/watch/openWatchScreen') as {
   openWatchScreen: jest.Mock;
 };
 

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
-import { type TextField, textSearch } from '../filteredLists/textSearch';
+import { type TextField, textSearch } from '../../components/filteredLists/textSearch';
 import { useLibraryRows } from './useLibraryRows';
 
 interface AnimeRow {

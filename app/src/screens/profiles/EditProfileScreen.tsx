@@ -25,7 +25,7 @@ import { type ProfileRow, signOut } from '../../community/session';
 import { useSession } from '../../state/useSession';
 import { limitMessageInEnglish } from '../../community/limitMessages';
 import { trimWhiteSpace, userNameProblem } from '../../community/textLimits';
-import { UserNameHint } from '../auth/UserNameHint';
+import { UserNameHint } from '../../components/userNameHint/UserNameHint';
 import { pickPicture } from '../../platform/galleryPicker';
 import { Spinner } from '../../ui/Spinner';
 import { useOneAtATime } from '../../ui/useOneAtATime';

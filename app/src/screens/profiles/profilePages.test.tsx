@@ -17,7 +17,7 @@ import {
 } from '../../testing/communityAccounts';
 import { backendForThisFile } from '../../testing/localBackend';
 import { SnackBarHost } from '../../ui/snackBar';
-import { AccountPage } from './AccountPage';
+import { AccountPage } from '../../components/profileView/AccountPage';
 import { ProfileScreen } from './ProfileScreen';
 import { renderPage } from '../../testing/renderPage';
 

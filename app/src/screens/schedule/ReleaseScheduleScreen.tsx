@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useLocale } from '../../i18n/translations';
 import type { AnimeItem } from '../../catalog/catalogTypes';
-import { CatalogListPage } from '../catalogList/CatalogListPage';
+import { CatalogListPage } from '../../components/catalogList/CatalogListPage';
 import { type DetailsNavigation, openAnimeDetails } from '../../navigation/openAnimeDetails';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { PullToRefresh } from '../../ui/PullToRefresh';

@@ -25,7 +25,7 @@ import { livePlayers, type MockVideoPlayer } from '../../testing/videoPlayerMock
 import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
-import { AccountPage } from '../profiles/AccountPage';
+import { AccountPage } from '../../components/profileView/AccountPage';
 import { OwnVideoScreen } from './OwnVideoScreen';
 import { renderPage } from '../../testing/renderPage';
 

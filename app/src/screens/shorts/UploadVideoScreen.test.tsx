@@ -19,7 +19,7 @@ import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
 import { thumbnailPicture } from '../../platform/pictureFrame';
-import { AccountPage } from '../profiles/AccountPage';
+import { AccountPage } from '../../components/profileView/AccountPage';
 import { UploadVideoScreen } from './UploadVideoScreen';
 import { renderPage } from '../../testing/renderPage';
 

@@ -6,7 +6,7 @@ import { fonts } from '../../ui/fonts';
 import { colors, space, radius, fontSizes, fontWeights } from '../../ui/tokens';
 import type { PageProps } from '../../navigation/routes';
 import { ShimmerTitle } from '../../ui/ShimmerTitle';
-import { requestHomeFeedsEarly } from '../home/homeFeedRequests';
+import { requestHomeFeedsEarly } from '../../catalog/homeFeedRequests';
 
 export const splashDurationMs = 3000;
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
-import { DrawerScreen, useOpenDrawer } from '../../components/drawerPage/DrawerScreen';
+import { DrawerScreen, useOpenDrawer } from '../drawerPage/DrawerScreen';
 import type { DrawerScreenName } from '../../navigation/routeKeys';
 import { ViewModeButton, type ViewModeButtonProps } from './ViewModeButton';
 
