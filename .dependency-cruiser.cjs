@@ -1,11 +1,60 @@
-// The layers' arrows point one way: screens use catalog, library, community and ads; those use
-// platform and the build settings; only the shell's navigation knows the screens. Cycles are never
-// allowed.
-const lower = '^app/src/(catalog|library|community|ads|sync)/';
+// The app's rooms, bottom first. A room may use the rooms before it in this list, never one after
+// it; rooms on one line are siblings, and the rules below say which of them may use which. Tests
+// may use anything, and only tests use app/src/testing. Cycles are never allowed.
+const layers = [
+  ['config', 'platform'],
+  ['state'],
+  ['i18n'],
+  ['catalog', 'library', 'community', 'ads', 'sync'],
+  ['ui'],
+  ['navigation'],
+  ['components'],
+  ['screens'],
+  ['shell'],
+];
+const tests = '\\.test\\.tsx?$';
+const rooms = (names) => `^app/src/(${names.join('|')})/`;
+// The backend, library and ads rooms, between the texts and the widgets.
+const lower = rooms(layers[3]);
+const unknownRoom = `^app/src/(?!(${[...layers.flat(), 'testing'].join('|')})/)`;
+
+const noArrowUp = layers.slice(0, -1).map((layer, index) => ({
+  name: `${layer.join('-')}-use-no-later-room`,
+  severity: 'error',
+  from: { path: rooms(layer), pathNot: tests },
+  to: { path: rooms(layers.slice(index + 1).flat()) },
+}));
 
 module.exports = {
   forbidden: [
     { name: 'no-cycles', severity: 'error', from: {}, to: { circular: true } },
+    ...noArrowUp,
+    {
+      name: 'every-room-has-its-layer',
+      comment: 'A new folder of app/src takes its place in the list of layers first.',
+      severity: 'error',
+      from: { path: unknownRoom },
+      to: {},
+    },
+    {
+      name: 'every-used-room-has-its-layer',
+      severity: 'error',
+      from: {},
+      to: { path: unknownRoom },
+    },
+    {
+      name: 'testing-helpers-are-for-tests',
+      severity: 'error',
+      from: { path: '^app/src/(?!testing/)', pathNot: tests },
+      to: { path: '^app/src/testing/' },
+    },
+    {
+      name: 'no-page-uses-another-page',
+      comment: 'What two pages share is a widget family in components/ or logic of a lower room.',
+      severity: 'error',
+      from: { path: '^app/src/screens/([^/]+)/', pathNot: tests },
+      to: { path: '^app/src/screens/', pathNot: '^app/src/screens/$1/' },
+    },
     {
       name: 'platform-is-the-bottom',
       comment: 'Device facilities depend on nothing else of the app.',
@@ -19,12 +68,6 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/src/config/', pathNot: '\\.test\\.tsx?$' },
       to: { path: '^app/src/(?!config/)' },
-    },
-    {
-      name: 'lower-layers-know-no-screens',
-      severity: 'error',
-      from: { path: lower },
-      to: { path: '^app/src/(screens|shell|ui)/' },
     },
     {
       name: 'lower-layers-use-only-the-lookup-of-texts',
@@ -41,12 +84,6 @@ module.exports = {
       to: { path: '^app/src/(community|sync)/' },
     },
     {
-      name: 'texts-and-widgets-know-no-pages',
-      severity: 'error',
-      from: { path: '^app/src/(i18n|ui)/' },
-      to: { path: '^app/src/(screens|shell)/' },
-    },
-    {
       name: 'only-navigation-opens-screens',
       comment:
         'The root also mounts the one watch layer that floats above every page, and fetches the pages in one bundle (deferredBundle); tests may mount the whole app.',
@@ -57,12 +94,6 @@ module.exports = {
           '^app/src/shell/(navigation\\.tsx|HomePage\\.tsx|deferredBundle\\.ts)$|\\.test\\.tsx?$',
       },
       to: { path: '^app/src/screens/', pathNot: '^app/src/screens/watch/WatchLayerHost\\.tsx$' },
-    },
-    {
-      name: 'screens-do-not-reach-the-root',
-      severity: 'error',
-      from: { path: '^app/src/screens/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: '^app/src/shell/(navigation|HomePage|AnimeApp|Root|startup)\\.tsx?$' },
     },
     {
       name: 'services-stand-alone',

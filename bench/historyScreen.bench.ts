@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { createHistoryPages } from '../app/src/library/createHistoryPages';
-import { textSearch } from '../app/src/screens/filteredLists/textSearch';
+import { textSearch } from '../app/src/components/filteredLists/textSearch';
 import { benchLibrary, benchPlay } from './benchLibrary';
 import { summary } from './stats';
 

@@ -1,5 +1,5 @@
 import { type Locale, type TextKey, type TranslationTables, translateIn } from './translate';
-import { createValueStore } from '../ui/valueStore';
+import { createValueStore } from '../state/valueStore';
 
 // The loaded tables and the running application's locale: one per process, started by AnimeApp.
 let tables: TranslationTables = {};

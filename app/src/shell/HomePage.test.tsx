@@ -2,7 +2,7 @@ import { type HomePanelCards, homePanelCards, homePanelDrawn } from '../testing/
 import { catalogForThisFile } from '../testing/localCatalog';
 import { settle } from '../testing/settle';
 import { HomePage } from './HomePage';
-import type { PageProps } from './routes';
+import type { PageProps } from '../navigation/routes';
 import { startTranslations } from '../i18n/translations';
 import { renderPage } from '../testing/renderPage';
 

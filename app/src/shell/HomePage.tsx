@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { VersionInfo } from '../catalog/catalogTypes';
 import { HomeScreen } from '../screens/home/HomeScreen';
-import type { PageProps } from './routes';
+import type { PageProps } from '../navigation/routes';
 import { UpdateDialog } from './UpdateDialog';
 import { checkForUpdate } from './updateCheck';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AnimeApp } from './AnimeApp';
-import { useApplicationRun } from './applicationClosure';
+import { useApplicationRun } from '../state/applicationClosure';
 import { ClosedScreen } from './ClosedScreen';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
 import { colors, space, fontSizes } from '../ui/tokens';

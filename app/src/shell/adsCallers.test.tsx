@@ -9,7 +9,7 @@ import { startTranslations } from '../i18n/translations';
 import { AllAnimeScreen } from '../screens/allAnime/AllAnimeScreen';
 import { MoviesScreen } from '../screens/movies/MoviesScreen';
 import { SeasonsScreen } from '../screens/seasons/SeasonsScreen';
-import { chooseServer } from '../screens/servers/serverChoice';
+import { chooseServer } from '../components/servers/serverChoice';
 import type { FeedPages } from '../screens/shorts/feedSources';
 import { useVideoFeed } from '../screens/shorts/useVideoFeed';
 import { adsNetworkForThisFile } from '../testing/localAdsNetwork';

@@ -1,9 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DrawerPanelProvider } from '../components/drawerPage/DrawerScreen';
 import { SplashScreen } from '../screens/splash/SplashScreen';
 import { BackgroundGradient } from '../ui/BackgroundGradient';
+import { AppDrawerPanel } from './drawer/AppDrawerPanel';
 import { type DeferredComponentName, deferredComponent } from './deferredComponent';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -43,26 +45,28 @@ export async function preloadPages(): Promise<void> {
 /** The stack's screen list: every page is pushed by the page that opens it. */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Splash" component={SplashScreen} />
-      <Stack.Screen name="Home" component={pages.HomePage} />
-      <Stack.Screen name="AnimeDetails" component={pages.AnimeDetailsScreen} />
-      <Stack.Screen name="AllAnime" component={pages.AllAnimeScreen} />
-      <Stack.Screen name="Seasons" component={pages.SeasonsScreen} />
-      <Stack.Screen name="ReleaseSchedule" component={pages.ReleaseScheduleScreen} />
-      <Stack.Screen name="Movies" component={pages.MoviesScreen} />
-      <Stack.Screen name="Favorites" component={pages.FavoritesScreen} />
-      <Stack.Screen name="History" component={pages.HistoryScreen} />
-      <Stack.Screen name="Settings" component={pages.SettingsScreen} />
-      <Stack.Screen name="Disclaimer" component={pages.DisclaimerScreen} />
-      <Stack.Screen name="Auth" component={pages.AuthScreen} />
-      <Stack.Screen name="EditProfile" component={pages.EditProfileScreen} />
-      <Stack.Screen name="Comments" component={pages.CommentsSection} />
-      <Stack.Screen name="Shorts" component={pages.ShortsScreen} />
-      <Stack.Screen name="Profile" component={pages.ProfileScreen} />
-      <Stack.Screen name="ShortVideo" component={pages.ShortVideoScreen} />
-      <Stack.Screen name="OwnVideo" component={pages.OwnVideoScreen} />
-      <Stack.Screen name="UploadVideo" component={pages.UploadVideoScreen} />
-    </Stack.Navigator>
+    <DrawerPanelProvider value={AppDrawerPanel}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Splash" component={SplashScreen} />
+        <Stack.Screen name="Home" component={pages.HomePage} />
+        <Stack.Screen name="AnimeDetails" component={pages.AnimeDetailsScreen} />
+        <Stack.Screen name="AllAnime" component={pages.AllAnimeScreen} />
+        <Stack.Screen name="Seasons" component={pages.SeasonsScreen} />
+        <Stack.Screen name="ReleaseSchedule" component={pages.ReleaseScheduleScreen} />
+        <Stack.Screen name="Movies" component={pages.MoviesScreen} />
+        <Stack.Screen name="Favorites" component={pages.FavoritesScreen} />
+        <Stack.Screen name="History" component={pages.HistoryScreen} />
+        <Stack.Screen name="Settings" component={pages.SettingsScreen} />
+        <Stack.Screen name="Disclaimer" component={pages.DisclaimerScreen} />
+        <Stack.Screen name="Auth" component={pages.AuthScreen} />
+        <Stack.Screen name="EditProfile" component={pages.EditProfileScreen} />
+        <Stack.Screen name="Comments" component={pages.CommentsSection} />
+        <Stack.Screen name="Shorts" component={pages.ShortsScreen} />
+        <Stack.Screen name="Profile" component={pages.ProfileScreen} />
+        <Stack.Screen name="ShortVideo" component={pages.ShortVideoScreen} />
+        <Stack.Screen name="OwnVideo" component={pages.OwnVideoScreen} />
+        <Stack.Screen name="UploadVideo" component={pages.UploadVideoScreen} />
+      </Stack.Navigator>
+    </DrawerPanelProvider>
   );
 }

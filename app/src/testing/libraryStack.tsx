@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ModalSheetHost } from '../ui/modalSheet';
-import type { PageProps, RootStackParamList } from '../shell/routes';
+import type { PageProps, RootStackParamList } from '../navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

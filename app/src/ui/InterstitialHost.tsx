@@ -6,7 +6,7 @@ import {
   setInterstitialPresenter,
 } from '../platform/interstitialPresenter';
 import { InterstitialAd } from './InterstitialAd';
-import { createReplacingSlot } from './valueStore';
+import { createReplacingSlot } from '../state/valueStore';
 
 // The ad on screen, at most one: the ads SDK refuses a show while another is on.
 const slot = createReplacingSlot<{

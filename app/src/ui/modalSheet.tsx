@@ -11,7 +11,7 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 import { translate } from '../i18n/translations';
 import { onBackPress } from '../platform/backButton';
 import { DraggedSheetHandle, notAControl, PlainSheetBackground } from './plainSheetParts';
-import { createValueStore } from './valueStore';
+import { createValueStore } from '../state/valueStore';
 import { colors, shades, radius } from './tokens';
 
 type Render = (close: () => void) => ReactNode;

@@ -1,6 +1,6 @@
 import { Snackbar } from 'react-native-paper';
 
-import { createReplacingSlot } from './valueStore';
+import { createReplacingSlot } from '../state/valueStore';
 import { colors } from './tokens';
 
 export type SnackTone = 'plain' | 'failure' | 'success';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fonts } from './fonts';
 import { colors, shadows, space, radius, fontSizes } from './tokens';
-import { createReplacingSlot, type Shown } from './valueStore';
+import { createReplacingSlot, type Shown } from '../state/valueStore';
 
 export interface TopNoticeContent {
   title: string;

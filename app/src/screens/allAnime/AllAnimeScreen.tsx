@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useLocale } from '../../i18n/translations';
 import type { AnimeItem } from '../../catalog/catalogTypes';
-import { type AnimeViewMode, initialViewMode } from '../catalogList/animeViewMode';
-import { CatalogListPage } from '../catalogList/CatalogListPage';
-import { openAnimeDetails } from '../catalogList/openAnimeDetails';
+import { type AnimeViewMode, initialViewMode } from '../../components/catalogList/animeViewMode';
+import { CatalogListPage } from '../../components/catalogList/CatalogListPage';
+import { openAnimeDetails } from '../../navigation/openAnimeDetails';
 import { AllAnimeScrollArea } from './AllAnimeScrollArea';
 import { scrollAreaContent } from './scrollAreaContent';
 import { useAllAnime } from './useAllAnime';

@@ -11,7 +11,7 @@ import { fonts } from '../../ui/fonts';
 import { colors, space, fontSizes } from '../../ui/tokens';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { AnimeItem } from '../../catalog/catalogTypes';
-import { AnimeCardList } from '../catalogList/AnimeCardList';
+import { AnimeCardList } from '../../components/catalogList/AnimeCardList';
 import { isAtScrollEnd } from './isAtScrollEnd';
 import type { ScrollAreaContent } from './scrollAreaContent';
 import { Spinner } from '../../ui/Spinner';

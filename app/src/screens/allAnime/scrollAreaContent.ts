@@ -1,6 +1,6 @@
 import type { AnimeItem } from '../../catalog/catalogTypes';
-import type { AnimeViewMode } from '../catalogList/animeViewMode';
-import { type GridLayout, gridLayouts } from '../catalogList/gridGeometry';
+import type { AnimeViewMode } from '../../components/catalogList/animeViewMode';
+import { type GridLayout, gridLayouts } from '../../components/catalogList/gridGeometry';
 import { type AllAnimeState, isSearchMode } from './allAnimeState';
 
 /** Search results: poster cards, two columns in either orientation. */

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { initAds } from '../../ads/adsManager';
 import { catalogFailureText } from '../../catalog/catalogFailureText';
 import { catalogQueries } from '../../catalog/catalogQueries';
-import { useCatalogSearch } from '../catalogList/useCatalogSearch';
-import { useFailureSnack } from '../catalogList/useFailureSnack';
-import { usePageScope } from '../catalogList/usePageScope';
+import { useCatalogSearch } from '../../components/catalogList/useCatalogSearch';
+import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
+import { usePageScope } from '../../components/catalogList/usePageScope';
 import { type AllAnimeState, animeListOf, endAsksForMore } from './allAnimeState';
 
 const pageFailureText = (failure: Error) =>

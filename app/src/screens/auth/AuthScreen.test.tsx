@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider, Snackbar } from 'react-native-paper';
 
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations, translate } from '../../i18n/translations';
 import { SnackBarHost } from '../../ui/snackBar';

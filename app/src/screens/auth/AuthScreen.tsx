@@ -8,14 +8,14 @@ import { FormCard } from '../../ui/FormCard';
 import { TextField } from '../../ui/TextField';
 import { fonts } from '../../ui/fonts';
 import { colors, space, radius, fontSizes } from '../../ui/tokens';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { showSnackBar } from '../../ui/snackBar';
 import type { TextKey } from '../../i18n/translate';
 import { translate, useLocale } from '../../i18n/translations';
 import { type AuthInputs, submitAuth } from '../../community/authSubmission';
 import { backend } from '../../community/backendClient';
 import { limitMessage } from '../../community/limitMessages';
-import { UserNameHint } from './UserNameHint';
+import { UserNameHint } from '../../components/userNameHint/UserNameHint';
 
 const appPicture = require('../../../assets/icon/icon.png');
 

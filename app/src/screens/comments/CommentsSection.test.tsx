@@ -9,7 +9,7 @@ import { commentPageSize } from '../../community/comments';
 import { signOut } from '../../community/session';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { recordRequests } from '../../testing/appRequests';
 import {
   type Account,

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CommentItem } from '../../community/commentRows';
 import { translate, useLocale } from '../../i18n/translations';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { animateScroll } from '../../ui/animateScroll';
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { CentredSpinner } from '../../ui/CentredSpinner';

@@ -5,7 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ModalSheetHost } from '../../ui/modalSheet';
 import { SnackBarHost } from '../../ui/snackBar';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { startTranslations } from '../../i18n/translations';
 import { getSettings } from '../../config/settings';
 import { readPageAnime } from '../../catalog/readCatalogItems';
@@ -20,8 +20,8 @@ jest.mock('../../platform/sqlite', () =>
   jest.requireActual('../../testing/sqliteOnDisk').sqliteOnDisk(),
 );
 jest.mock('../../platform/systemUi', () => ({ setSystemUiMode: jest.fn() }));
-jest.mock('../watch/openWatchScreen', () => ({ openWatchScreen: jest.fn() }));
-const { openWatchScreen } = jest.requireMock('../watch/openWatchScreen') as {
+jest.mock('../../components/watch/openWatchScreen', () => ({ openWatchScreen: jest.fn() }));
+const { openWatchScreen } = jest.requireMock('../../components/watch/openWatchScreen') as {
   openWatchScreen: jest.Mock;
 };
 

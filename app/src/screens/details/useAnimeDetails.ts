@@ -6,8 +6,8 @@ import type { EpisodeEntry } from '../../catalog/catalogTypes';
 import { sitePagePrefixes } from '../../catalog/readSitePageId';
 import { getSettings } from '../../config/settings';
 import { LocalDatabase } from '../../library/appLibrary';
-import { useFailureSnack } from '../catalogList/useFailureSnack';
-import { usePageScope } from '../catalogList/usePageScope';
+import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
+import { usePageScope } from '../../components/catalogList/usePageScope';
 import { type DetailsInput, detailsAnimeId, rowImage, rowTitle } from './animeDetails';
 
 const failureText = () => 'Error rendering';

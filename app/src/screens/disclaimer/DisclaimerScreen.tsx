@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
-import { DrawerScreen } from '../../shell/drawer/DrawerScreen';
+import { DrawerScreen } from '../../components/drawerPage/DrawerScreen';
 import { fonts } from '../../ui/fonts';
 import { shades, space, fontSizes, leading } from '../../ui/tokens';
 import { translate, useLocale } from '../../i18n/translations';

@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { FavoriteRow } from '../../library/rows';
-import { CardButton } from '../catalogList/CardButton';
-import { cardRadius } from '../catalogList/cardStyle';
-import { Poster } from '../catalogList/Poster';
-import { ShadedTitle } from '../catalogList/ShadedTitle';
+import { CardButton } from '../../components/catalogList/CardButton';
+import { cardRadius } from '../../components/catalogList/cardStyle';
+import { Poster } from '../../components/catalogList/Poster';
+import { ShadedTitle } from '../../components/catalogList/ShadedTitle';
 import { fontSizes } from '../../ui/tokens';
 
 interface FavoriteCardProps {

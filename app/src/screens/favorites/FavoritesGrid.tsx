@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { FavoriteRow } from '../../library/rows';
-import { gridRows } from '../catalogList/gridRows';
+import { gridRows } from '../../components/catalogList/gridRows';
 import { FavoriteCard } from './FavoriteCard';
 import {
   type FavoritesGridGeometry,

@@ -1,8 +1,8 @@
 import { LocalDatabase } from '../../library/appLibrary';
 import type { FavoriteRow } from '../../library/rows';
 import { FavoritesGrid } from './FavoritesGrid';
-import type { TextField } from '../filteredLists/textSearch';
-import { LibraryPage } from './LibraryPage';
+import type { TextField } from '../../components/filteredLists/textSearch';
+import { LibraryPage } from '../../components/libraryPage/LibraryPage';
 import { useLibraryPage } from './useLibraryPage';
 
 const searchedFields: readonly TextField<FavoriteRow>[] = ['title'];

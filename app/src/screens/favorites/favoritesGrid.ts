@@ -1,4 +1,4 @@
-import { orientationOf } from '../catalogList/gridGeometry';
+import { orientationOf } from '../../components/catalogList/gridGeometry';
 
 export const favoritesGridPadding = 8;
 export const favoritesGridGap = 12;

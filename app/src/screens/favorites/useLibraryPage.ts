@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
-import type { RootStackParamList } from '../../shell/routes';
-import { type TextField, textSearch } from '../filteredLists/textSearch';
+import type { RootStackParamList } from '../../navigation/routes';
+import { type TextField, textSearch } from '../../components/filteredLists/textSearch';
 import { useLibraryRows } from './useLibraryRows';
 
 interface AnimeRow {

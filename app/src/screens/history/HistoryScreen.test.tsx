@@ -19,8 +19,8 @@ import { HistoryScreen } from './HistoryScreen';
 jest.mock('../../platform/sqlite', () =>
   jest.requireActual('../../testing/sqliteOnDisk').sqliteOnDisk(),
 );
-jest.mock('../watch/openWatchScreen', () => ({ openWatchScreen: jest.fn() }));
-const { openWatchScreen } = jest.requireMock('../watch/openWatchScreen') as {
+jest.mock('../../components/watch/openWatchScreen', () => ({ openWatchScreen: jest.fn() }));
+const { openWatchScreen } = jest.requireMock('../../components/watch/openWatchScreen') as {
   openWatchScreen: jest.Mock;
 };
 

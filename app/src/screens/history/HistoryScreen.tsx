@@ -4,11 +4,11 @@ import { useCallback, useRef, useState } from 'react';
 
 import { HistoryPages } from '../../library/appLibrary';
 import type { HistoryRow } from '../../library/rows';
-import type { RootStackParamList } from '../../shell/routes';
-import { LibraryPage } from '../favorites/LibraryPage';
-import { chooseServer } from '../servers/serverChoice';
-import { showEpisodeServers } from '../servers/showEpisodeServers';
-import { openWatchScreen } from '../watch/openWatchScreen';
+import type { RootStackParamList } from '../../navigation/routes';
+import { LibraryPage } from '../../components/libraryPage/LibraryPage';
+import { chooseServer } from '../../components/servers/serverChoice';
+import { showEpisodeServers } from '../../components/servers/showEpisodeServers';
+import { openWatchScreen } from '../../components/watch/openWatchScreen';
 import { HistoryList } from './HistoryList';
 import { useHistoryPages } from './useHistoryPages';
 

@@ -3,7 +3,7 @@ import { createLocalDatabase } from '../../library/createLocalDatabase';
 import { type LibraryConnection, libraryConnection } from '../../library/libraryConnection';
 import type { HistoryRow } from '../../library/rows';
 import { type SqliteFolder, createSqliteFolder } from '../../testing/nodeSqlite';
-import { textSearch } from '../filteredLists/textSearch';
+import { textSearch } from '../../components/filteredLists/textSearch';
 
 // The history page searches in SQL; these are the answers of the search over loaded rows that
 // the page used to run, and must stay so.

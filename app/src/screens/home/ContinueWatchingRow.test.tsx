@@ -8,7 +8,7 @@ import { sitePageId } from '../../catalog/sitePageId';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
 import { LocalDatabase, libraryDatabase } from '../../library/appLibrary';
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { ModalSheetHost } from '../../ui/modalSheet';
 import { HomeScreen } from './HomeScreen';
@@ -17,8 +17,8 @@ import { renderPage } from '../../testing/renderPage';
 jest.mock('../../platform/sqlite', () =>
   jest.requireActual('../../testing/sqliteOnDisk').sqliteOnDisk(),
 );
-jest.mock('../watch/openWatchScreen', () => ({ openWatchScreen: jest.fn() }));
-const { openWatchScreen } = jest.requireMock('../watch/openWatchScreen') as {
+jest.mock('../../components/watch/openWatchScreen', () => ({ openWatchScreen: jest.fn() }));
+const { openWatchScreen } = jest.requireMock('../../components/watch/openWatchScreen') as {
   openWatchScreen: jest.Mock;
 };
 

@@ -6,28 +6,28 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { DrawerScreen, useOpenDrawer } from '../../shell/drawer/DrawerScreen';
-import type { RootStackParamList } from '../../shell/routes';
+import { DrawerScreen, useOpenDrawer } from '../../components/drawerPage/DrawerScreen';
+import type { RootStackParamList } from '../../navigation/routes';
 import { useLocale } from '../../i18n/translations';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { sitePageId } from '../../catalog/sitePageId';
 import type { AnimeItem, EpisodeItem } from '../../catalog/catalogTypes';
-import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
-import { CatalogHeader } from '../catalogList/CatalogHeader';
-import { gridLayouts } from '../catalogList/gridGeometry';
-import { openAnimeDetails } from '../catalogList/openAnimeDetails';
+import { AnimeCardGrid } from '../../components/catalogList/AnimeCardGrid';
+import { CatalogHeader } from '../../components/catalogList/CatalogHeader';
+import { gridLayouts } from '../../components/catalogList/gridGeometry';
+import { openAnimeDetails } from '../../navigation/openAnimeDetails';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
 import { LatestEpisodesSheet } from './LatestEpisodesSheet';
 import { SliderArea } from './SliderArea';
 import { useHomeFeeds } from './useHomeFeeds';
-import { chooseServer } from '../servers/serverChoice';
-import { showEpisodeServers } from '../servers/showEpisodeServers';
-import { openWatchScreen } from '../watch/openWatchScreen';
+import { chooseServer } from '../../components/servers/serverChoice';
+import { showEpisodeServers } from '../../components/servers/showEpisodeServers';
+import { openWatchScreen } from '../../components/watch/openWatchScreen';
 import { Spinner } from '../../ui/Spinner';
 import { space } from '../../ui/tokens';
 import { requestAdsConsent } from '../../ads/requestAdsConsent';
 import { requestAppConsent } from '../../ads/requestAppConsent';
-import { useConsentPrompts } from '../consent/useConsentPrompts';
+import { useConsentPrompts } from '../../components/consent/useConsentPrompts';
 
 const continueWatching = <ContinueWatchingRow />;
 

@@ -11,8 +11,8 @@ import { AppIcon } from '../../ui/icons';
 import { useStagedCount } from '../../ui/useStagedCount';
 import { translate, useLocale } from '../../i18n/translations';
 import type { AnimeItem, EpisodeItem } from '../../catalog/catalogTypes';
-import { AnimeCardGrid } from '../catalogList/AnimeCardGrid';
-import { viewModeLabel } from '../catalogList/ViewModeButton';
+import { AnimeCardGrid } from '../../components/catalogList/AnimeCardGrid';
+import { viewModeLabel } from '../../components/catalogList/ViewModeButton';
 import { LatestEpisodeCard } from './LatestEpisodeCard';
 
 const snapPoints = ['42%', '99%'];

@@ -9,10 +9,10 @@ import { sitePageId } from '../../catalog/sitePageId';
 import { translate } from '../../i18n/translations';
 import { ContinueWatching, LocalDatabase, libraryChanges } from '../../library/appLibrary';
 import type { HistoryRow } from '../../library/rows';
-import { usePageScope } from '../catalogList/usePageScope';
-import { chooseServer } from '../servers/serverChoice';
-import { showEpisodeServers } from '../servers/showEpisodeServers';
-import { openWatchScreen } from '../watch/openWatchScreen';
+import { usePageScope } from '../../components/catalogList/usePageScope';
+import { chooseServer } from '../../components/servers/serverChoice';
+import { showEpisodeServers } from '../../components/servers/showEpisodeServers';
+import { openWatchScreen } from '../../components/watch/openWatchScreen';
 import {
   type ContinueTarget,
   type PlayableEpisode,

@@ -2,10 +2,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import type { SliderItem } from '../../catalog/catalogTypes';
-import { useCatalogSearch } from '../catalogList/useCatalogSearch';
-import { useFailureSnack } from '../catalogList/useFailureSnack';
-import { usePageScope } from '../catalogList/usePageScope';
-import { homeFeedQuery } from './homeFeedRequests';
+import { useCatalogSearch } from '../../components/catalogList/useCatalogSearch';
+import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
+import { usePageScope } from '../../components/catalogList/usePageScope';
+import { homeFeedQuery } from '../../catalog/homeFeedRequests';
 
 export interface CurrentSlide {
   title: string;

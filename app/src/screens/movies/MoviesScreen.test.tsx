@@ -7,7 +7,7 @@ import { startTranslations } from '../../i18n/translations';
 import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { settle } from '../../testing/settle';
-import * as errorSnack from '../catalogList/showErrorSnack';
+import * as errorSnack from '../../components/catalogList/showErrorSnack';
 import { MoviesScreen } from './MoviesScreen';
 import { renderPage } from '../../testing/renderPage';
 

@@ -2,9 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { initAds } from '../../ads/adsManager';
 import { translate, useLocale } from '../../i18n/translations';
-import { type AnimeViewMode, gridViewModes, initialViewMode } from '../catalogList/animeViewMode';
-import { CatalogListPage } from '../catalogList/CatalogListPage';
-import { AnimeListArea } from '../filteredLists/AnimeListArea';
+import {
+  type AnimeViewMode,
+  gridViewModes,
+  initialViewMode,
+} from '../../components/catalogList/animeViewMode';
+import { CatalogListPage } from '../../components/catalogList/CatalogListPage';
+import { AnimeListArea } from '../../components/filteredLists/AnimeListArea';
 import { useMovies } from './useMovies';
 
 // The search icon is a button here, but the field filters as it is typed in.

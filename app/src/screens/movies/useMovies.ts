@@ -3,10 +3,10 @@ import { useQuery } from '@tanstack/react-query';
 import { catalogFailureText } from '../../catalog/catalogFailureText';
 import { catalogQueries } from '../../catalog/catalogQueries';
 import type { AnimeItem } from '../../catalog/catalogTypes';
-import { useFailureSnack } from '../catalogList/useFailureSnack';
-import { usePageScope } from '../catalogList/usePageScope';
-import { filterByTitle } from '../filteredLists/filterByTitle';
-import { useListFilter } from '../filteredLists/useListFilter';
+import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
+import { usePageScope } from '../../components/catalogList/usePageScope';
+import { filterByTitle } from '../../components/filteredLists/filterByTitle';
+import { useListFilter } from '../../components/filteredLists/useListFilter';
 
 const noMovies: readonly AnimeItem[] = [];
 

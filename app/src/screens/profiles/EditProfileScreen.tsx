@@ -11,7 +11,7 @@ import { colors, shades, space, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { literalButtonContent } from '../../ui/literalButtonContent';
 import { Base64Avatar } from '../../ui/Base64Avatar';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { noticeColours, showErrorNotice, showTopNotice } from '../../ui/topNotice';
 import {
   type AvatarOutcome,
@@ -25,7 +25,7 @@ import { type ProfileRow, signOut } from '../../community/session';
 import { useSession } from '../../state/useSession';
 import { limitMessageInEnglish } from '../../community/limitMessages';
 import { trimWhiteSpace, userNameProblem } from '../../community/textLimits';
-import { UserNameHint } from '../auth/UserNameHint';
+import { UserNameHint } from '../../components/userNameHint/UserNameHint';
 import { pickPicture } from '../../platform/galleryPicker';
 import { Spinner } from '../../ui/Spinner';
 import { useOneAtATime } from '../../ui/useOneAtATime';

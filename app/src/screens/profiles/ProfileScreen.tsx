@@ -3,11 +3,11 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileVideo } from '../../community/profileRows';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { useSession } from '../../state/useSession';
 import { FollowToggle } from './FollowToggle';
-import { ProfileView } from './ProfileView';
-import { useProfilePage } from './useProfilePage';
+import { ProfileView } from '../../components/profileView/ProfileView';
+import { useProfilePage } from '../../components/profileView/useProfilePage';
 import { colors } from '../../ui/tokens';
 
 /**

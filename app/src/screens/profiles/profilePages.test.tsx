@@ -6,7 +6,7 @@ import { backend } from '../../community/backendClient';
 import { signOut } from '../../community/session';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations, translate } from '../../i18n/translations';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { recordRequests } from '../../testing/appRequests';
 import {
   type Account,
@@ -17,7 +17,7 @@ import {
 } from '../../testing/communityAccounts';
 import { backendForThisFile } from '../../testing/localBackend';
 import { SnackBarHost } from '../../ui/snackBar';
-import { AccountPage } from './AccountPage';
+import { AccountPage } from '../../components/profileView/AccountPage';
 import { ProfileScreen } from './ProfileScreen';
 import { renderPage } from '../../testing/renderPage';
 

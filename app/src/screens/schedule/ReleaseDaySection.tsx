@@ -4,7 +4,7 @@ import { fonts } from '../../ui/fonts';
 import { colors, space, fontSizes, lineHeights } from '../../ui/tokens';
 import type { ReleaseDay, AnimeItem } from '../../catalog/catalogTypes';
 import { useWritingDirection } from '../../i18n/useWritingDirection';
-import { PosterCard } from '../catalogList/PosterCard';
+import { PosterCard } from '../../components/catalogList/PosterCard';
 
 const titleLineHeight = lineHeights[4];
 

@@ -6,7 +6,7 @@ import { uninitialisedSdk } from '../../ads/adsSdk';
 import { startTranslations } from '../../i18n/translations';
 import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
 import { catalogForThisFile } from '../../testing/localCatalog';
-import * as errorSnack from '../catalogList/showErrorSnack';
+import * as errorSnack from '../../components/catalogList/showErrorSnack';
 import { ReleaseScheduleScreen } from './ReleaseScheduleScreen';
 import { renderPage } from '../../testing/renderPage';
 

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useLocale } from '../../i18n/translations';
 import type { AnimeItem } from '../../catalog/catalogTypes';
-import { CatalogListPage } from '../catalogList/CatalogListPage';
-import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';
+import { CatalogListPage } from '../../components/catalogList/CatalogListPage';
+import { type DetailsNavigation, openAnimeDetails } from '../../navigation/openAnimeDetails';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { space } from '../../ui/tokens';

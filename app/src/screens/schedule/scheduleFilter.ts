@@ -1,5 +1,5 @@
 import type { ReleaseDay } from '../../catalog/catalogTypes';
-import { filterByTitle } from '../filteredLists/filterByTitle';
+import { filterByTitle } from '../../components/filteredLists/filterByTitle';
 
 /**
  * The schedule for the search text: each day keeps only the anime whose title contains the text,

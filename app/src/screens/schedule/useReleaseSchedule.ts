@@ -5,9 +5,9 @@ import { catalogFailureText } from '../../catalog/catalogFailureText';
 import { catalogQueries } from '../../catalog/catalogQueries';
 import type { ReleaseDay } from '../../catalog/catalogTypes';
 import { translate } from '../../i18n/translations';
-import { useFailureSnack } from '../catalogList/useFailureSnack';
-import { usePageScope } from '../catalogList/usePageScope';
-import { useListFilter } from '../filteredLists/useListFilter';
+import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
+import { usePageScope } from '../../components/catalogList/usePageScope';
+import { useListFilter } from '../../components/filteredLists/useListFilter';
 import { filterReleaseDays } from './scheduleFilter';
 
 const noDays: readonly ReleaseDay[] = [];

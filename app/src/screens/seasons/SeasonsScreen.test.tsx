@@ -5,7 +5,7 @@ import english from '../../../assets/lang/en_US.json';
 import { bindAdsSdk } from '../../ads/adsManager';
 import { uninitialisedSdk } from '../../ads/adsSdk';
 import { startTranslations } from '../../i18n/translations';
-import * as errorSnack from '../catalogList/showErrorSnack';
+import * as errorSnack from '../../components/catalogList/showErrorSnack';
 import { type CatalogAnswers, watchCatalogAnswers } from '../../testing/catalogAnswers';
 import { catalogForThisFile } from '../../testing/localCatalog';
 import { settle } from '../../testing/settle';

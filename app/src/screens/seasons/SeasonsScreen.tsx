@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 
 import { initAds } from '../../ads/adsManager';
 import { translate, useLocale } from '../../i18n/translations';
-import { type AnimeViewMode, initialViewMode } from '../catalogList/animeViewMode';
-import { CatalogListPage } from '../catalogList/CatalogListPage';
-import { AnimeListArea } from '../filteredLists/AnimeListArea';
+import { type AnimeViewMode, initialViewMode } from '../../components/catalogList/animeViewMode';
+import { CatalogListPage } from '../../components/catalogList/CatalogListPage';
+import { AnimeListArea } from '../../components/filteredLists/AnimeListArea';
 import { SeasonButtons } from './SeasonButtons';
 import { useSeasons } from './useSeasons';
 

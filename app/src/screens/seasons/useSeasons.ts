@@ -5,10 +5,10 @@ import { catalogFailureText } from '../../catalog/catalogFailureText';
 import { catalogQueries } from '../../catalog/catalogQueries';
 import type { AnimeItem, SeasonItem } from '../../catalog/catalogTypes';
 import { translate } from '../../i18n/translations';
-import { useFailureSnack } from '../catalogList/useFailureSnack';
-import { usePageScope } from '../catalogList/usePageScope';
-import { filterByTitle } from '../filteredLists/filterByTitle';
-import { useListFilter } from '../filteredLists/useListFilter';
+import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
+import { usePageScope } from '../../components/catalogList/usePageScope';
+import { filterByTitle } from '../../components/filteredLists/filterByTitle';
+import { useListFilter } from '../../components/filteredLists/useListFilter';
 
 const noSeasons: readonly SeasonItem[] = [];
 const noAnime: readonly AnimeItem[] = [];

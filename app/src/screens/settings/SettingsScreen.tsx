@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { changeLanguage } from '../../i18n/changeLanguage';
-import { DrawerScreen, useOpenDrawer } from '../../shell/drawer/DrawerScreen';
+import { DrawerScreen, useOpenDrawer } from '../../components/drawerPage/DrawerScreen';
 import { fonts } from '../../ui/fonts';
 import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';

@@ -9,7 +9,7 @@ import { backend } from '../../community/backendClient';
 import { signOut } from '../../community/session';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
-import type { PageProps, RootStackParamList } from '../../shell/routes';
+import type { PageProps, RootStackParamList } from '../../navigation/routes';
 import { recordRequests } from '../../testing/appRequests';
 import {
   type Account,
@@ -25,7 +25,7 @@ import { livePlayers, type MockVideoPlayer } from '../../testing/videoPlayerMock
 import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
-import { AccountPage } from '../profiles/AccountPage';
+import { AccountPage } from '../../components/profileView/AccountPage';
 import { OwnVideoScreen } from './OwnVideoScreen';
 import { renderPage } from '../../testing/renderPage';
 

@@ -9,7 +9,7 @@ import { deleteVideo } from '../../community/videoUploads';
 import { nameShowing } from '../../i18n/nameShowing';
 import { translate, useLocale } from '../../i18n/translations';
 import { ownTextDirectionProps as ownDirection } from '../../platform/ownTextDirection';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fonts } from '../../ui/fonts';
 import { colors, space, fontSizes } from '../../ui/tokens';

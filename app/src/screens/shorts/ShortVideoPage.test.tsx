@@ -8,7 +8,7 @@ import { backend } from '../../community/backendClient';
 import { signOut } from '../../community/session';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
-import type { PageProps, RootStackParamList } from '../../shell/routes';
+import type { PageProps, RootStackParamList } from '../../navigation/routes';
 import { recordRequests } from '../../testing/appRequests';
 import {
   type Account,

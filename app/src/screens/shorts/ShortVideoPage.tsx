@@ -5,7 +5,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 
 import { uploaderAvatarQuery } from '../../community/videoQueries';
 import { translate, useLocale } from '../../i18n/translations';
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { Base64Avatar } from '../../ui/Base64Avatar';
 import { radius } from '../../ui/tokens';
 import { useHeartBurst } from './HeartBurst';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { ShortVideoPage } from './ShortVideoPage';
 
 /** One short video as a page of its own, opened from a user's video grid. */

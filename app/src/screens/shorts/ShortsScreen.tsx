@@ -2,10 +2,10 @@ import { useRef, useState } from 'react';
 import { Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../ui/HorizontalPager';
 import { colors } from '../../ui/tokens';
-import { AccountPage } from '../profiles/AccountPage';
+import { AccountPage } from '../../components/profileView/AccountPage';
 import { AllVideosFeed } from './AllVideosFeed';
 import { FollowingFeed } from './FollowingFeed';
 import { ShortsBottomBar } from './ShortsBottomBar';

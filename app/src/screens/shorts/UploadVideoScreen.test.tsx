@@ -10,7 +10,7 @@ import * as session from '../../community/session';
 import { signOut } from '../../community/session';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { startTranslations } from '../../i18n/translations';
-import type { PageProps, RootStackParamList } from '../../shell/routes';
+import type { PageProps, RootStackParamList } from '../../navigation/routes';
 import { signUpWithProfile, testPassword } from '../../testing/communityAccounts';
 import { backendForThisFile } from '../../testing/localBackend';
 import { settle } from '../../testing/settle';
@@ -19,7 +19,7 @@ import { doubleTapWindowMs } from '../../ui/tapOrDoubleTap';
 import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
 import { thumbnailPicture } from '../../platform/pictureFrame';
-import { AccountPage } from '../profiles/AccountPage';
+import { AccountPage } from '../../components/profileView/AccountPage';
 import { UploadVideoScreen } from './UploadVideoScreen';
 import { renderPage } from '../../testing/renderPage';
 

@@ -16,7 +16,7 @@ import { type NetworkVideoHandle, PickedVideo } from '../../platform/NetworkVide
 import { thumbnailPicture } from '../../platform/pictureFrame';
 import { scalePicture } from '../../platform/pictureScaler';
 import { compressVideo, releaseCompressor } from '../../platform/videoCompressor';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fonts } from '../../ui/fonts';
 import { colors, space, radius } from '../../ui/tokens';

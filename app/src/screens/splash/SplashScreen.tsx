@@ -4,9 +4,9 @@ import { Image, StyleSheet, View } from 'react-native';
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { fonts } from '../../ui/fonts';
 import { colors, space, radius, fontSizes, fontWeights } from '../../ui/tokens';
-import type { PageProps } from '../../shell/routes';
+import type { PageProps } from '../../navigation/routes';
 import { ShimmerTitle } from '../../ui/ShimmerTitle';
-import { requestHomeFeedsEarly } from '../home/homeFeedRequests';
+import { requestHomeFeedsEarly } from '../../catalog/homeFeedRequests';
 
 export const splashDurationMs = 3000;
 

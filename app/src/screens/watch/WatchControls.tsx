@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, type IconRole } from '../../ui/icons';
 import { colors } from '../../ui/tokens';
 import { translate } from '../../i18n/translations';
-import { closePlayer, minimizePlayer } from './watchStore';
+import { closePlayer, minimizePlayer } from '../../components/watch/watchStore';
 
 export const controlsTop = 40;
 export const controlButtonSize = 48;

@@ -5,9 +5,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { setCurrentLocale, startTranslations } from '../../i18n/translations';
 import { webViewRecord } from '../../testing/webViewMock';
-import { openWatchScreen } from './openWatchScreen';
+import { openWatchScreen } from '../../components/watch/openWatchScreen';
 import { WatchLayerHost } from './WatchLayerHost';
-import { getWatchState } from './watchStore';
+import { getWatchState } from '../../components/watch/watchStore';
 
 jest.mock('../../platform/systemUi', () => ({ setSystemUiMode: jest.fn() }));
 

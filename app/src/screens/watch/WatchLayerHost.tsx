@@ -1,5 +1,5 @@
 import { WatchScreen } from './WatchScreen';
-import { useWatchState } from './watchStore';
+import { useWatchState } from '../../components/watch/watchStore';
 
 /** The place of the watch layer above every page; empty until the first episode is opened. */
 export function WatchLayerHost() {

@@ -15,7 +15,7 @@ import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
 import { PinnedWebView, pageSharesTouches } from '../../platform/PinnedWebView';
 import { GestureSurface } from './GestureSurface';
-import { miniPlayerBounds, miniPlayerSize } from './miniPlayerBounds';
+import { miniPlayerBounds, miniPlayerSize } from '../../components/watch/miniPlayerBounds';
 import { useWatchGesture } from './useWatchGesture';
 import { WatchControls, controlButtonSize, controlsTop } from './WatchControls';
 import {
@@ -27,7 +27,7 @@ import {
   restorePlayer,
   setMiniPlayerBounds,
   toggleControls,
-} from './watchStore';
+} from '../../components/watch/watchStore';
 import { Spinner } from '../../ui/Spinner';
 import { colors, radius } from '../../ui/tokens';
 

@@ -1,7 +1,12 @@
 import { useMemo } from 'react';
 import { Gesture, PointerType } from 'react-native-gesture-handler';
 
-import { dragMiniPlayer, releaseMiniPlayerDrag, restorePlayer, toggleControls } from './watchStore';
+import {
+  dragMiniPlayer,
+  releaseMiniPlayerDrag,
+  restorePlayer,
+  toggleControls,
+} from '../../components/watch/watchStore';
 
 // In the browser the gesture library counts Enter and Space on a focused control inside the layer
 // as taps, so a key press and a click soon after made a double tap that undid what the click

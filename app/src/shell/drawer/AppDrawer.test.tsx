@@ -7,7 +7,7 @@ import { getSettings } from '../../config/settings';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { setCurrentLocale, startTranslations, translate } from '../../i18n/translations';
 import { AppDrawer } from './AppDrawer';
-import { routeKeys } from './routeKeys';
+import { routeKeys } from '../../navigation/routeKeys';
 import { renderPage } from '../../testing/renderPage';
 
 const english = { languageCode: 'en', countryCode: 'US' };

@@ -9,7 +9,7 @@ import { getSettings } from '../../config/settings';
 import { translate, useLocale } from '../../i18n/translations';
 import { DrawerEntryRow } from './DrawerEntryRow';
 import { DrawerHeader } from './DrawerHeader';
-import { type SelectableKey, routeKeys } from './routeKeys';
+import { type SelectableKey, routeKeys } from '../../navigation/routeKeys';
 
 /**
  * The drawer's panel: the header, the entries and the version line. A tap on an entry closes the

@@ -5,7 +5,7 @@ import { colors, shades, space, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
 import { entryIcons } from './drawerEntries';
-import type { RouteKey } from './routeKeys';
+import type { RouteKey } from '../../navigation/routeKeys';
 import { SoonBadge } from './SoonBadge';
 
 /** One drawer entry: its icon and translated title; a placeholder is grey and marked "soon". */

@@ -1,5 +1,5 @@
 import type { IconRole } from '../../ui/icons';
-import type { RouteKey } from './routeKeys';
+import type { RouteKey } from '../../navigation/routeKeys';
 
 interface EntryIcon {
   role: IconRole;

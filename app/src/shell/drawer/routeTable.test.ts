@@ -1,4 +1,4 @@
-import { type DrawerScreenName, type SelectableKey, routeKeys } from './routeKeys';
+import { type DrawerScreenName, type SelectableKey, routeKeys } from '../../navigation/routeKeys';
 import { type RouteAction, routeAction } from './routeTable';
 
 const selectable = routeKeys.filter((key): key is SelectableKey => key !== 'manga');

@@ -1,5 +1,5 @@
-import type { RootStackParamList } from '../routes';
-import type { DrawerScreenName, SelectableKey } from './routeKeys';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { DrawerScreenName, SelectableKey } from '../../navigation/routeKeys';
 
 /** The stack's pages that the drawer opens; none takes parameters from it. */
 export type DrawerPage = Exclude<

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import { reloadPlacement, showInterstitial } from '../../ads/adsManager';
-import type { RootStackParamList } from '../routes';
-import type { DrawerScreenName, SelectableKey } from './routeKeys';
+import type { RootStackParamList } from '../../navigation/routes';
+import type { DrawerScreenName, SelectableKey } from '../../navigation/routeKeys';
 import { routeAction } from './routeTable';
 
 /** The route handler of a page that carries the drawer: every choice pushes a new page. */

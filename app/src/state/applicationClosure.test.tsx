@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AppState, BackHandler } from 'react-native';
 
 import { closeApplication } from './applicationClosure';
-import { Root } from './Root';
+import { Root } from '../shell/Root';
 
 // The splash page's title animates on timers of its own.
 beforeEach(() => jest.useFakeTimers());

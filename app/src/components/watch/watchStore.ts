@@ -1,4 +1,4 @@
-import { createValueStore } from '../../ui/valueStore';
+import { createValueStore } from '../../state/valueStore';
 import { afterNextFrame } from '../../platform/frames';
 import type { UrlChangeAction } from '../../platform/pinnedWebViewProps';
 import { setSystemUiMode } from '../../platform/systemUi';

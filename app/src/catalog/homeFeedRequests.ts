@@ -1,5 +1,5 @@
-import { type CatalogRead, catalogQueries } from '../../catalog/catalogQueries';
-import type { AnimeItem, EpisodeItem, SliderItem } from '../../catalog/catalogTypes';
+import { type CatalogRead, catalogQueries } from './catalogQueries';
+import type { AnimeItem, EpisodeItem, SliderItem } from './catalogTypes';
 
 interface HomeFeedLists {
   slider: SliderItem[];

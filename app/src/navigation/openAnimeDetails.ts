@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../shell/routes';
-import type { AnimeItem } from '../../catalog/catalogTypes';
+import type { RootStackParamList } from './routes';
+import type { AnimeItem } from '../catalog/catalogTypes';
 
 export type DetailsNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
 

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
-import { DrawerScreen, useOpenDrawer } from '../../shell/drawer/DrawerScreen';
-import type { DrawerScreenName } from '../../shell/drawer/routeKeys';
+import { DrawerScreen, useOpenDrawer } from '../drawerPage/DrawerScreen';
+import type { DrawerScreenName } from '../../navigation/routeKeys';
 import { ViewModeButton, type ViewModeButtonProps } from './ViewModeButton';
 
 export interface DrawerPageFrameProps {

@@ -7,7 +7,7 @@ import { colors, space, fontSizes } from '../../ui/tokens';
 import type { AnimeItem } from '../../catalog/catalogTypes';
 import { AnimeCardList } from '../catalogList/AnimeCardList';
 import type { AnimeViewMode } from '../catalogList/animeViewMode';
-import { type DetailsNavigation, openAnimeDetails } from '../catalogList/openAnimeDetails';
+import { type DetailsNavigation, openAnimeDetails } from '../../navigation/openAnimeDetails';
 import { CentredSpinner } from '../../ui/CentredSpinner';
 
 export interface AnimeListAreaProps {

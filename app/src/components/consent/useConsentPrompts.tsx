@@ -3,7 +3,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import type { ConsentContext } from '../../ads/consentContext';
 import type { ConsentRegime } from '../../ads/regulatoryFramework';
 import { getSettings } from '../../config/settings';
-import { closeApplication } from '../../shell/applicationClosure';
+import { closeApplication } from '../../state/applicationClosure';
 import { ConsentDialog } from './ConsentDialog';
 import { DataCollectionNotice } from './DataCollectionNotice';
 

@@ -7,8 +7,13 @@ import { type AdsSdk, type ShowEvents, uninitialisedSdk } from '../../ads/adsSdk
 import { settle } from '../../testing/settle';
 import { loadTranslationTables } from '../../i18n/translationAssets';
 import { setCurrentLocale, startTranslations } from '../../i18n/translations';
-import { DrawerScreen, useOpenDrawer } from './DrawerScreen';
-import type { DrawerScreenName } from './routeKeys';
+import {
+  DrawerPanelProvider,
+  DrawerScreen,
+  useOpenDrawer,
+} from '../../components/drawerPage/DrawerScreen';
+import { AppDrawerPanel } from './AppDrawerPanel';
+import type { DrawerScreenName } from '../../navigation/routeKeys';
 import { renderPage } from '../../testing/renderPage';
 
 // The real drawer's moves never finish under the animation mock; this one's finish at once.
@@ -55,12 +60,19 @@ function MenuButton() {
   );
 }
 
-function choose(screenName: DrawerScreenName, title: string) {
+// The navigator hands every page its drawer's panel; here the page is given it directly.
+function renderDrawerPage(screenName: DrawerScreenName) {
   renderPage(
-    <DrawerScreen screen={screenName}>
-      <MenuButton />
-    </DrawerScreen>,
+    <DrawerPanelProvider value={AppDrawerPanel}>
+      <DrawerScreen screen={screenName}>
+        <MenuButton />
+      </DrawerScreen>
+    </DrawerPanelProvider>,
   );
+}
+
+function choose(screenName: DrawerScreenName, title: string) {
+  renderDrawerPage(screenName);
   fireEvent.press(screen.getByLabelText('Menu'));
   fireEvent.press(screen.getByText(title));
 }
@@ -68,11 +80,7 @@ function choose(screenName: DrawerScreenName, title: string) {
 const expectClosed = () => expect(screen.queryByTestId('app-drawer')).toBeNull();
 
 test('the panel is built when the drawer opens and discarded once a choice has closed it', () => {
-  renderPage(
-    <DrawerScreen screen="all_anime">
-      <MenuButton />
-    </DrawerScreen>,
-  );
+  renderDrawerPage('all_anime');
   expect(screen.queryByTestId('app-drawer')).toBeNull();
   fireEvent.press(screen.getByLabelText('Menu'));
   expect(screen.getByTestId('app-drawer')).toBeOnTheScreen();
@@ -119,11 +127,7 @@ test('manga never reaches the route handler, not even its debug line', () => {
 });
 
 test('the drawer opens from the side where the lines begin, following a language change', async () => {
-  renderPage(
-    <DrawerScreen screen="settings">
-      <MenuButton />
-    </DrawerScreen>,
-  );
+  renderDrawerPage('settings');
   const drawer = () => screen.UNSAFE_getByType(Drawer).props;
   expect(drawer()).toMatchObject({ drawerPosition: 'left', direction: 'ltr' });
   act(() => setCurrentLocale({ languageCode: 'ar', countryCode: 'SA' }));

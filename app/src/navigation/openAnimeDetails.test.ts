@@ -1,4 +1,4 @@
-import type { AnimeItem } from '../../catalog/catalogTypes';
+import type { AnimeItem } from '../catalog/catalogTypes';
 import { openAnimeDetails } from './openAnimeDetails';
 
 test('the details page is pushed with the tapped record as its only input, empty fields included', () => {

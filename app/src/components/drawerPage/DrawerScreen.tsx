@@ -1,15 +1,24 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, type ReactNode, useCallback, useContext, useState } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useState,
+} from 'react';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { backgroundColors } from '../../ui/BackgroundGradient';
-import type { RootStackParamList } from '../routes';
 import { isRightToLeft } from '../../i18n/translate';
 import { useLocale } from '../../i18n/translations';
-import { AppDrawer } from './AppDrawer';
-import type { DrawerScreenName } from './routeKeys';
-import { useRouteHandler } from './useRouteHandler';
+import type { DrawerScreenName } from '../../navigation/routeKeys';
+
+/** The drawer's panel on one page, given the action that closes the drawer. */
+export type DrawerPanel = ComponentType<{ screen: DrawerScreenName; onClose: () => void }>;
+
+// The panel's entries open pages, so the shell, which knows them all, hands the panel down.
+const Panel = createContext<DrawerPanel>(() => null);
+export const DrawerPanelProvider = Panel.Provider;
 
 const OpenDrawer = createContext<() => void>(() => undefined);
 
@@ -32,7 +41,7 @@ export function DrawerScreen({
 }) {
   const [open, setOpen] = useState(false);
   const [shown, setShown] = useState(false);
-  const onSelect = useRouteHandler(screen);
+  const PagePanel = useContext(Panel);
   const rtl = isRightToLeft(useLocale());
   const show = useCallback(() => setShown(true), []);
   const openDrawer = useCallback(() => {
@@ -40,9 +49,6 @@ export function DrawerScreen({
     setOpen(true);
   }, []);
   const closeDrawer = useCallback(() => setOpen(false), []);
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const openLogIn = useCallback(() => navigation.push('Auth'), [navigation]);
-  const openProfileEditor = useCallback(() => navigation.push('EditProfile'), [navigation]);
   return (
     <Drawer
       open={open}
@@ -55,16 +61,7 @@ export function DrawerScreen({
       drawerPosition={rtl ? 'right' : 'left'}
       direction={rtl ? 'rtl' : 'ltr'}
       drawerStyle={drawerStyle}
-      renderDrawerContent={() =>
-        shown && (
-          <AppDrawer
-            onSelect={onSelect}
-            onClose={closeDrawer}
-            onLogIn={openLogIn}
-            onEditProfile={openProfileEditor}
-          />
-        )
-      }
+      renderDrawerContent={() => shown && <PagePanel screen={screen} onClose={closeDrawer} />}
     >
       <OpenDrawer.Provider value={openDrawer}>{children}</OpenDrawer.Provider>
     </Drawer>

@@ -11,7 +11,7 @@ import * as leaving from '../../platform/leaveApplication';
 import { startFixtureServer } from '../../testing/fixtureServer';
 import { type HomePanelCards, homePanelCards, homePanelDrawn } from '../../testing/homePanel';
 import { catalogForThisFile } from '../../testing/localCatalog';
-import { HomeScreen } from '../home/HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { renderPage } from '../../testing/renderPage';
 
 jest.mock('@react-navigation/native', () => ({

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileVideo } from '../../community/profileRows';
-import type { RootStackParamList } from '../../shell/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { ProfileView } from './ProfileView';
 import { useProfilePage } from './useProfilePage';
 import { colors } from '../../ui/tokens';

@@ -1,5 +1,5 @@
 import { leaveApplication } from '../platform/leaveApplication';
-import { createValueStore } from '../ui/valueStore';
+import { createValueStore } from './valueStore';
 
 /** Whether the application has been closed, and how often it has started again since. */
 export interface ApplicationRun {
