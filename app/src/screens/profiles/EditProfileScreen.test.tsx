@@ -89,6 +89,24 @@ test('a blanks-only name is refused; a padded name is saved trimmed', async () =
   expect(await AsyncStorage.getItem('username')).toBe('Kai');
 });
 
+test('quick presses on Save save once', async () => {
+  await openEditor();
+  fireEvent.press(screen.getByText('Edit Profile'));
+  fireEvent.changeText(screen.getByTestId('username-input'), 'Ren');
+  const updates = jest.spyOn(backend(), 'from');
+  // Two taps that reach the page before it draws again, as on a busy phone.
+  act(() => {
+    fireEvent.press(screen.getByText('Save'));
+    fireEvent.press(screen.getByText('Save'));
+  });
+  // Saved, the editor shows the name again (the notice may still be the test before's).
+  await waitFor(() => expect(screen.getByTestId('profile-user-name')).toHaveTextContent('Ren'));
+  expect(screen.getByText('Username changed successfuly.')).toBeOnTheScreen();
+  expect(updates).toHaveBeenCalledTimes(1);
+  updates.mockRestore();
+  expect(await storedName()).toBe('Ren');
+});
+
 test('Cancel restores the name, and no picked picture sends nothing', async () => {
   await openEditor();
   fireEvent.press(screen.getByText('Edit Profile'));

@@ -16,6 +16,7 @@ import {
   videoUrlOf,
 } from '../../testing/communityAccounts';
 import { backendForThisFile } from '../../testing/localBackend';
+import { settle } from '../../testing/settle';
 import { SnackBarHost } from '../../ui/snackBar';
 import { AccountPage } from '../../components/profileView/AccountPage';
 import { ProfileScreen } from './ProfileScreen';
@@ -200,6 +201,21 @@ test('follow shows "Following" at once, the count moves on the next load; unfoll
   await openProfile(cai.userId);
   expect(counters().followers).toBe(0);
   expect(within(followButton()).getByText('Follow')).toBeOnTheScreen();
+});
+
+test('quick presses on Follow follow once', async () => {
+  const jo = await otherAccount(service, 'Jo');
+  await openProfile(jo.userId);
+  const sent = recordRequests();
+  // Two taps that reach the page before it draws again, as on a busy phone.
+  act(() => {
+    fireEvent.press(followButton());
+    fireEvent.press(followButton());
+  });
+  await waitFor(() => expect(within(followButton()).queryByText('Following') !== null).toBe(true));
+  await settle();
+  expect(sent.map((request) => request.method)).toEqual(['POST']);
+  expect(screen.queryByText(/^Action failed/)).toBeNull();
 });
 
 test("one's own public profile has no follow button; another's has", async () => {
