@@ -1,4 +1,9 @@
-import { type InfiniteData, useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import {
+  type InfiniteData,
+  useInfiniteQuery,
+  type UseInfiniteQueryResult,
+  useQuery,
+} from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 
 import type { VideoRow } from '../../community/videoRows';
@@ -25,16 +30,7 @@ export interface FeedPages {
   fetchMore?: () => Promise<unknown>;
 }
 
-interface FeedRead {
-  data: InfiniteData<FeedPage, number> | undefined;
-  isLoading: boolean;
-  error: Error | null;
-  isFetchNextPageError: boolean;
-  hasNextPage: boolean;
-  fetchNextPage(options: { cancelRefetch: boolean }): Promise<unknown>;
-}
-
-function useFeedPages(feed: FeedRead): FeedPages {
+function useFeedPages(feed: UseInfiniteQueryResult<InfiniteData<FeedPage, number>>): FeedPages {
   const { error, isFetchNextPageError } = feed;
   useEffect(() => {
     if (error === null) return;
