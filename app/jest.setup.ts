@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { Headers, Request, Response, WebSocket, fetch } from 'undici';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -39,3 +40,7 @@ console.warn = (message?: unknown, ...rest: unknown[]) => {
     return;
   warn(message, ...rest);
 };
+
+// Screen tests wait on real local services and real SQLite; on a machine busy with other stages a
+// read can take longer than the library's one second, so the waits allow five before failing.
+configure({ asyncUtilTimeout: 5000 });
