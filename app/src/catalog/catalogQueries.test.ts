@@ -17,12 +17,12 @@ test.each<[string, number, number, number | undefined]>([
 
 test('each read sends its one request, the parameter as the endpoint takes it', async () => {
   await catalog.control('requests');
-  const [season] = await catalogQueries.seasonList().queryFn();
-  await catalogQueries.seasonAnime(season!.url).queryFn();
-  await catalogQueries.search('blue sky').queryFn();
+  const [season] = await catalogQueries.seasonList().request();
+  await catalogQueries.seasonAnime(season!.url).request();
+  await catalogQueries.search('blue sky').request();
   await catalogQueries
     .animeInfo('no such/anime')
-    .queryFn()
+    .request()
     .catch(() => undefined);
   expect(await catalog.requests()).toEqual([
     '/seasonsofanime',

@@ -1,5 +1,7 @@
 import { infiniteQueryOptions } from '@tanstack/react-query';
 
+import { type ReadContext, timedPages, timedQuery } from '../state/readTimeout';
+
 import type { AnimePage } from './catalogTypes';
 import { endpoints } from './endpoints';
 import { fetchCatalog, fetchCatalogList } from './fetchCatalog';
@@ -21,16 +23,21 @@ import {
 } from './readCatalogItems';
 import { sessionEpisodeList } from './sessionEpisodeList';
 
-/** One catalog read: its query key and its query function, which sends one request. */
+/**
+ * One catalog read: its query key, its request, and its query function, which sends the request
+ * and gives up waiting after the read timeout (a late answer still fills the page).
+ */
 export interface CatalogRead<T> {
   queryKey: readonly unknown[];
-  queryFn: () => Promise<T>;
+  request: () => Promise<T>;
+  queryFn: (context: ReadContext) => Promise<T>;
   structuralSharing: false;
 }
 
-const read = <T>(key: readonly unknown[], queryFn: () => Promise<T>): CatalogRead<T> => ({
+const read = <T>(key: readonly unknown[], request: () => Promise<T>): CatalogRead<T> => ({
   queryKey: ['catalog', ...key],
-  queryFn,
+  request,
+  queryFn: timedQuery(request),
   // Each answer is a value of its own, even one equal to the last: a page tells a list it read
   // again from the one it filtered by its identity.
   structuralSharing: false,
@@ -43,6 +50,12 @@ const read = <T>(key: readonly unknown[], queryFn: () => Promise<T>): CatalogRea
 export function animePageAfter(lastPage: AnimePage, lastPageNumber: number): number | undefined {
   return lastPageNumber < lastPage.numberOfPages ? lastPageNumber + 1 : undefined;
 }
+
+const allAnimePaging = {
+  initialPageParam: 1,
+  getNextPageParam: (lastPage: AnimePage, _pages: AnimePage[], lastPageNumber: number) =>
+    animePageAfter(lastPage, lastPageNumber),
+};
 
 /** The pages' catalog reads, each sending exactly the request the page has always sent. */
 export const catalogQueries = {
@@ -78,11 +91,12 @@ export const catalogQueries = {
   allAnimePages: () =>
     infiniteQueryOptions({
       queryKey: ['catalog', 'allAnimePages'],
-      queryFn: ({ pageParam }) =>
-        fetchCatalog(endpoints.allAnimePage, readAnimePage, String(pageParam)),
-      initialPageParam: 1,
-      getNextPageParam: (lastPage, _pages, lastPageNumber) =>
-        animePageAfter(lastPage, lastPageNumber),
+      queryFn: timedPages(
+        ({ pageParam }: { pageParam: number }) =>
+          fetchCatalog(endpoints.allAnimePage, readAnimePage, String(pageParam)),
+        allAnimePaging,
+      ),
+      ...allAnimePaging,
       structuralSharing: false,
     }),
 };

@@ -1,3 +1,4 @@
+import { timedQuery } from '../state/readTimeout';
 import { type CatalogRead, catalogQueries } from './catalogQueries';
 import type { AnimeItem, EpisodeItem, SliderItem } from './catalogTypes';
 
@@ -23,9 +24,9 @@ let early: { [Feed in HomeFeed]?: Promise<HomeFeedLists[Feed]> } = {};
  */
 export function requestHomeFeedsEarly(): void {
   early = {
-    slider: reads.slider().queryFn(),
-    seasonal: reads.seasonal().queryFn(),
-    latest: reads.latest().queryFn(),
+    slider: reads.slider().request(),
+    seasonal: reads.seasonal().request(),
+    latest: reads.latest().request(),
   };
   // A failure is home's to report; until home takes it, it must not count as unhandled.
   for (const answer of Object.values(early)) answer.catch(() => undefined);
@@ -34,12 +35,10 @@ export function requestHomeFeedsEarly(): void {
 /** The feed's read for the home page: its early answer if one is waiting, taken once, or a request of its own. */
 export function homeFeedQuery<Feed extends HomeFeed>(feed: Feed): CatalogRead<HomeFeedLists[Feed]> {
   const read = reads[feed]();
-  return {
-    ...read,
-    queryFn: () => {
-      const waiting = early[feed];
-      delete early[feed];
-      return waiting ?? read.queryFn();
-    },
+  const request = () => {
+    const waiting = early[feed];
+    delete early[feed];
+    return waiting ?? read.request();
   };
+  return { ...read, request, queryFn: timedQuery(request) };
 }

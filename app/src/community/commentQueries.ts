@@ -1,17 +1,31 @@
 import { infiniteQueryOptions, queryOptions, skipToken } from '@tanstack/react-query';
 
 import { newAuthors, type CommentItem, type PagePosition } from './commentRows';
-import { type CommentThread, loadAuthorPictures, loadCommentPage } from './comments';
+import {
+  type CommentPage,
+  type CommentThread,
+  loadAuthorPictures,
+  loadCommentPage,
+} from './comments';
+import { timedPages, timedQuery } from '../state/readTimeout';
 import { communityKeys } from './queryKeys';
 
 /** A thread's comments as `userId` sees them (signed out: undefined), a page at a time. */
 export const commentPagesQuery = (thread: CommentThread, userId: string | undefined) =>
   infiniteQueryOptions({
     queryKey: communityKeys.commentPages(thread, userId),
-    queryFn: ({ pageParam }) => loadCommentPage(thread, userId, pageParam),
-    initialPageParam: undefined as PagePosition | undefined,
-    getNextPageParam: (page) => page.next,
+    queryFn: timedPages(
+      ({ pageParam }: { pageParam: PagePosition | undefined }) =>
+        loadCommentPage(thread, userId, pageParam),
+      commentPaging,
+    ),
+    ...commentPaging,
   });
+
+const commentPaging = {
+  initialPageParam: undefined as PagePosition | undefined,
+  getNextPageParam: (page: CommentPage) => page.next,
+};
 
 /** The pictures of the authors that the thread's page at `page` asks for; none asks nothing. */
 export const commentPicturesQuery = (
@@ -22,7 +36,7 @@ export const commentPicturesQuery = (
 ) =>
   queryOptions({
     queryKey: communityKeys.commentPictures(thread, userId, page, authorIds),
-    queryFn: authorIds.length === 0 ? skipToken : () => loadAuthorPictures(authorIds),
+    queryFn: authorIds.length === 0 ? skipToken : timedQuery(() => loadAuthorPictures(authorIds)),
   });
 
 /**

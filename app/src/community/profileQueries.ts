@@ -2,6 +2,7 @@ import { type QueryClient, queryOptions, skipToken } from '@tanstack/react-query
 
 import { ProfileCache } from './profileCache';
 import { type ProfilePage, loadProfile } from './profiles';
+import { timedQuery } from '../state/readTimeout';
 import { communityKeys } from './queryKeys';
 import { currentUserId, readProfileRow } from './session';
 
@@ -13,7 +14,8 @@ export const profilePageQuery = (
 ) =>
   queryOptions({
     queryKey: communityKeys.profilePage(page, userId, viewerId),
-    queryFn: userId === undefined ? skipToken : () => loadProfile(page, userId, viewerId),
+    queryFn:
+      userId === undefined ? skipToken : timedQuery(() => loadProfile(page, userId, viewerId)),
   });
 
 /**
@@ -26,7 +28,7 @@ export const ownProfileQuery = (userId: string | undefined) =>
     queryFn:
       userId === undefined
         ? skipToken
-        : async () => {
+        : timedQuery(async () => {
             const row = await readProfileRow(userId);
             if (row !== undefined && currentUserId() === userId) {
               const kept = () => undefined;
@@ -35,7 +37,7 @@ export const ownProfileQuery = (userId: string | undefined) =>
               if (row.avatar !== undefined) void ProfileCache.setAvatar(row.avatar).catch(kept);
             }
             return row ?? null;
-          },
+          }),
   });
 
 /**

@@ -5,6 +5,7 @@ import {
   skipToken,
 } from '@tanstack/react-query';
 
+import { timedPages, timedQuery } from '../state/readTimeout';
 import { communityKeys } from './queryKeys';
 import {
   type FeedPage,
@@ -22,19 +23,23 @@ import {
 const nextOffset = (_last: FeedPage, pages: FeedPage[]) =>
   pages.reduce((rows, page) => rows + page.rowCount, 0);
 
+const feedPaging = { initialPageParam: 0, getNextPageParam: nextOffset };
+
 /** Every video, newest first, a page at a time. */
 export const allVideosQuery = infiniteQueryOptions({
   queryKey: communityKeys.allVideos,
-  queryFn: ({ pageParam }) => loadAllVideos(pageParam),
-  initialPageParam: 0,
-  getNextPageParam: nextOffset,
+  queryFn: timedPages(
+    ({ pageParam }: { pageParam: number }) => loadAllVideos(pageParam),
+    feedPaging,
+  ),
+  ...feedPaging,
 });
 
 /** The ids of the users that `userId` follows; nothing is read signed out. */
 export const followedIdsQuery = (userId: string | undefined) =>
   queryOptions({
     queryKey: communityKeys.followed(userId),
-    queryFn: userId === undefined ? skipToken : () => loadFollowedIds(userId),
+    queryFn: userId === undefined ? skipToken : timedQuery(() => loadFollowedIds(userId)),
   });
 
 /** The videos of the users `userIds`, newest first, a page at a time; none are asked for no users. */
@@ -42,9 +47,13 @@ export const followedVideosQuery = (userIds: readonly string[]) =>
   infiniteQueryOptions({
     queryKey: communityKeys.followedVideos(userIds),
     queryFn:
-      userIds.length === 0 ? skipToken : ({ pageParam }) => loadFollowedVideos(userIds, pageParam),
-    initialPageParam: 0,
-    getNextPageParam: nextOffset,
+      userIds.length === 0
+        ? skipToken
+        : timedPages(
+            ({ pageParam }: { pageParam: number }) => loadFollowedVideos(userIds, pageParam),
+            feedPaging,
+          ),
+    ...feedPaging,
   });
 
 /** The likes of a video for `userId`; nothing is read signed out. */
@@ -52,14 +61,21 @@ export const videoLikesQuery = (videoId: string, userId: string | undefined) =>
   queryOptions({
     queryKey: communityKeys.likes(videoId, userId),
     queryFn:
-      userId === undefined ? skipToken : ({ signal }) => loadVideoLikes(videoId, userId, signal),
+      userId === undefined
+        ? skipToken
+        : timedQuery(({ signal }: { signal: AbortSignal }) =>
+            loadVideoLikes(videoId, userId, signal),
+          ),
   });
 
 /** The uploader's avatar (null when the profile has none). */
 export const uploaderAvatarQuery = (userId: string) =>
   queryOptions({
     queryKey: communityKeys.avatar(userId),
-    queryFn: async ({ signal }) => (await loadUploaderAvatar(userId, signal)) ?? null,
+    queryFn: timedQuery(
+      async ({ signal }: { signal: AbortSignal }) =>
+        (await loadUploaderAvatar(userId, signal)) ?? null,
+    ),
   });
 
 /**

@@ -31,5 +31,11 @@ export function useCatalogSearch(
     },
     [client, queryKey],
   );
-  return { results: data ?? noResults, isSearching: isFetching, search };
+  // Whether a search has been answered, so that its empty answer can be told from none yet.
+  return {
+    results: data ?? noResults,
+    answered: data !== undefined,
+    isSearching: isFetching,
+    search,
+  };
 }

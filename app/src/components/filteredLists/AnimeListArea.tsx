@@ -9,6 +9,7 @@ import { AnimeCardList } from '../catalogList/AnimeCardList';
 import type { AnimeViewMode } from '../catalogList/animeViewMode';
 import { type DetailsNavigation, openAnimeDetails } from '../../navigation/openAnimeDetails';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { LoadFailed, type LoadFailedProps } from '../../ui/LoadFailed';
 
 export interface AnimeListAreaProps {
   isLoading: boolean;
@@ -16,16 +17,22 @@ export interface AnimeListAreaProps {
   mode: AnimeViewMode;
   /** Shown in the middle when there is nothing to list. */
   emptyText: string;
+  /** Given when the list failed to load and nothing is listed: shown instead of the empty text. */
+  failed?: LoadFailedProps;
 }
 
 // Keeps the last row clear of the floating view-mode button.
 const fabClearance = 88;
 
-/** The rest of the page under a list's header: the spinner, the cards in one scrolling list, or a text. */
-export function AnimeListArea({ isLoading, items, mode, emptyText }: AnimeListAreaProps) {
+/**
+ * The rest of the page under a list's header: the spinner, the cards in one scrolling list, the
+ * failed state, or a text.
+ */
+export function AnimeListArea({ isLoading, items, mode, emptyText, failed }: AnimeListAreaProps) {
   const navigation = useNavigation<DetailsNavigation>();
   const open = useCallback((item: AnimeItem) => openAnimeDetails(navigation, item), [navigation]);
   if (isLoading) return <CentredSpinner />;
+  if (failed !== undefined && items.length === 0) return <LoadFailed {...failed} />;
   if (items.length === 0) {
     return (
       <View style={styles.centre}>

@@ -16,7 +16,8 @@ import { useAllAnime } from './useAllAnime';
 export function AllAnimeScreen() {
   useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { state, loadNextPage, refreshAll, searchAnime } = useAllAnime();
+  const { state, loadNextPage, retryFirstPage, retryNextPage, refreshAll, searchAnime } =
+    useAllAnime();
   const [searchText, setSearchText] = useState('');
   const [viewMode, setViewMode] = useState<AnimeViewMode>(initialViewMode);
 
@@ -50,6 +51,8 @@ export function AllAnimeScreen() {
         refreshing={state.isRefreshing}
         onRefresh={refresh}
         onEndReached={loadNextPage}
+        onRetryFirstPage={retryFirstPage}
+        onRetryNextPage={retryNextPage}
         onOpen={openAnime}
       />
     </CatalogListPage>

@@ -15,12 +15,16 @@ import { AnimeCardList } from '../../components/catalogList/AnimeCardList';
 import { isAtScrollEnd } from './isAtScrollEnd';
 import type { ScrollAreaContent } from './scrollAreaContent';
 import { Spinner } from '../../ui/Spinner';
+import { LoadFailed } from '../../ui/LoadFailed';
+import { translate } from '../../i18n/translations';
 
 export interface AllAnimeScrollAreaProps {
   content: ScrollAreaContent;
   refreshing: boolean;
   onRefresh: () => void;
   onEndReached: () => void;
+  onRetryFirstPage: () => Promise<unknown>;
+  onRetryNextPage: () => Promise<unknown>;
   onOpen: (item: AnimeItem) => void;
 }
 
@@ -32,6 +36,8 @@ export function AllAnimeScrollArea({
   refreshing,
   onRefresh,
   onEndReached,
+  onRetryFirstPage,
+  onRetryNextPage,
   onOpen,
 }: AllAnimeScrollAreaProps) {
   const cards = content.kind === 'cards' ? content : undefined;
@@ -51,17 +57,30 @@ export function AllAnimeScrollArea({
       mode={cards?.mode ?? 'compactGrid'}
       layout={cards?.layout}
       onOpen={onOpen}
-      ListEmptyComponent={
-        content.kind === 'cards' ? null : (
-          <Spinner style={styles.centre} testID="all-anime-progress" />
-        )
-      }
-      ListFooterComponent={cards?.loadingMore ? <LoadingMoreRow /> : null}
+      ListEmptyComponent={emptyArea(content, onRetryFirstPage)}
+      ListFooterComponent={footer(cards, onRetryNextPage)}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
     />
   );
+}
+
+function emptyArea(content: ScrollAreaContent, onRetry: () => Promise<unknown>) {
+  if (content.kind === 'cards') return null;
+  if (content.kind === 'firstPageFailed') return <LoadFailed onRetry={onRetry} />;
+  return <Spinner style={styles.centre} testID="all-anime-progress" />;
+}
+
+function footer(
+  cards: Extract<ScrollAreaContent, { kind: 'cards' }> | undefined,
+  onRetry: () => Promise<unknown>,
+) {
+  if (cards?.loadingMore) return <LoadingMoreRow />;
+  if (cards?.moreFailed) {
+    return <LoadFailed message={translate('load_more_failed')} onRetry={onRetry} />;
+  }
+  return null;
 }
 
 function LoadingMoreRow() {

@@ -22,6 +22,8 @@ const idle: AllAnimeState = {
   isSearchLoading: false,
   isRefreshing: false,
   hasMorePages: true,
+  firstPageFailed: false,
+  nextPageFailed: false,
 };
 
 test.each<[string, Partial<AllAnimeState>, boolean]>([

@@ -15,6 +15,10 @@ export interface AllAnimeState {
   isRefreshing: boolean;
   /** The last page read names a page after it. */
   hasMorePages: boolean;
+  /** Page 1 failed and nothing is listed. */
+  firstPageFailed: boolean;
+  /** The page after those listed failed; the end of the list offers to ask for it again. */
+  nextPageFailed: boolean;
 }
 
 const noAnime: readonly AnimeItem[] = [];

@@ -12,6 +12,8 @@ const base: AllAnimeState = {
   isSearchLoading: false,
   isRefreshing: false,
   hasMorePages: true,
+  firstPageFailed: false,
+  nextPageFailed: false,
 };
 
 test.each<[string, Partial<AllAnimeState>, string, ScrollAreaContent]>([
@@ -25,13 +27,13 @@ test.each<[string, Partial<AllAnimeState>, string, ScrollAreaContent]>([
     'a refresh of page 1 over a kept list shows the list',
     { isLoading: true },
     '',
-    { kind: 'cards', items: listed, mode: 'list', loadingMore: false },
+    { kind: 'cards', items: listed, mode: 'list', loadingMore: false, moreFailed: false },
   ],
   [
     'the list with the loading row',
     { isLoadingMore: true },
     '',
-    { kind: 'cards', items: listed, mode: 'list', loadingMore: true },
+    { kind: 'cards', items: listed, mode: 'list', loadingMore: true, moreFailed: false },
   ],
   ['a search on its way', { isSearchLoading: true }, 'sky', { kind: 'searchLoading' }],
   [
@@ -44,7 +46,45 @@ test.each<[string, Partial<AllAnimeState>, string, ScrollAreaContent]>([
       mode: 'largeGrid',
       layout: searchGridLayout,
       loadingMore: false,
+      moreFailed: false,
     },
+  ],
+  [
+    'a failed page 1 with nothing listed',
+    { firstPageFailed: true, animeList: [] },
+    '',
+    { kind: 'firstPageFailed' },
+  ],
+  [
+    'a failed page 1 gives way to its Retry',
+    { isLoading: true, firstPageFailed: true, animeList: [] },
+    '',
+    { kind: 'firstLoad' },
+  ],
+  [
+    'a failed page 1 leaves the search its results',
+    { firstPageFailed: true, animeList: [] },
+    'sky',
+    {
+      kind: 'cards',
+      items: found,
+      mode: 'largeGrid',
+      layout: searchGridLayout,
+      loadingMore: false,
+      moreFailed: false,
+    },
+  ],
+  [
+    'a failed later page keeps the list and offers it again below',
+    { nextPageFailed: true },
+    '',
+    { kind: 'cards', items: listed, mode: 'list', loadingMore: false, moreFailed: true },
+  ],
+  [
+    'a later page asked for again shows the loading row alone',
+    { nextPageFailed: true, isLoadingMore: true },
+    '',
+    { kind: 'cards', items: listed, mode: 'list', loadingMore: true, moreFailed: false },
   ],
 ])('%s', (_, state, text, expected) => {
   expect(scrollAreaContent({ ...base, ...state }, text, 'list')).toEqual(expected);

@@ -12,6 +12,7 @@ export const searchGridLayout: GridLayout = {
 
 export type ScrollAreaContent =
   | { kind: 'firstLoad' }
+  | { kind: 'firstPageFailed' }
   | { kind: 'searchLoading' }
   | {
       kind: 'cards';
@@ -20,6 +21,8 @@ export type ScrollAreaContent =
       layout?: GridLayout;
       /** Shows the "Loading..." row below the cards. */
       loadingMore: boolean;
+      /** Shows, below the cards, that the next page failed, with a Retry. */
+      moreFailed: boolean;
     };
 
 /** What the scroll area below the header holds, for the page's state, field text and mode. */
@@ -38,12 +41,15 @@ export function scrollAreaContent(
           mode: 'largeGrid',
           layout: searchGridLayout,
           loadingMore: false,
+          moreFailed: false,
         };
   }
+  if (state.firstPageFailed) return { kind: 'firstPageFailed' };
   return {
     kind: 'cards',
     items: state.animeList,
     mode: viewMode,
     loadingMore: state.isLoadingMore,
+    moreFailed: state.nextPageFailed && !state.isLoadingMore,
   };
 }

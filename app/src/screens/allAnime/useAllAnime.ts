@@ -36,6 +36,8 @@ export function useAllAnime() {
     isSearchLoading: search.isSearching,
     isRefreshing,
     hasMorePages: pages.hasNextPage,
+    firstPageFailed: pages.error !== null && pages.data === undefined,
+    nextPageFailed: pages.isFetchNextPageError,
   };
 
   const { fetchNextPage } = pages;
@@ -45,6 +47,10 @@ export function useAllAnime() {
     if (asksForMore) void fetchNextPage({ cancelRefetch: false });
   }, [asksForMore, fetchNextPage]);
 
+  const { refetch } = pages;
+  const retryFirstPage = useCallback(() => refetch(), [refetch]);
+  const retryNextPage = useCallback(() => fetchNextPage({ cancelRefetch: false }), [fetchNextPage]);
+
   const client = useQueryClient();
   const refreshAll = useCallback(async () => {
     setRefreshing(true);
@@ -53,5 +59,12 @@ export function useAllAnime() {
     setRefreshing(false);
   }, [client, pagesRead]);
 
-  return { state, loadNextPage, refreshAll, searchAnime: search.search };
+  return {
+    state,
+    loadNextPage,
+    retryFirstPage,
+    retryNextPage,
+    refreshAll,
+    searchAnime: search.search,
+  };
 }

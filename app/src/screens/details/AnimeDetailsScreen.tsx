@@ -1,11 +1,9 @@
 import { useRef } from 'react';
-import { Easing, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Easing, StyleSheet, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { HorizontalPager, type HorizontalPagerHandle } from '../../ui/HorizontalPager';
-import { fonts } from '../../ui/fonts';
-import { colors, fontSizes } from '../../ui/tokens';
 import type { PageProps } from '../../navigation/routes';
 import { showSnackBar } from '../../ui/snackBar';
 import { translate, useLocale } from '../../i18n/translations';
@@ -19,6 +17,7 @@ import { detailsView, recommendationSlug } from './animeDetails';
 import { EpisodesPage } from './EpisodesPage';
 import { InfoPage } from './InfoPage';
 import { useAnimeDetails } from './useAnimeDetails';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Spinner } from '../../ui/Spinner';
 
 const toEpisodes = { duration: 300, easing: Easing.bezier(0.42, 0, 0.58, 1) };
@@ -29,9 +28,8 @@ const episodeIdOf = (entry: EpisodeEntry) => sitePageId(entry.episode_url, 'epis
 export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetails'>) {
   useLocale();
   const { width } = useWindowDimensions();
-  const { state, animeId, toggleFavorite, reverseEpisodes, recordPlay } = useAnimeDetails(
-    route.params,
-  );
+  const { state, animeId, toggleFavorite, reverseEpisodes, recordPlay, retryInfo, retryEpisodes } =
+    useAnimeDetails(route.params);
   const pager = useRef<HorizontalPagerHandle>(null);
 
   const openTrailer = async (url: string) => {
@@ -52,7 +50,7 @@ export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetail
   if (state.isLoading) {
     body = <Spinner style={styles.centre} />;
   } else if (state.info === undefined) {
-    body = <Text style={[styles.centre, styles.noInfo]}>No Info Found</Text>;
+    body = <LoadFailed message="No Info Found" onRetry={retryInfo} />;
   } else {
     body = (
       <HorizontalPager ref={pager} pageWidth={width}>
@@ -71,6 +69,8 @@ export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetail
         <EpisodesPage
           episodes={state.episodes}
           loading={state.episodesLoading}
+          failed={state.episodesFailed}
+          onRetry={retryEpisodes}
           ascending={state.ascending}
           width={width}
           episodeIdOf={episodeIdOf}
@@ -101,5 +101,4 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
     marginBottom: 'auto',
   },
-  noInfo: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes[10] },
 });

@@ -4,12 +4,16 @@ import { fonts } from '../../ui/fonts';
 import { AppIcon } from '../../ui/icons';
 import { translate } from '../../i18n/translations';
 import type { EpisodeEntry } from '../../catalog/catalogTypes';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Spinner } from '../../ui/Spinner';
 import { colors, shades, space, radius, fontSizes } from '../../ui/tokens';
 
 interface EpisodesPageProps {
   episodes: EpisodeEntry[];
   loading: boolean;
+  /** The list failed to load: the failed state with its Retry instead of the list. */
+  failed: boolean;
+  onRetry(): Promise<unknown>;
   ascending: boolean;
   width: number;
   episodeIdOf(entry: EpisodeEntry): string | undefined;
@@ -20,7 +24,14 @@ interface EpisodesPageProps {
 }
 
 /** Page 1: the episode list with its order button and watched marks. */
-export function EpisodesPage({ episodes, loading, ascending, width, ...props }: EpisodesPageProps) {
+export function EpisodesPage({
+  episodes,
+  loading,
+  failed,
+  ascending,
+  width,
+  ...props
+}: EpisodesPageProps) {
   return (
     <View style={[styles.page, { width }]} testID="details-episodes">
       <View style={styles.header}>
@@ -30,9 +41,9 @@ export function EpisodesPage({ episodes, loading, ascending, width, ...props }: 
           <Text style={styles.orderText}>{translate(ascending ? 'asc' : 'desc')}</Text>
         </Pressable>
       </View>
-      {loading ? (
-        <Spinner style={styles.spinner} />
-      ) : (
+      {loading && <Spinner style={styles.spinner} />}
+      {!loading && failed && <LoadFailed onRetry={props.onRetry} />}
+      {!loading && !failed && (
         <FlatList
           data={episodes}
           keyExtractor={(entry, index) => `${index}:${entry.episode_url}`}

@@ -111,14 +111,33 @@ export function useAnimeDetails(input: DetailsInput) {
     [ascending, received],
   );
 
+  const episodesFailed = episodes.error !== null && episodes.data === undefined;
+  const { refetch: readInfoAgain } = info;
+  const { refetch: readEpisodesAgain } = episodes;
+  /** Asks for the info again, and for the episodes too when they failed with it. */
+  const retryInfo = useCallback(
+    () => Promise.all([readInfoAgain(), episodesFailed ? readEpisodesAgain() : undefined]),
+    [readInfoAgain, readEpisodesAgain, episodesFailed],
+  );
+
   const state = {
-    isLoading: info.isPending,
-    episodesLoading: episodes.data === undefined,
+    // A Retry of a failed info shows the spinner again until its answer.
+    isLoading: info.isPending || (info.isFetching && info.data === undefined),
+    episodesLoading: episodes.data === undefined && (!episodesFailed || episodes.isFetching),
+    episodesFailed: episodesFailed && !episodes.isFetching,
     info: info.data,
     episodes: shownEpisodes,
     ascending,
     isFavorite: favorite.data ?? false,
     watchedEpisodeIds: watched.data ?? noneWatched,
   };
-  return { state, animeId, toggleFavorite: () => toggleFavorite(), reverseEpisodes, recordPlay };
+  return {
+    state,
+    animeId,
+    toggleFavorite: () => toggleFavorite(),
+    reverseEpisodes,
+    recordPlay,
+    retryInfo,
+    retryEpisodes: readEpisodesAgain,
+  };
 }

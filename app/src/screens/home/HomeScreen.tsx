@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { DrawerScreen, useOpenDrawer } from '../../components/drawerPage/DrawerScreen';
 import type { RootStackParamList } from '../../navigation/routes';
-import { useLocale } from '../../i18n/translations';
+import { translate, useLocale } from '../../i18n/translations';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { sitePageId } from '../../catalog/sitePageId';
 import type { AnimeItem, EpisodeItem } from '../../catalog/catalogTypes';
@@ -23,8 +23,10 @@ import { useHomeFeeds } from './useHomeFeeds';
 import { chooseServer } from '../../components/servers/serverChoice';
 import { showEpisodeServers } from '../../components/servers/showEpisodeServers';
 import { openWatchScreen } from '../../components/watch/openWatchScreen';
+import { fonts } from '../../ui/fonts';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { Spinner } from '../../ui/Spinner';
-import { space } from '../../ui/tokens';
+import { colors, fontSizes, space } from '../../ui/tokens';
 import { requestAdsConsent } from '../../ads/requestAdsConsent';
 import { requestAppConsent } from '../../ads/requestAppConsent';
 import { useConsentPrompts } from '../../components/consent/useConsentPrompts';
@@ -101,10 +103,12 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
   let content;
   if (feeds.isLoading) {
     content = <Spinner style={styles.centre} />;
+  } else if (searchMode && feeds.isSearchLoading) {
+    content = <Spinner style={styles.centre} />;
+  } else if (searchMode && feeds.searchFoundNothing) {
+    content = <Text style={styles.nothingFound}>{translate('no_anime')}</Text>;
   } else if (searchMode) {
-    content = feeds.isSearchLoading ? (
-      <Spinner style={styles.centre} />
-    ) : (
+    content = (
       <View style={styles.results} testID="home-search-results">
         <AnimeCardGrid
           items={feeds.homeSearchResults}
@@ -114,6 +118,8 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
         />
       </View>
     );
+  } else if (feeds.failed) {
+    content = <LoadFailed onRetry={refreshFeeds} />;
   } else {
     content = (
       <SliderArea
@@ -145,7 +151,7 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
           />
           {content}
         </ScrollView>
-        {!feeds.isLoading && !searchMode && (
+        {!feeds.isLoading && !searchMode && !feeds.failed && (
           <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
             <LatestEpisodesSheet
               above={continueWatching}
@@ -170,4 +176,12 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   centre: { marginTop: space[17] },
   results: { padding: space[6] },
+  nothingFound: {
+    marginTop: space[17],
+    padding: space[10],
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: fontSizes[7],
+    textAlign: 'center',
+  },
 });

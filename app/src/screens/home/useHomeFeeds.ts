@@ -57,14 +57,20 @@ export function useHomeFeeds() {
     await reloadLatest();
   }, [reloadSlider, reloadSeasonal, reloadLatest]);
 
+  const reads = [slider, seasonal, latest];
   const feeds = {
     isLoading: slider.isFetching,
+    // Nothing to draw: a read failed, and none has brought anything (or is still on its way).
+    failed:
+      reads.some((read) => read.error !== null) &&
+      reads.every((read) => !read.isFetching && (read.data ?? []).length === 0),
     isSearchLoading: search.isSearching,
     sliderItems: slider.data ?? [],
     currentSlide,
     latestEpisodes: latest.data ?? [],
     seasonalAnime: seasonal.data ?? [],
     homeSearchResults: search.results,
+    searchFoundNothing: search.answered && search.results.length === 0,
   };
   return { feeds, refresh, search: search.search, setCurrentSlide };
 }

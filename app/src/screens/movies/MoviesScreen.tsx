@@ -17,7 +17,7 @@ const doNothing = () => undefined;
 /** The catalog's anime films in one of the two grids, filtered on the device by title. */
 export function MoviesScreen() {
   useLocale();
-  const { state, searchText, applyMovieFilter } = useMovies();
+  const { state, searchText, applyMovieFilter, retry } = useMovies();
   const [viewMode, setViewMode] = useState<AnimeViewMode>(initialViewMode);
   useEffect(() => initAds(), []);
 
@@ -38,6 +38,7 @@ export function MoviesScreen() {
         items={state.filteredAnime}
         mode={viewMode}
         emptyText={translate('no_anime')}
+        failed={state.failed ? { onRetry: retry } : undefined}
       />
     </CatalogListPage>
   );

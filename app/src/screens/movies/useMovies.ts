@@ -20,7 +20,12 @@ export function useMovies() {
   useFailureSnack(movies.error, failureText);
   const filter = useListFilter(movies.data ?? noMovies, filterByTitle);
   return {
-    state: { isLoading: movies.isFetching, filteredAnime: filter.shown },
+    state: {
+      isLoading: movies.isFetching,
+      failed: movies.error !== null && movies.data === undefined,
+      filteredAnime: filter.shown,
+    },
+    retry: movies.refetch,
     searchText: filter.searchText,
     applyMovieFilter: filter.applyFilter,
   };

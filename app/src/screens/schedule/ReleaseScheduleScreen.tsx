@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useLocale } from '../../i18n/translations';
+import { translate, useLocale } from '../../i18n/translations';
 import type { AnimeItem } from '../../catalog/catalogTypes';
 import { CatalogListPage } from '../../components/catalogList/CatalogListPage';
 import { type DetailsNavigation, openAnimeDetails } from '../../navigation/openAnimeDetails';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { space } from '../../ui/tokens';
 import { ReleaseDaySection } from './ReleaseDaySection';
@@ -24,9 +25,11 @@ export function ReleaseScheduleScreen() {
       testID="release-screen"
       header={{ value: searchText, onChangeText: applyScheduleFilter, returnKeyType: 'done' }}
     >
-      {state.isLoading ? (
-        <CentredSpinner />
-      ) : (
+      {state.isLoading && <CentredSpinner />}
+      {!state.isLoading && state.failed && (
+        <LoadFailed message={translate('loading_release_dates')} onRetry={refresh} />
+      )}
+      {!state.isLoading && !state.failed && (
         // The list gives way to the spinner while a pull reloads it, so pulls never overlap.
         <ScrollView
           style={styles.days}

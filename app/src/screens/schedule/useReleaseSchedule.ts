@@ -29,7 +29,11 @@ export function useReleaseSchedule() {
     await refetch();
   }, [refetch]);
   return {
-    state: { isLoading: schedule.isFetching, filteredDays: filter.shown },
+    state: {
+      isLoading: schedule.isFetching,
+      failed: schedule.error !== null && schedule.data === undefined,
+      filteredDays: filter.shown,
+    },
     searchText: filter.searchText,
     applyScheduleFilter: filter.applyFilter,
     refresh,

@@ -51,9 +51,13 @@ export function useSeasons() {
     [seasons],
   );
 
+  const { refetch: retrySeasons } = seasonList;
+  const { refetch: retryAnime } = seasonAnime;
   return {
     state: {
       seasons,
+      seasonsFailed: seasonList.error !== null && seasonList.data === undefined,
+      animeFailed: seasonAnime.error !== null && seasonAnime.data === undefined,
       selectedSeasonIndex: chosen.index,
       filteredAnime: filter.shown,
       isLoadingSeasons: seasonList.isFetching,
@@ -62,5 +66,7 @@ export function useSeasons() {
     searchText: filter.searchText,
     applySeasonFilter: filter.applyFilter,
     chooseSeason,
+    retrySeasons,
+    retryAnime,
   };
 }
