@@ -80,7 +80,12 @@ const feedRows = Array.from({ length: 20 }, (_, index) => ({
   videoUrl: `http://videos.test/${index}.mp4`,
   userId: 'uploader',
 }));
-const feedPages: FeedPages = { isLoading: false, videos: feedRows };
+const feedPages: FeedPages = {
+  isLoading: false,
+  failed: false,
+  retry: () => Promise.resolve(),
+  videos: feedRows,
+};
 
 // The callers that are hooks, rendered beside the root's overlay for ads.
 const hooks: {

@@ -15,7 +15,7 @@ interface LibraryPageProps {
   isLoading: boolean;
   /** No row passes the search (or there is none at all). */
   isEmpty: boolean;
-  emptyTextKey: 'no_favorites' | 'no_history';
+  emptyTextKey: 'no_favorites' | 'no_history' | 'no_history_match';
   /** The list of the rows shown. */
   children: ReactNode;
 }

@@ -18,7 +18,7 @@ const target = { page: 'account' } as const;
  */
 export function AccountPage() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { state, refresh } = useProfilePage(target);
+  const { state, refresh, retry } = useProfilePage(target);
   const openVideo = useCallback(
     (video: ProfileVideo) =>
       navigation.push('OwnVideo', { videoId: video.id, videoUrl: video.videoUrl }),
@@ -30,6 +30,7 @@ export function AccountPage() {
         state={state}
         signedOutMessage="You must be logged in to see your profile"
         onRefresh={refresh}
+        onRetry={retry}
         onOpenVideo={openVideo}
       />
     </SafeAreaView>

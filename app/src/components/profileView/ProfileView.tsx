@@ -5,6 +5,7 @@ import type { ProfileVideo } from '../../community/profileRows';
 import { ownTextDirectionProps as ownDirection } from '../../platform/ownTextDirection';
 import { Base64Avatar } from '../../ui/Base64Avatar';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { fonts } from '../../ui/fonts';
 import { colors, shades, space, fontSizes } from '../../ui/tokens';
 import { PullToRefresh } from '../../ui/PullToRefresh';
@@ -19,6 +20,8 @@ interface ProfileViewProps {
   /** Shown instead of the profile when it has no user name (nobody signed in, or no profile). */
   signedOutMessage: string;
   onRefresh(): void;
+  /** Asks again for a profile that failed to load. */
+  onRetry(): Promise<unknown>;
   /** Drawn between the name and the counters. */
   followButton?: ReactNode;
   onOpenVideo(video: ProfileVideo): void;
@@ -32,10 +35,12 @@ export function ProfileView({
   state,
   signedOutMessage,
   onRefresh,
+  onRetry,
   followButton,
   onOpenVideo,
 }: ProfileViewProps) {
   if (state.isLoading) return <CentredSpinner />;
+  if (state.failed) return <LoadFailed onRetry={onRetry} />;
   return (
     <ScrollView
       contentContainerStyle={styles.content}

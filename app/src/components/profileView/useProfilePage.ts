@@ -14,8 +14,10 @@ import { useOneAtATime } from '../../ui/useOneAtATime';
 export type ProfileTarget = { page: 'account' } | { page: 'profile'; userId: string };
 
 export interface ProfilePageState extends ProfileData {
-  /** The first load has not finished. */
+  /** The first load (or a Retry of it) has not finished. */
   isLoading: boolean;
+  /** The load failed and nothing was read. */
+  failed: boolean;
   /** A pull to refresh is running. */
   refreshing: boolean;
 }
@@ -97,8 +99,9 @@ export function useProfilePage(target: ProfileTarget) {
 
   const state: ProfilePageState = {
     ...(profile.data ?? empty),
-    isLoading: profile.isLoading,
+    isLoading: profile.isFetching && profile.data === undefined,
+    failed: profile.error !== null && profile.data === undefined,
     refreshing,
   };
-  return { state, refresh, toggleFollow };
+  return { state, refresh, retry: refetch, toggleFollow };
 }

@@ -9,6 +9,7 @@ import type { PageProps } from '../../navigation/routes';
 import { animateScroll } from '../../ui/animateScroll';
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { ConfirmDialog } from '../../ui/ConfirmDialog';
 import { fonts } from '../../ui/fonts';
 import { colors, shades, space, fontSizes } from '../../ui/tokens';
@@ -24,7 +25,10 @@ const toTheEnd = { duration: 400, easing: Easing.bezier(0, 0, 0.58, 1) };
 export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
   useLocale();
   const { episodeId, parentCommentId } = route.params;
-  const { state, loadMore, post, vote, remove } = useComments({ episodeId, parentCommentId });
+  const { state, loadMore, retry, post, vote, remove } = useComments({
+    episodeId,
+    parentCommentId,
+  });
   const [text, setText] = useState('');
   const [deleting, setDeleting] = useState<CommentItem>();
   const list = useRef<FlashListRef<CommentItem>>(null);
@@ -82,6 +86,7 @@ export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
 
   let body;
   if (state.isLoading) body = <CentredSpinner />;
+  else if (state.failed) body = <LoadFailed onRetry={retry} />;
   else if (state.comments.length === 0) {
     body = (
       <View style={styles.centre}>

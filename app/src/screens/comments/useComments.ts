@@ -188,14 +188,17 @@ export function useComments({ episodeId, parentCommentId }: CommentThread) {
     [reading, edit, sendDelete, isOpen, reportFailure],
   );
 
+  const { refetch } = list;
   const state = {
-    isLoading: list.isLoading,
+    isLoading: list.isFetching && list.data === undefined,
+    // Nothing was read: the failed state, beside the notice, until a Retry.
+    failed: list.error !== null && list.data === undefined,
     isLoadingMore: list.isFetchingNextPage,
     comments,
     pictures,
     userId,
   };
-  return { state, loadMore, post, vote, remove };
+  return { state, loadMore, retry: refetch, post, vote, remove };
 }
 
 /**

@@ -48,7 +48,8 @@ export function HistoryScreen() {
       onSearchText={setSearchText}
       isLoading={isLoading}
       isEmpty={rows.length === 0}
-      emptyTextKey="no_history"
+      // An empty history is not a search that found nothing.
+      emptyTextKey={searchText === '' ? 'no_history' : 'no_history_match'}
     >
       <HistoryList rows={rows} onEnd={showMore} onTap={offerServers} onDoubleTap={openAnime} />
     </LibraryPage>

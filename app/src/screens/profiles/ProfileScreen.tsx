@@ -17,7 +17,7 @@ import { colors } from '../../ui/tokens';
 export function ProfileScreen({ route, navigation }: PageProps<'Profile'>) {
   const { userId } = route.params;
   const target = useMemo(() => ({ page: 'profile', userId }) as const, [userId]);
-  const { state, refresh, toggleFollow } = useProfilePage(target);
+  const { state, refresh, retry, toggleFollow } = useProfilePage(target);
   const isOwn = useSession().userId === userId;
   const openVideo = useCallback(
     (video: ProfileVideo) =>
@@ -34,6 +34,7 @@ export function ProfileScreen({ route, navigation }: PageProps<'Profile'>) {
         state={state}
         signedOutMessage="You must be logged in to see profiles"
         onRefresh={refresh}
+        onRetry={retry}
         followButton={
           !isOwn && (
             <FollowToggle

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CentredSpinner } from '../../ui/CentredSpinner';
 import { fonts } from '../../ui/fonts';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { colors, space, fontSizes } from '../../ui/tokens';
 import type { FeedPages } from './feedSources';
 import { useVideoFeed } from './useVideoFeed';
@@ -9,15 +10,19 @@ import { VideoPager } from './VideoPager';
 
 interface VideoFeedProps {
   pages: FeedPages;
-  /** Shown when the feed has no videos (or its first load failed). */
+  /** Shown when the feed has no videos. */
   emptyMessage: string;
 }
 
-/** A feed of short videos: the progress indicator, its empty message, or the vertical pager. */
+/**
+ * A feed of short videos: the progress indicator, the failed state, its empty message, or the
+ * vertical pager.
+ */
 export function VideoFeed({ pages, emptyMessage }: VideoFeedProps) {
   const { state, onPagerPosition } = useVideoFeed(pages);
   let body;
   if (state.isLoading) body = <CentredSpinner />;
+  else if (state.failed) body = <LoadFailed onRetry={pages.retry} />;
   else if (state.videos.length === 0) {
     body = (
       <View style={styles.centre}>

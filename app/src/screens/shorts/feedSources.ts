@@ -4,7 +4,7 @@ import {
   type UseInfiniteQueryResult,
   useQuery,
 } from '@tanstack/react-query';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import type { VideoRow } from '../../community/videoRows';
 import {
@@ -19,12 +19,16 @@ import { logFailure } from './logFailure';
 
 /**
  * What a feed's reads have brought: its videos page after page, and how to read the next page.
- * The reads never fail the feed: a failed first read is logged and finds nothing, a failed next
- * page is logged and asked for again by the next call.
+ * A failed first read is logged and shows as failed, with `retry` to ask again; a failed next page
+ * is logged and asked for again by the next call.
  */
 export interface FeedPages {
-  /** The first page has not arrived. */
+  /** The first page has not arrived and is on its way. */
   isLoading: boolean;
+  /** A read failed and no video was read. */
+  failed: boolean;
+  /** Asks again for what failed. */
+  retry: () => Promise<unknown>;
   videos: VideoRow[];
   /** Reads the next page; none when there is nothing more to ask for. */
   fetchMore?: () => Promise<unknown>;
@@ -50,7 +54,14 @@ function useFeedPages(feed: UseInfiniteQueryResult<InfiniteData<FeedPage, number
     () => (hasNextPage ? () => fetchNextPage({ cancelRefetch: false }) : undefined),
     [hasNextPage, fetchNextPage],
   );
-  return { isLoading: feed.isLoading, videos, fetchMore };
+  const { refetch } = feed;
+  return {
+    isLoading: feed.isFetching && feed.data === undefined,
+    failed: error !== null && feed.data === undefined && !feed.isFetching,
+    retry: refetch,
+    videos,
+    fetchMore,
+  };
 }
 
 /** Every video, newest first. */
@@ -70,7 +81,19 @@ export function useFollowedVideos(): FeedPages {
       logFailure('Error fetching following users or videos: ', followed.error);
   }, [followed.error]);
   const feed = useFeedPages(useInfiniteQuery(followedVideosQuery(followed.data ?? noUsers)));
-  return { ...feed, isLoading: followed.isLoading || feed.isLoading };
+  const followedFailed = followed.error !== null && followed.data === undefined;
+  const { refetch: readFollowedAgain } = followed;
+  const { retry: readVideosAgain } = feed;
+  const retry = useCallback(
+    () => (followedFailed ? readFollowedAgain() : readVideosAgain()),
+    [followedFailed, readFollowedAgain, readVideosAgain],
+  );
+  return {
+    ...feed,
+    isLoading: (followed.isFetching && followed.data === undefined) || feed.isLoading,
+    failed: (followedFailed && !followed.isFetching) || feed.failed,
+    retry,
+  };
 }
 
 const noUsers: readonly string[] = [];

@@ -51,7 +51,7 @@ export function useVideoFeed(pages: FeedPages) {
   );
 
   return {
-    state: { isLoading: pages.isLoading, videos: pages.videos, currentIndex },
+    state: { isLoading: pages.isLoading, failed: pages.failed, videos: pages.videos, currentIndex },
     onPagerPosition,
   };
 }
