@@ -54,7 +54,7 @@ function keepLate<Data>(
   // An updater that gives undefined leaves the query as it is.
   const query = client.getQueryCache().find({ queryKey, exact: true });
   if (query === undefined || query.getObserversCount() === 0) return;
-  if (query.state.dataUpdatedAt >= startedAt) return;
+  if (query.state.dataUpdatedAt > startedAt) return;
   client.setQueryData<Data>(queryKey, update);
 }
 

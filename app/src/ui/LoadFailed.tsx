@@ -23,11 +23,9 @@ export function LoadFailed({ message, onRetry }: LoadFailedProps) {
   const retry = () =>
     void oneAtATime(async () => {
       setAsking(true);
-      try {
-        await onRetry();
-      } finally {
-        setAsking(false);
-      }
+      // A failed ask is the page's to show, through the read it asked again.
+      await onRetry().catch(() => undefined);
+      setAsking(false);
     });
   return (
     <View style={styles.centre} testID="load-failed">

@@ -6,6 +6,7 @@ import type { TextKey } from '../i18n/translate';
 import { loadTranslationTables } from '../i18n/translationAssets';
 import { startTranslations, translate } from '../i18n/translations';
 import { AppIcon } from './icons';
+import { LoadFailed } from './LoadFailed';
 import { ModalSheetHost, showModalSheet } from './modalSheet';
 import { SearchHeader } from './SearchHeader';
 import { Spinner } from './Spinner';
@@ -32,6 +33,13 @@ const controls: Row[] = [
   ['the menu button', header, 'button', 'menu', null],
   ['the search button', () => header({ onSearchIcon: jest.fn() }), 'button', 'search', null],
   ['the progress indicator', () => <Spinner />, 'progressbar', 'loading', null],
+  [
+    "the failed state's Retry",
+    () => <LoadFailed onRetry={() => Promise.resolve()} />,
+    'button',
+    'retry',
+    null,
+  ],
   [
     'the backdrop of a sheet',
     () => <ModalSheetHost />,

@@ -40,7 +40,13 @@ const catalog = catalogForThisFile();
 
 beforeAll(() => {
   startTranslations(
-    { en_US: { search_history: 'Search...', no_history: 'No watch history yet' } },
+    {
+      en_US: {
+        search_history: 'Search...',
+        no_history: 'No watch history yet',
+        no_history_match: 'No watch history matches your search',
+      },
+    },
     { languageCode: 'en', countryCode: 'US' },
   );
   bindAdsSdk(recordingSdk);
@@ -107,8 +113,12 @@ test('plays are listed newest first, each play apart, and searched by title or e
     search(text);
     await waitFor(() => expect(entryLabels()).toEqual(shown));
   }
+  // A search that finds nothing says so; it is not an empty history.
   search('episode 2');
-  expect(await screen.findByText('No watch history yet')).toBeOnTheScreen();
+  expect(await screen.findByText('No watch history matches your search')).toBeOnTheScreen();
+  expect(screen.queryByText('No watch history yet')).toBeNull();
+  search('');
+  await waitFor(() => expect(entryLabels()).toEqual(all));
 });
 
 test('a long history shows its newest plays first and the older ones as the list reaches its end', async () => {

@@ -117,12 +117,13 @@ test.each<[string, object, string | RegExp]>([
     { body: '{"animes":[{"title":"A","detail_url":"u"}]}' },
     /^Error: .*"image_url"/,
   ],
-])('a film list with %s is reported and shows the empty text', async (_, fault, message) => {
+])('a film list with %s is reported and shows the failed state', async (_, fault, message) => {
   await catalog.control('faults', { path: 'getMovies/', ...fault });
   renderPage(<MoviesScreen />);
   await waitFor(() => expect(snacks).toHaveBeenCalledTimes(1));
   expect(snacks).toHaveBeenCalledWith(expect.stringMatching(message));
-  expect(screen.getByText(english.no_anime)).toBeOnTheScreen();
+  expect(screen.getByText(english.content_load_failed)).toBeOnTheScreen();
+  expect(screen.queryByText(english.no_anime)).toBeNull();
   expect(screen.queryByTestId('loading')).toBeNull();
 });
 
@@ -155,7 +156,7 @@ test('a movies page opened over another reads for itself: its spinner, its reque
   expect(within(under).queryByTestId('loading')).toBeNull();
   await waitFor(() => expect(snacks).toHaveBeenCalledTimes(1));
   expect(snacks).toHaveBeenCalledWith('Error loading movies');
-  expect(within(over).getByText(english.no_anime)).toBeOnTheScreen();
+  expect(within(over).getByText(english.content_load_failed)).toBeOnTheScreen();
   expect(
     within(under)
       .getAllByTestId('anime-title')

@@ -243,7 +243,7 @@ test('a refused follow keeps the button and says why', async () => {
   expect(within(followButton()).getByText('Follow')).toBeOnTheScreen();
 });
 
-test('a failed reload keeps what the page showed; a failed first load shows the message', async () => {
+test('a failed reload keeps what the page showed; a failed first load shows the failed state', async () => {
   const fay = await otherAccount(service, 'Fay');
   await addVideo(service, fay, 'fay-1', picture);
   await appSignedInAs(fay);
@@ -260,7 +260,9 @@ test('a failed reload keeps what the page showed; a failed first load shows the 
   screen.unmount();
 
   await openProfile(fay.userId);
-  expect(screen.getByText('You must be logged in to see profiles')).toBeOnTheScreen();
+  expect(screen.getByText(translate('content_load_failed'))).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: translate('retry') })).toBeOnTheScreen();
+  expect(screen.queryByText('You must be logged in to see profiles')).toBeNull();
   expect(log).toHaveBeenCalledTimes(2);
 });
 

@@ -158,15 +158,17 @@ test.each<[string, object, string | RegExp]>([
   expect(sections()).toEqual(served);
 });
 
-test('a failure at opening leaves an empty list without a message of its own, and a pull retries', async () => {
+test('a failure at opening shows the failed state, not an empty list, and its Retry reads again', async () => {
   await catalog.control('faults', { path: 'releaseDates/', status: 503, times: 1 });
   renderPage(<ReleaseScheduleScreen />);
   await waitFor(() => expect(snacks).toHaveBeenCalledWith(english.loading_release_dates));
-  expect(screen.getByTestId('release-days')).toBeOnTheScreen();
-  expect(sections()).toEqual([]);
+  expect(
+    within(screen.getByTestId('load-failed')).getByText(english.loading_release_dates),
+  ).toBeOnTheScreen();
+  expect(screen.queryByTestId('release-days')).toBeNull();
   expect(screen.queryByText(english.no_anime)).toBeNull();
   expect(screen.queryByText(english.no_anime_to_show)).toBeNull();
-  await pullToRefresh();
+  fireEvent.press(screen.getByRole('button', { name: english.retry }));
   await waitFor(() => expect(sections()).toEqual(served));
 });
 

@@ -171,13 +171,16 @@ test.each<[string, object, string | RegExp]>([
   ['another status', { status: 500 }, english.error_loading_seasons],
   ['a body that is not JSON', { body: 'malformed' }, /^Season error: \S/],
   ['JSON of the wrong shape', { body: 'wrong-shape' }, /^Season error: Expected/],
-])('a season list with %s is reported and leaves the empty page', async (_, fault, message) => {
+])('a season list with %s is reported and shows the failed state', async (_, fault, message) => {
   await catalog.control('faults', { path: 'seasonsofanime', ...fault });
   renderPage(<SeasonsScreen />);
   await waitFor(() => expect(snacks).toHaveBeenCalledTimes(1));
   expect(snacks).toHaveBeenCalledWith(expect.stringMatching(message));
-  expect(within(screen.getByTestId('season-buttons')).queryAllByRole('tab')).toHaveLength(0);
-  expect(screen.getByText(english.no_anime_to_show)).toBeOnTheScreen();
+  expect(screen.queryByTestId('season-buttons')).toBeNull();
+  expect(
+    within(screen.getByTestId('load-failed')).getByText(english.error_loading_seasons),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(english.no_anime_to_show)).toBeNull();
 });
 
 test.each<[string, object, string | RegExp]>([
@@ -192,7 +195,10 @@ test.each<[string, object, string | RegExp]>([
     fireEvent.press(seasonButton(second().season));
     await waitFor(() => expect(snacks).toHaveBeenCalledTimes(1));
     expect(snacks).toHaveBeenCalledWith(expect.stringMatching(message));
-    expect(screen.getByText(english.no_anime_to_show)).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('load-failed')).getByText(english.error_loading_season_anime),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(english.no_anime_to_show)).toBeNull();
     expect(background(second().season)).toBe('#D1A208');
 
     fireEvent.press(seasonButton(second().season));

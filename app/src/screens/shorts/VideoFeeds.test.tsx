@@ -269,11 +269,12 @@ describe('following', () => {
 });
 
 describe('with the backend gone', () => {
-  test('the all-videos feed logs the failure and shows its empty message', async () => {
+  test('the all-videos feed logs the failure and shows the failed state, not its empty message', async () => {
     await service.close();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open(AllVideosFeed, 10000);
-    expect(screen.getByText('No videos available')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-failed')).toBeOnTheScreen();
+    expect(screen.queryByText('No videos available')).toBeNull();
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error fetching videos: /));
   }, 15000);
 });
