@@ -8,6 +8,7 @@ import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { DrawerScreen, useOpenDrawer } from '../../components/drawerPage/DrawerScreen';
 import type { RootStackParamList } from '../../navigation/routes';
+import { pushPage } from '../../navigation/pushPage';
 import { useLocale } from '../../i18n/translations';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { sitePageId } from '../../catalog/sitePageId';
@@ -93,7 +94,8 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const openEpisodeAnime = useCallback(
     (item: EpisodeItem) => {
       const animeId = sitePageId(item.anime_url, 'anime');
-      if (animeId !== undefined) navigation.push('AnimeDetails', { animeId, imageUrl: item.img });
+      if (animeId !== undefined)
+        pushPage(navigation, 'AnimeDetails', { animeId, imageUrl: item.img });
     },
     [navigation],
   );
