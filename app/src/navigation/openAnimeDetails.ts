@@ -1,11 +1,9 @@
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-
-import type { RootStackParamList } from './routes';
 import type { AnimeItem } from '../catalog/catalogTypes';
+import { type PageNavigation, pushPage } from './pushPage';
 
-export type DetailsNavigation = Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>;
+export type DetailsNavigation = PageNavigation;
 
 /** Pushes a details page for the tapped anime, handing on the whole record as it is. */
 export function openAnimeDetails(navigation: DetailsNavigation, item: AnimeItem): void {
-  navigation.push('AnimeDetails', { anime: item });
+  pushPage(navigation, 'AnimeDetails', { anime: item });
 }

@@ -24,7 +24,7 @@ import { renderPage } from '../testing/renderPage';
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: mockPush }),
+  useNavigation: () => ({ push: mockPush, isFocused: () => true }),
 }));
 
 const catalog = catalogForThisFile();

@@ -5,8 +5,8 @@ import {
   BottomSheetModalProvider,
   BottomSheetScrollView,
 } from '@gorhom/bottom-sheet';
-import { type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { translate } from '../i18n/translations';
 import { onBackPress } from '../platform/backButton';
@@ -18,7 +18,12 @@ type Render = (close: () => void) => ReactNode;
 
 interface Sheet {
   id: number;
+  /** Sheets of one kind are open one at a time. */
+  kind: string | undefined;
   content: () => ReactNode;
+  /** Asked to close: it takes no tap and no back press while it slides away. */
+  closing: boolean;
+  stopBack: () => void;
 }
 
 // The open sheets, oldest first. Each stays listed until it has slid away.
@@ -29,20 +34,40 @@ let nextId = 1;
 
 function removeSheet(id: number): void {
   const open = sheets.get();
+  open.find((sheet) => sheet.id === id)?.stopBack();
   if (open.some((sheet) => sheet.id === id)) sheets.set(open.filter((sheet) => sheet.id !== id));
 }
 
 function closeSheet(id: number): void {
+  const open = sheets.get();
+  if (!open.some((sheet) => sheet.id === id && !sheet.closing)) return;
+  sheets.set(open.map((sheet) => (sheet.id === id ? { ...sheet, closing: true } : sheet)));
   const dismiss = dismissers.get(id);
   if (dismiss) dismiss();
   else removeSheet(id);
 }
 
-/** Opens a modal bottom sheet with the rendered content; the returned function closes it. */
-export function showModalSheet(render: Render): () => void {
+/**
+ * Opens a modal bottom sheet with the rendered content; the returned function closes it. Given a
+ * kind, it opens nothing while a sheet of that kind is open and not closing, and gives back that
+ * sheet's closing function: however fast a control is tapped, it opens one sheet.
+ */
+export function showModalSheet(render: Render, kind?: string): () => void {
+  const same = sheets.get().find((sheet) => kind !== undefined && sheet.kind === kind);
+  if (same !== undefined && !same.closing) return () => closeSheet(same.id);
   const id = nextId++;
   const close = () => closeSheet(id);
-  sheets.set([...sheets.get(), { id, content: () => render(close) }]);
+  // Registered with the sheet itself, not once it is drawn: a back press at any moment of its
+  // opening closes it, and the one after it goes to the page.
+  const stopBack = onBackPress(() => {
+    if (!sheets.get().some((sheet) => sheet.id === id && !sheet.closing)) return false;
+    close();
+    return true;
+  });
+  sheets.set([
+    ...sheets.get(),
+    { id, kind, content: () => render(close), closing: false, stopBack },
+  ]);
   return close;
 }
 
@@ -73,33 +98,49 @@ export function ModalSheetLayer() {
   );
 }
 
-function Backdrop(props: BottomSheetBackdropProps) {
+/**
+ * The dimmed page behind a sheet; a tap on it closes the sheet. The portal draws it apart from
+ * the sheet's element, so it learns that its sheet is closing from the store: from then on taps
+ * pass through it to the page, which is in view again.
+ */
+function Backdrop({ id, ...props }: BottomSheetBackdropProps & { id: number }) {
+  const closing = sheets.useValue().find((sheet) => sheet.id === id)?.closing ?? true;
   return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      opacity={0.54}
-      pressBehavior="close"
-      accessibilityLabel={translate('close')}
-    />
+    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        opacity={0.54}
+        pressBehavior="close"
+        onPress={() => closeSheet(id)}
+        accessibilityLabel={translate('close')}
+      />
+    </View>
   );
 }
 
 function ModalSheet({ id, content }: { id: number; content: ReactNode }) {
   const { height } = useWindowDimensions();
   const modal = useRef<BottomSheetModal>(null);
+  // Whether the library has reported the sheet at rest open.
+  const settled = useRef(false);
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => <Backdrop {...props} id={id} />,
+    [id],
+  );
 
   useEffect(() => {
     modal.current?.present();
-    dismissers.set(id, () => modal.current?.dismiss());
-    const stopBack = onBackPress(() => {
-      closeSheet(id);
-      return true;
+    dismissers.set(id, () => {
+      modal.current?.dismiss();
+      // Before the sheet has come to rest open, the library cannot slide it away yet: it only
+      // marks it, and the opening then goes on, or leaves its backdrop in place. Asked again, it
+      // drops a sheet that never came to rest at once.
+      if (!settled.current) modal.current?.dismiss();
     });
     return () => {
       dismissers.delete(id);
-      stopBack();
     };
   }, [id]);
 
@@ -110,12 +151,15 @@ function ModalSheet({ id, content }: { id: number; content: ReactNode }) {
       // outside, it closes.
       maxDynamicContentSize={(height * 9) / 16}
       enablePanDownToClose
-      backdropComponent={Backdrop}
+      backdropComponent={backdrop}
       backgroundComponent={PlainSheetBackground}
       backgroundStyle={styles.panel}
       handleIndicatorStyle={styles.handle}
       handleComponent={DraggedSheetHandle}
       {...notAControl}
+      onChange={(index) => {
+        settled.current = index >= 0;
+      }}
       onDismiss={() => removeSheet(id)}
     >
       <BottomSheetScrollView>{content}</BottomSheetScrollView>

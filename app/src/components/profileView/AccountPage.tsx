@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ProfileVideo } from '../../community/profileRows';
 import type { RootStackParamList } from '../../navigation/routes';
+import { pushPage } from '../../navigation/pushPage';
 import { ProfileView } from './ProfileView';
 import { useProfilePage } from './useProfilePage';
 import { colors } from '../../ui/tokens';
@@ -21,7 +22,7 @@ export function AccountPage() {
   const { state, refresh, retry } = useProfilePage(target);
   const openVideo = useCallback(
     (video: ProfileVideo) =>
-      navigation.push('OwnVideo', { videoId: video.id, videoUrl: video.videoUrl }),
+      pushPage(navigation, 'OwnVideo', { videoId: video.id, videoUrl: video.videoUrl }),
     [navigation],
   );
   return (

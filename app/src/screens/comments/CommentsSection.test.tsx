@@ -123,7 +123,7 @@ afterEach(() => jest.restoreAllMocks());
 const push = jest.fn();
 async function open(episodeId: string, parentCommentId?: string) {
   const props = {
-    navigation: { push },
+    navigation: { push, isFocused: () => true },
     route: {
       key: 'c',
       name: 'Comments',

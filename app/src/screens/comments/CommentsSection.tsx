@@ -17,6 +17,7 @@ import { Spinner } from '../../ui/Spinner';
 import { CommentCard } from './CommentCard';
 import { CommentInputBar } from './CommentInputBar';
 import { useComments } from './useComments';
+import { pushPage } from '../../navigation/pushPage';
 
 const scrollDelayMs = 300;
 const toTheEnd = { duration: 400, easing: Easing.bezier(0, 0, 0.58, 1) };
@@ -62,7 +63,7 @@ export function CommentsSection({ route, navigation }: PageProps<'Comments'>) {
 
   const reply = useCallback(
     (comment: CommentItem) =>
-      navigation.push('Comments', { episodeId, parentCommentId: comment.id }),
+      pushPage(navigation, 'Comments', { episodeId, parentCommentId: comment.id }),
     [navigation, episodeId],
   );
   const renderComment = useCallback<ListRenderItem<CommentItem>>(

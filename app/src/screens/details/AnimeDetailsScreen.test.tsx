@@ -51,7 +51,7 @@ beforeAll(async () => {
 });
 
 function openDetails(params: PageProps<'AnimeDetails'>['route']['params']) {
-  const navigation = { push: jest.fn() };
+  const navigation = { push: jest.fn(), isFocused: () => true };
   const props = {
     route: { key: 'details', name: 'AnimeDetails', params },
     navigation,

@@ -19,6 +19,7 @@ import { InfoPage } from './InfoPage';
 import { useAnimeDetails } from './useAnimeDetails';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Spinner } from '../../ui/Spinner';
+import { pushPage } from '../../navigation/pushPage';
 
 const toEpisodes = { duration: 300, easing: Easing.bezier(0.42, 0, 0.58, 1) };
 
@@ -63,7 +64,10 @@ export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetail
           onGoToEpisodes={() => pager.current?.goToPage(1, toEpisodes)}
           onTrailer={(url) => void openTrailer(url)}
           onRecommendation={(title, image) =>
-            navigation.push('AnimeDetails', { animeId: recommendationSlug(title), imageUrl: image })
+            pushPage(navigation, 'AnimeDetails', {
+              animeId: recommendationSlug(title),
+              imageUrl: image,
+            })
           }
         />
         <EpisodesPage
@@ -77,7 +81,7 @@ export function AnimeDetailsScreen({ route, navigation }: PageProps<'AnimeDetail
           watchedEpisodeIds={state.watchedEpisodeIds}
           onReverse={reverseEpisodes}
           onPlay={play}
-          onComments={(episodeId) => navigation.push('Comments', { episodeId })}
+          onComments={(episodeId) => pushPage(navigation, 'Comments', { episodeId })}
         />
       </HorizontalPager>
     );

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import { pushPage } from '../../navigation/pushPage';
 import { type TextField, textSearch } from '../../components/filteredLists/textSearch';
 import { useLibraryRows } from './useLibraryRows';
 
@@ -22,7 +23,8 @@ export function useLibraryPage<Row extends AnimeRow>(
   const search = useMemo(() => textSearch(rows, searchedFields), [rows, searchedFields]);
   const shownRows = useMemo(() => search(searchText), [search, searchText]);
   const openAnime = useCallback(
-    (row: Row) => navigation.push('AnimeDetails', { animeId: row.anime_id, imageUrl: row.image }),
+    (row: Row) =>
+      pushPage(navigation, 'AnimeDetails', { animeId: row.anime_id, imageUrl: row.image }),
     [navigation],
   );
   return { isLoading, searchText, setSearchText, shownRows, openAnime };

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { HistoryPages } from '../../library/appLibrary';
 import type { HistoryRow } from '../../library/rows';
 import type { RootStackParamList } from '../../navigation/routes';
+import { pushPage } from '../../navigation/pushPage';
 import { LibraryPage } from '../../components/libraryPage/LibraryPage';
 import { chooseServer } from '../../components/servers/serverChoice';
 import { showEpisodeServers } from '../../components/servers/showEpisodeServers';
@@ -37,7 +38,7 @@ export function HistoryScreen() {
   );
   const openAnime = useCallback(
     (row: HistoryRow) =>
-      navigation.push('AnimeDetails', { animeId: row.anime_id, imageUrl: row.image }),
+      pushPage(navigation, 'AnimeDetails', { animeId: row.anime_id, imageUrl: row.image }),
     [navigation],
   );
 

@@ -8,6 +8,7 @@ import { BackgroundGradient } from '../../ui/BackgroundGradient';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { DrawerScreen, useOpenDrawer } from '../../components/drawerPage/DrawerScreen';
 import type { RootStackParamList } from '../../navigation/routes';
+import { pushPage } from '../../navigation/pushPage';
 import { translate, useLocale } from '../../i18n/translations';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { sitePageId } from '../../catalog/sitePageId';
@@ -95,7 +96,8 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const openEpisodeAnime = useCallback(
     (item: EpisodeItem) => {
       const animeId = sitePageId(item.anime_url, 'anime');
-      if (animeId !== undefined) navigation.push('AnimeDetails', { animeId, imageUrl: item.img });
+      if (animeId !== undefined)
+        pushPage(navigation, 'AnimeDetails', { animeId, imageUrl: item.img });
     },
     [navigation],
   );

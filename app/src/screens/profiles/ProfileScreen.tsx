@@ -9,6 +9,7 @@ import { FollowToggle } from './FollowToggle';
 import { ProfileView } from '../../components/profileView/ProfileView';
 import { useProfilePage } from '../../components/profileView/useProfilePage';
 import { colors } from '../../ui/tokens';
+import { pushPage } from '../../navigation/pushPage';
 
 /**
  * A user's public profile, opened from one of their videos, with the follow button; on the
@@ -21,7 +22,7 @@ export function ProfileScreen({ route, navigation }: PageProps<'Profile'>) {
   const isOwn = useSession().userId === userId;
   const openVideo = useCallback(
     (video: ProfileVideo) =>
-      navigation.push('ShortVideo', {
+      pushPage(navigation, 'ShortVideo', {
         videoUrl: video.videoUrl,
         userId: video.userId,
         videoId: video.id,

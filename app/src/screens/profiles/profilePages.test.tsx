@@ -28,7 +28,7 @@ const mockPush = jest.fn();
 // The account page is a page of the short-video area and pushes through the area's navigation.
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: mockPush }),
+  useNavigation: () => ({ push: mockPush, isFocused: () => true }),
 }));
 
 // A 1×1 picture, as the gallery picker would encode it.
@@ -63,7 +63,7 @@ async function openAccount() {
 
 async function openProfile(userId: string) {
   const props = {
-    navigation: { push: mockPush },
+    navigation: { push: mockPush, isFocused: () => true },
     route: { key: 'p', name: 'Profile', params: { userId } },
   } as unknown as PageProps<'Profile'>;
   renderPage(

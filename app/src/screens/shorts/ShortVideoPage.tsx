@@ -6,6 +6,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 import { uploaderAvatarQuery } from '../../community/videoQueries';
 import { translate, useLocale } from '../../i18n/translations';
 import type { RootStackParamList } from '../../navigation/routes';
+import { pushPage } from '../../navigation/pushPage';
 import { Base64Avatar } from '../../ui/Base64Avatar';
 import { radius } from '../../ui/tokens';
 import { useHeartBurst } from './HeartBurst';
@@ -60,7 +61,7 @@ export function ShortVideoPage({
 
   const openUploader = () => {
     video.current?.pause();
-    navigation.push('Profile', { userId });
+    pushPage(navigation, 'Profile', { userId });
   };
 
   const controls = onScreen && state.ready && (

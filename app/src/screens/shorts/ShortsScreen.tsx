@@ -9,6 +9,7 @@ import { AccountPage } from '../../components/profileView/AccountPage';
 import { AllVideosFeed } from './AllVideosFeed';
 import { FollowingFeed } from './FollowingFeed';
 import { ShortsBottomBar } from './ShortsBottomBar';
+import { pushPage } from '../../navigation/pushPage';
 
 const toPage = { duration: 300, easing: Easing.bezier(0.42, 0, 1, 1) };
 
@@ -50,7 +51,7 @@ export function ShortsScreen({ navigation }: PageProps<'Shorts'>) {
       <ShortsBottomBar
         currentTab={currentTab}
         onTab={goToTab}
-        onAdd={() => navigation.push('UploadVideo')}
+        onAdd={() => pushPage(navigation, 'UploadVideo')}
       />
     </SafeAreaView>
   );

@@ -22,7 +22,7 @@ jest.mock('react-native-drawer-layout', () => jest.requireActual('../../testing/
 const mockPush = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ push: mockPush }),
+  useNavigation: () => ({ push: mockPush, isFocused: () => true }),
 }));
 
 // The ads network is native: a recording SDK stands in for it behind the real ads manager.

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import type { DrawerPanel } from '../../components/drawerPage/DrawerScreen';
 import type { RootStackParamList } from '../../navigation/routes';
+import { pushPage } from '../../navigation/pushPage';
 import { AppDrawer } from './AppDrawer';
 import { useRouteHandler } from './useRouteHandler';
 
@@ -11,8 +12,8 @@ import { useRouteHandler } from './useRouteHandler';
 export const AppDrawerPanel: DrawerPanel = ({ screen, onClose }) => {
   const onSelect = useRouteHandler(screen);
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const openLogIn = useCallback(() => navigation.push('Auth'), [navigation]);
-  const openProfileEditor = useCallback(() => navigation.push('EditProfile'), [navigation]);
+  const openLogIn = useCallback(() => pushPage(navigation, 'Auth'), [navigation]);
+  const openProfileEditor = useCallback(() => pushPage(navigation, 'EditProfile'), [navigation]);
   return (
     <AppDrawer
       onSelect={onSelect}

@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 
 import { reloadPlacement, showInterstitial } from '../../ads/adsManager';
 import type { RootStackParamList } from '../../navigation/routes';
+import { pushPage } from '../../navigation/pushPage';
 import type { DrawerScreenName, SelectableKey } from '../../navigation/routeKeys';
 import { routeAction } from './routeTable';
 
@@ -15,7 +16,7 @@ export function useRouteHandler(screen: DrawerScreenName): (key: SelectableKey) 
       const action = routeAction(screen, key);
       if (action.logs) console.log(`Navigate to ${key}`);
       if (action.interstitial) showInterstitial(reloadPlacement);
-      if (action.push !== undefined) navigation.push(action.push);
+      if (action.push !== undefined) pushPage(navigation, action.push);
     },
     [navigation, screen],
   );
