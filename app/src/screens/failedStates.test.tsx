@@ -202,15 +202,44 @@ test.each<[string, () => ReactElement, string, string, string]>([
   },
 );
 
-test('a home search that finds nothing says so, and no failed state', async () => {
-  await catalog.control('faults', { path: 'search-anime/', body: '[]' });
-  renderPage(<HomeScreen />);
-  await homePanelDrawn(panel);
+const searchPages: [string, () => ReactElement, () => Promise<unknown>][] = [
+  ['home', () => <HomeScreen />, () => homePanelDrawn(panel)],
+  [
+    'all anime',
+    () => <AllAnimeScreen />,
+    () => shows(() => expect(titles().length).toBeGreaterThan(0)),
+  ],
+];
+
+async function searchFor(text: string) {
   const field = screen.getByPlaceholderText(english.search_hint);
-  fireEvent.changeText(field, 'nothing like it');
-  fireEvent(field, 'submitEditing', { nativeEvent: { text: 'nothing like it' } });
-  expect(await screen.findByText(english.no_anime)).toBeOnTheScreen();
-  expect(screen.queryByTestId('load-failed')).toBeNull();
+  fireEvent.changeText(field, text);
+  fireEvent(field, 'submitEditing', { nativeEvent: { text } });
+}
+
+describe.each(searchPages)('a search on the %s page', (_, page, drawn) => {
+  test('that finds nothing says so, and no failed state', async () => {
+    await catalog.control('faults', { path: 'search-anime/', body: '[]' });
+    renderPage(page());
+    await drawn();
+    await searchFor('nothing like it');
+    expect(await screen.findByText(english.no_anime)).toBeOnTheScreen();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+  });
+
+  test('that failed before any came shows the failed state, and Retry sends it again once', async () => {
+    await catalog.control('faults', { path: 'search-anime/', status: 500, times: 1 });
+    renderPage(page());
+    await drawn();
+    await searchFor('sky');
+    const failed = await screen.findByTestId('load-failed', {}, { timeout: 5000 });
+    const retry = within(failed).getByRole('button', { name: english.retry });
+    for (let tap = 0; tap < 3; tap++) fireEvent.press(retry);
+    await shows(() => expect(screen.queryByTestId('load-failed')).toBeNull());
+    // In search mode the only cards are the search's.
+    await shows(() => expect(titles().length).toBeGreaterThan(0));
+    expect(await requestsTo('search-anime/sky')).toBe(2);
+  });
 });
 
 test('an answer that comes after the timeout still fills the page', async () => {

@@ -16,8 +16,15 @@ import { useAllAnime } from './useAllAnime';
 export function AllAnimeScreen() {
   useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { state, loadNextPage, retryFirstPage, retryNextPage, refreshAll, searchAnime } =
-    useAllAnime();
+  const {
+    state,
+    loadNextPage,
+    retryFirstPage,
+    retryNextPage,
+    refreshAll,
+    searchAnime,
+    retrySearch,
+  } = useAllAnime();
   const [searchText, setSearchText] = useState('');
   const [viewMode, setViewMode] = useState<AnimeViewMode>(initialViewMode);
 
@@ -53,6 +60,7 @@ export function AllAnimeScreen() {
         onEndReached={loadNextPage}
         onRetryFirstPage={retryFirstPage}
         onRetryNextPage={retryNextPage}
+        onRetrySearch={retrySearch}
         onOpen={openAnime}
       />
     </CatalogListPage>

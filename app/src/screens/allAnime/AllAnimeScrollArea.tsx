@@ -25,6 +25,7 @@ export interface AllAnimeScrollAreaProps {
   onEndReached: () => void;
   onRetryFirstPage: () => Promise<unknown>;
   onRetryNextPage: () => Promise<unknown>;
+  onRetrySearch: () => Promise<unknown>;
   onOpen: (item: AnimeItem) => void;
 }
 
@@ -38,6 +39,7 @@ export function AllAnimeScrollArea({
   onEndReached,
   onRetryFirstPage,
   onRetryNextPage,
+  onRetrySearch,
   onOpen,
 }: AllAnimeScrollAreaProps) {
   const cards = content.kind === 'cards' ? content : undefined;
@@ -57,7 +59,7 @@ export function AllAnimeScrollArea({
       mode={cards?.mode ?? 'compactGrid'}
       layout={cards?.layout}
       onOpen={onOpen}
-      ListEmptyComponent={emptyArea(content, onRetryFirstPage)}
+      ListEmptyComponent={emptyArea(content, onRetryFirstPage, onRetrySearch)}
       ListFooterComponent={footer(cards, onRetryNextPage)}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -66,9 +68,17 @@ export function AllAnimeScrollArea({
   );
 }
 
-function emptyArea(content: ScrollAreaContent, onRetry: () => Promise<unknown>) {
+function emptyArea(
+  content: ScrollAreaContent,
+  onRetryFirstPage: () => Promise<unknown>,
+  onRetrySearch: () => Promise<unknown>,
+) {
   if (content.kind === 'cards') return null;
-  if (content.kind === 'firstPageFailed') return <LoadFailed onRetry={onRetry} />;
+  if (content.kind === 'firstPageFailed') return <LoadFailed onRetry={onRetryFirstPage} />;
+  if (content.kind === 'searchFailed') return <LoadFailed onRetry={onRetrySearch} />;
+  if (content.kind === 'searchFoundNothing') {
+    return <Text style={styles.nothingFound}>{translate('no_anime')}</Text>;
+  }
   return <Spinner style={styles.centre} testID="all-anime-progress" />;
 }
 
@@ -112,4 +122,12 @@ const styles = StyleSheet.create({
     paddingVertical: space[10],
   },
   loadingText: { color: colors.white, fontFamily: fonts.body, fontSize: fontSizes[5] },
+  nothingFound: {
+    marginTop: space[17],
+    padding: space[10],
+    color: colors.white,
+    fontFamily: fonts.body,
+    fontSize: fontSizes[7],
+    textAlign: 'center',
+  },
 });

@@ -24,6 +24,8 @@ const idle: AllAnimeState = {
   hasMorePages: true,
   firstPageFailed: false,
   nextPageFailed: false,
+  searchAnswered: false,
+  searchFailed: false,
 };
 
 test.each<[string, Partial<AllAnimeState>, boolean]>([

@@ -11,6 +11,10 @@ export interface AllAnimeState {
   /** A later page is on its way. */
   isLoadingMore: boolean;
   isSearchLoading: boolean;
+  /** A search was answered (its results may be empty). */
+  searchAnswered: boolean;
+  /** A search failed before any was answered. */
+  searchFailed: boolean;
   /** A pull-to-refresh waits for its page 1. */
   isRefreshing: boolean;
   /** The last page read names a page after it. */

@@ -14,6 +14,8 @@ const base: AllAnimeState = {
   hasMorePages: true,
   firstPageFailed: false,
   nextPageFailed: false,
+  searchAnswered: true,
+  searchFailed: false,
 };
 
 test.each<[string, Partial<AllAnimeState>, string, ScrollAreaContent]>([
@@ -36,6 +38,18 @@ test.each<[string, Partial<AllAnimeState>, string, ScrollAreaContent]>([
     { kind: 'cards', items: listed, mode: 'list', loadingMore: true, moreFailed: false },
   ],
   ['a search on its way', { isSearchLoading: true }, 'sky', { kind: 'searchLoading' }],
+  [
+    'a search answered with nothing says so',
+    { searchResults: [] },
+    'sky',
+    { kind: 'searchFoundNothing' },
+  ],
+  [
+    'a search that failed before any came',
+    { searchResults: [], searchAnswered: false, searchFailed: true },
+    'sky',
+    { kind: 'searchFailed' },
+  ],
   [
     'a field of blanks shows the last results as poster cards, without the loading row',
     { isLoadingMore: true },

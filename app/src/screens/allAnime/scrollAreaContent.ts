@@ -14,6 +14,8 @@ export type ScrollAreaContent =
   | { kind: 'firstLoad' }
   | { kind: 'firstPageFailed' }
   | { kind: 'searchLoading' }
+  | { kind: 'searchFailed' }
+  | { kind: 'searchFoundNothing' }
   | {
       kind: 'cards';
       items: readonly AnimeItem[];
@@ -33,16 +35,19 @@ export function scrollAreaContent(
 ): ScrollAreaContent {
   if (state.isLoading && state.animeList.length === 0) return { kind: 'firstLoad' };
   if (isSearchMode(searchText)) {
-    return state.isSearchLoading
-      ? { kind: 'searchLoading' }
-      : {
-          kind: 'cards',
-          items: state.searchResults,
-          mode: 'largeGrid',
-          layout: searchGridLayout,
-          loadingMore: false,
-          moreFailed: false,
-        };
+    if (state.isSearchLoading) return { kind: 'searchLoading' };
+    if (state.searchFailed) return { kind: 'searchFailed' };
+    if (state.searchAnswered && state.searchResults.length === 0) {
+      return { kind: 'searchFoundNothing' };
+    }
+    return {
+      kind: 'cards',
+      items: state.searchResults,
+      mode: 'largeGrid',
+      layout: searchGridLayout,
+      loadingMore: false,
+      moreFailed: false,
+    };
   }
   if (state.firstPageFailed) return { kind: 'firstPageFailed' };
   return {

@@ -34,6 +34,8 @@ export function useAllAnime() {
     isLoading: pages.isFetching && !pages.isFetchingNextPage,
     isLoadingMore: pages.isFetchingNextPage,
     isSearchLoading: search.isSearching,
+    searchAnswered: search.answered,
+    searchFailed: search.failed,
     isRefreshing,
     hasMorePages: pages.hasNextPage,
     firstPageFailed: pages.error !== null && pages.data === undefined,
@@ -66,5 +68,6 @@ export function useAllAnime() {
     retryNextPage,
     refreshAll,
     searchAnime: search.search,
+    retrySearch: search.retry,
   };
 }

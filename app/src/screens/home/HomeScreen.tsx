@@ -63,7 +63,7 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
   const openDrawer = useOpenDrawer();
   useLocale();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { feeds, refresh: refreshFeeds, search, setCurrentSlide } = useHomeFeeds();
+  const { feeds, refresh: refreshFeeds, search, retrySearch, setCurrentSlide } = useHomeFeeds();
   const [searchText, setSearchText] = useState('');
   const [seasonalAsGrid, setSeasonalAsGrid] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -107,6 +107,8 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
     content = <Spinner style={styles.centre} />;
   } else if (searchMode && feeds.isSearchLoading) {
     content = <Spinner style={styles.centre} />;
+  } else if (searchMode && feeds.searchFailed) {
+    content = <LoadFailed onRetry={retrySearch} />;
   } else if (searchMode && feeds.searchFoundNothing) {
     content = <Text style={styles.nothingFound}>{translate('no_anime')}</Text>;
   } else if (searchMode) {

@@ -71,6 +71,7 @@ export function useHomeFeeds() {
     seasonalAnime: seasonal.data ?? [],
     homeSearchResults: search.results,
     searchFoundNothing: search.answered && search.results.length === 0,
+    searchFailed: search.failed,
   };
-  return { feeds, refresh, search: search.search, setCurrentSlide };
+  return { feeds, refresh, search: search.search, retrySearch: search.retry, setCurrentSlide };
 }
