@@ -11,9 +11,11 @@ import { onUnhandledBackPress } from '../platform/backButton';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
 import { preloadHomeFonts } from '../ui/fonts';
+import { ConnectionNotices } from './ConnectionNotices';
 import { LibraryTabGate } from './LibraryTabGate';
 import { deferredComponent } from './deferredComponent';
 import { AppNavigator, preloadPages } from './navigation';
+import { savedReads } from './savedReads';
 import { TopNoticeHost } from '../ui/topNotice';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { navigationTheme, paperTheme } from '../ui/theme';
@@ -66,7 +68,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
 
   return (
     <GestureRoot style={styles.root}>
-      <QueryRoot>
+      <QueryRoot savedReads={savedReads}>
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme}>
             <View
@@ -75,6 +77,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
               testID={`app-root-${direction}`}
             >
               <LibraryTabGate>
+                <ConnectionNotices />
                 <NavigationContainer
                   ref={navigation}
                   theme={navigationTheme}
