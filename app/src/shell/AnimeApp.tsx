@@ -10,7 +10,7 @@ import { PaperProvider } from '../ui/paperCore';
 import { onUnhandledBackPress } from '../platform/backButton';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
-import { preloadHomeFonts } from '../ui/fonts';
+import { preloadPageFonts } from '../ui/fonts';
 import { ConnectionNotices } from './ConnectionNotices';
 import { LibraryTabGate } from './LibraryTabGate';
 import { deferredComponent } from './deferredComponent';
@@ -34,7 +34,7 @@ const InterstitialHost = deferredComponent('InterstitialHost', null);
 // The first frame draws the splash page alone: the fonts and the code of what follows come
 // meanwhile, the home page's first.
 function preloadAfterFirstFrame(): void {
-  preloadHomeFonts();
+  preloadPageFonts();
   void preloadPages().then(() => {
     for (const layer of [ModalSheetLayer, SnackBarHost, WatchLayerHost, InterstitialHost])
       void layer.preload();

@@ -39,7 +39,9 @@ export const savedBuster = (appVersion: string) => `${appVersion}/${savedShapeVe
 export const savedPageCount = 2;
 
 const samePart = (pattern: unknown, part: unknown) =>
-  pattern === anyKeyPart ? part !== null && part !== undefined : hashKey([part]) === hashKey([pattern]);
+  pattern === anyKeyPart
+    ? part !== null && part !== undefined
+    : hashKey([part]) === hashKey([pattern]);
 
 /** The saved read `queryKey` belongs to and its key without the page's parts, or none. */
 export function savedReadOf(

@@ -9,6 +9,9 @@ const anyShown = (cache: QueryCache) =>
 /** Whether a read of an open page shows an answer saved by an earlier run, not yet read anew. */
 export function useShowsSavedAnswers(): boolean {
   const cache = useQueryClient().getQueryCache();
-  const subscribe = useCallback((listener: () => void) => cache.subscribe(notifyManager.batchCalls(listener)), [cache]);
+  const subscribe = useCallback(
+    (listener: () => void) => cache.subscribe(notifyManager.batchCalls(listener)),
+    [cache],
+  );
   return useSyncExternalStore(subscribe, () => anyShown(cache));
 }

@@ -6,6 +6,7 @@ import { useCatalogSearch } from '../../components/catalogList/useCatalogSearch'
 import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
 import { usePageScope } from '../../components/catalogList/usePageScope';
 import { homeFeedQuery } from '../../catalog/homeFeedRequests';
+import { showsSavedAnswer } from '../../state/runStart';
 
 export interface CurrentSlide {
   title: string;
@@ -58,7 +59,7 @@ export function useHomeFeeds() {
   }, [reloadSlider, reloadSeasonal, reloadLatest]);
 
   const feeds = {
-    isLoading: slider.isFetching,
+    isLoading: slider.isFetching && !showsSavedAnswer(slider),
     isSearchLoading: search.isSearching,
     sliderItems: slider.data ?? [],
     currentSlide,

@@ -7,6 +7,7 @@ import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
 import { usePageScope } from '../../components/catalogList/usePageScope';
 import { filterByTitle } from '../../components/filteredLists/filterByTitle';
 import { useListFilter } from '../../components/filteredLists/useListFilter';
+import { showsSavedAnswer } from '../../state/runStart';
 
 const noMovies: readonly AnimeItem[] = [];
 
@@ -20,7 +21,10 @@ export function useMovies() {
   useFailureSnack(movies.error, failureText);
   const filter = useListFilter(movies.data ?? noMovies, filterByTitle);
   return {
-    state: { isLoading: movies.isFetching, filteredAnime: filter.shown },
+    state: {
+      isLoading: movies.isFetching && !showsSavedAnswer(movies),
+      filteredAnime: filter.shown,
+    },
     searchText: filter.searchText,
     applyMovieFilter: filter.applyFilter,
   };

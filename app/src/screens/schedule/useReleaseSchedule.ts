@@ -9,6 +9,7 @@ import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
 import { usePageScope } from '../../components/catalogList/usePageScope';
 import { useListFilter } from '../../components/filteredLists/useListFilter';
 import { filterReleaseDays } from './scheduleFilter';
+import { showsSavedAnswer } from '../../state/runStart';
 
 const noDays: readonly ReleaseDay[] = [];
 
@@ -29,7 +30,10 @@ export function useReleaseSchedule() {
     await refetch();
   }, [refetch]);
   return {
-    state: { isLoading: schedule.isFetching, filteredDays: filter.shown },
+    state: {
+      isLoading: schedule.isFetching && !showsSavedAnswer(schedule),
+      filteredDays: filter.shown,
+    },
     searchText: filter.searchText,
     applyScheduleFilter: filter.applyFilter,
     refresh,
