@@ -2,18 +2,32 @@ import { afterNextFrame } from './frames';
 
 const workerUrl = '/sw.js';
 
-// The files the page fetched before the worker took it over, for the worker to keep.
-const fetchedFiles = () => [
-  ...performance.getEntriesByType('resource').map((entry) => entry.name),
-  ...Array.from(document.scripts, (script) => script.src).filter((src) => src !== ''),
-];
+// The files that the worker keeps: the build's own bundles, fonts and assets.
+const isOwnAsset = (address: string) => {
+  const url = new URL(address, location.href);
+  return (
+    url.origin === location.origin &&
+    (url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/'))
+  );
+};
 
-// Named once the worker controls the page, when every later fetch passes through it.
+/**
+ * Registers the worker and names to it every file of the build that the page has fetched, those
+ * fetched before the worker took the page over included (the bundle, the first fonts, one still
+ * on its way then), so that it keeps them all.
+ */
 async function register(worker: ServiceWorkerContainer): Promise<void> {
-  const tell = () => worker.controller?.postMessage({ type: 'keep', urls: fetchedFiles() });
-  if (worker.controller === null) worker.addEventListener('controllerchange', tell, { once: true });
+  const fetched: string[] = [];
+  const tell = () => {
+    if (worker.controller !== null && fetched.length > 0)
+      worker.controller.postMessage({ type: 'keep', urls: fetched.splice(0) });
+  };
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) if (isOwnAsset(entry.name)) fetched.push(entry.name);
+    tell();
+  }).observe({ type: 'resource', buffered: true });
+  worker.addEventListener('controllerchange', tell);
   await worker.register(workerUrl);
-  tell();
 }
 
 /**
