@@ -69,7 +69,9 @@ async function walk(): Promise<string> {
   const visible = (selector: string) => page.locator(selector).locator('visible=true');
   const fromDrawer = async (entry: string, shown: string) => {
     await visible('[data-testid="menu-button"]').last().click();
-    await page.getByText(entry, { exact: true }).click();
+    const drawer = visible('[data-testid="app-drawer"]').last();
+    await drawer.getByText(entry, { exact: true }).click();
+    await drawer.waitFor({ state: 'hidden' });
     await visible(shown).first().waitFor();
   };
   await page.goto(web.url);
@@ -123,17 +125,31 @@ async function startOnce(saved: string | undefined, cpu: number): Promise<Sample
 
 async function parseTime(browserToUse: Browser, saved: string): Promise<number> {
   const page = await browserToUse.newPage();
-  const times = await page.evaluate((text) => {
-    const took: number[] = [];
-    for (let run = 0; run < 20; run++) {
-      const started = performance.now();
-      JSON.parse(text);
-      took.push(performance.now() - started);
-    }
-    return took.sort((a, b) => a - b);
+  // The clock of a page is coarse: many parses are timed together.
+  const each = await page.evaluate((text) => {
+    const started = performance.now();
+    for (let run = 0; run < 100; run++) JSON.parse(text);
+    return (performance.now() - started) / 100;
   }, saved);
   await page.close();
-  return times[times.length >> 1]!;
+  return each;
+}
+
+/** The walk's answers repeated under other anime until the state reaches the store's bound. */
+function atTheBound(saved: string, maxBytes: number): string {
+  const state = JSON.parse(saved) as { buster: string; answers: { key: unknown[] }[] };
+  const details = state.answers.filter((answer) => answer.key[1] === 'animeInfo');
+  const answers = [...state.answers];
+  for (let copy = 0; ; copy++) {
+    const more = details.map((answer) => ({
+      ...answer,
+      key: ['catalog', 'animeInfo', `c${copy}`],
+    }));
+    const text = JSON.stringify({ buster: state.buster, answers: [...answers, ...more] });
+    if (Buffer.byteLength(text, 'utf8') > maxBytes) break;
+    answers.push(...more);
+  }
+  return JSON.stringify({ buster: state.buster, answers });
 }
 
 const median = (values: number[]) => percentile(ascending(values), 0.5);
@@ -144,30 +160,42 @@ const savedBytes = Buffer.byteLength(saved, 'utf8');
 const answers = (JSON.parse(saved) as { answers: { key: unknown[] }[] }).answers;
 console.log(`saved answers after a typical walk: ${(savedBytes / 1024).toFixed(1)} KiB`);
 console.log(`  ${answers.map((answer) => answer.key.join('/')).join(', ')}`);
-console.log(`  parsing them in the page: ${(await parseTime(browser, saved)).toFixed(2)} ms`);
+console.log(`  parsing them in the page: ${(await parseTime(browser, saved)).toFixed(3)} ms`);
+const full = atTheBound(saved, 1024 * 1024);
+console.log(
+  `a state at the bound: ${(Buffer.byteLength(full, 'utf8') / 1024).toFixed(0)} KiB, ` +
+    `parsed in ${(await parseTime(browser, full)).toFixed(2)} ms`,
+);
 
 for (const cpu of [1, 4]) {
   const withSaved: Sample[] = [];
+  const withFull: Sample[] = [];
   const without: Sample[] = [];
-  // By turns, so that a busy moment of the machine weighs on both alike.
+  // By turns, so that a busy moment of the machine weighs on all alike.
   for (let run = 0; run < runs; run++) {
     withSaved.push(await startOnce(saved, cpu));
+    withFull.push(await startOnce(full, cpu));
     without.push(await startOnce(undefined, cpu));
   }
   const of = (samples: Sample[], part: keyof Sample) =>
     median(samples.map((sample) => sample[part]!));
   console.log(`\nCPU ${cpu}×, catalog out of reach, median of ${runs}:`);
   console.log(
-    `  splash's first frame: ${ms(of(withSaved, 'firstFrame'))} with saved answers, ` +
+    `  splash's first frame: ${ms(of(withSaved, 'firstFrame'))} with the walk's answers, ` +
+      `${ms(of(withFull, 'firstFrame'))} with a state at the bound, ` +
       `${ms(of(without, 'firstFrame'))} without`,
   );
   console.log(
     `  saved answers read ${ms(of(withSaved, 'cacheReadAfterFrame'))} after the first frame`,
   );
-  console.log(
-    `  from that read to home's first card: ${ms(of(withSaved, 'cacheReadToCard'))} ` +
-      `(the splash's 3 s included); from home's mount: ${ms(of(withSaved, 'mountToCard'))}`,
-  );
+  for (const [label, samples] of [
+    ["the walk's answers", withSaved],
+    ['a state at the bound', withFull],
+  ] as const)
+    console.log(
+      `  ${label}: from their read to home's first card ${ms(of(samples, 'cacheReadToCard'))} ` +
+        `(the splash's 3 s included); from home's mount ${ms(of(samples, 'mountToCard'))}`,
+    );
 }
 
 await browser.close();

@@ -33,7 +33,9 @@ export function QueryRoot({
   useEffect(() => {
     if (savedReads === undefined) return;
     let keeping: ReturnType<typeof keepSavedAnswers> | undefined;
-    const cancel = afterNextFrame(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run before it is drawn; the task after them runs once it has been.
+    const start = () => {
       keeping = keepSavedAnswers(client, {
         reads: savedReads,
         store: keyValueStore,
@@ -43,9 +45,13 @@ export function QueryRoot({
       });
       // Told as the client tells its answers, so that tests draw it inside act() as they do those.
       void keeping.restored.then(() => notifyManager.schedule(() => setRestoring(false)));
+    };
+    const cancel = afterNextFrame(() => {
+      timer = setTimeout(start, 0);
     });
     return () => {
       cancel();
+      clearTimeout(timer);
       keeping?.stop();
     };
   }, [client, savedReads]);
