@@ -53,11 +53,14 @@ const browser = await launchBrowser();
 async function phoneContext(saved?: string): Promise<BrowserContext> {
   const context = await browser.newContext(phoneScreen);
   await answerConsents(context);
-  if (saved !== undefined)
-    await context.addInitScript(
-      ([key, text]) => localStorage.setItem(key!, text!),
-      [savedKey, saved],
-    );
+  if (saved !== undefined) {
+    // Stored ahead, from a page of the same origin: a script run before the app's would put the
+    // write of the whole state into the start that is timed.
+    const page = await context.newPage();
+    await page.goto(`${web.url}/favicon.ico`);
+    await page.evaluate(([key, text]) => localStorage.setItem(key!, text!), [savedKey, saved]);
+    await page.close();
+  }
   await context.addInitScript(watchStart, savedKey);
   return context;
 }
