@@ -49,7 +49,9 @@ export function buildSettings(env: Env) {
 // The permissions that no feature uses, whichever library or template asks for them. Pictures
 // and videos are picked with the system photo picker, which needs no permission; nothing records
 // sound, takes photos, draws over other apps, reads shared storage or vibrates. The ads SDK serves
-// ads without the advertising id, which then reads as zeros.
+// ads without the advertising id, which then reads as zeros. The network state module reads
+// whether the phone is online with ACCESS_NETWORK_STATE alone; its Wi-Fi permission serves only
+// the IP address, which the app never asks for.
 const blockedPermissions = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
@@ -61,6 +63,7 @@ const blockedPermissions = [
   'android.permission.READ_MEDIA_AUDIO',
   'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.VIBRATE',
+  'android.permission.ACCESS_WIFI_STATE',
   'com.google.android.gms.permission.AD_ID',
 ];
 

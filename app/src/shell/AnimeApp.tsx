@@ -10,10 +10,12 @@ import { PaperProvider } from '../ui/paperCore';
 import { onUnhandledBackPress } from '../platform/backButton';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { layoutDirectionProps } from '../platform/layoutDirection';
-import { preloadHomeFonts } from '../ui/fonts';
+import { preloadPageFonts } from '../ui/fonts';
+import { ConnectionNotices } from './ConnectionNotices';
 import { LibraryTabGate } from './LibraryTabGate';
 import { deferredComponent } from './deferredComponent';
 import { AppNavigator, preloadPages } from './navigation';
+import { savedReads } from './savedReads';
 import { TopNoticeHost } from '../ui/topNotice';
 import { useAfterFirstFrame } from '../ui/useAfterFirstFrame';
 import { navigationTheme, paperTheme } from '../ui/theme';
@@ -32,7 +34,7 @@ const InterstitialHost = deferredComponent('InterstitialHost', null);
 // The first frame draws the splash page alone: the fonts and the code of what follows come
 // meanwhile, the home page's first.
 function preloadAfterFirstFrame(): void {
-  preloadHomeFonts();
+  preloadPageFonts();
   void preloadPages().then(() => {
     for (const layer of [ModalSheetLayer, SnackBarHost, WatchLayerHost, InterstitialHost])
       void layer.preload();
@@ -66,7 +68,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
 
   return (
     <GestureRoot style={styles.root}>
-      <QueryRoot>
+      <QueryRoot savedReads={savedReads}>
         <SafeAreaProvider>
           <PaperProvider theme={paperTheme}>
             <View
@@ -75,6 +77,7 @@ export function AnimeApp({ tables, locale }: { tables: TranslationTables; locale
               testID={`app-root-${direction}`}
             >
               <LibraryTabGate>
+                <ConnectionNotices />
                 <NavigationContainer
                   ref={navigation}
                   theme={navigationTheme}

@@ -7,9 +7,10 @@ notifyManager.setScheduler((notify) => notify());
 /**
  * The query client of one run of the application. A page reads when it opens and keeps what it
  * read only while it is open: no retries (a failure shows as the page shows it), no reading again
- * on focus or reconnect, and the answers of a closed page dropped at once. Requests go out
- * whatever the browser believes of the network, so an offline read fails as on the phone instead
- * of waiting for a connection.
+ * on focus, and the answers of a closed page dropped at once (those worth keeping are kept on the
+ * device by keepSavedAnswers, under keys of their own). The reads of the pages on screen are read
+ * again when the network returns. Requests go out whatever the device believes of the network,
+ * so an offline read fails at once, and says so, instead of waiting for a connection.
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -19,7 +20,7 @@ export function createQueryClient(): QueryClient {
         gcTime: 0,
         staleTime: 0,
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        refetchOnReconnect: true,
         networkMode: 'always',
       },
       mutations: { retry: false, networkMode: 'always' },

@@ -1,7 +1,7 @@
 // Native modules without a jest implementation, stood in for in every test file: the gesture
 // handler's and the animation libraries' own mocks, the bottom sheet's (with our modal), the
 // recycling list's measurements, our web view, video player and carousel, the video compressor,
-// the secure store and the random source.
+// the secure store, the random source and the network state.
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('react-native-webview', () => jest.requireActual('./webViewMock'));
@@ -24,6 +24,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 // The compressor's native core loads as soon as it is imported; the upload tests stand in for
 // the compression itself.
+jest.mock('expo-network', () => jest.requireActual('./networkStandIn'));
 jest.mock('react-native-compressor', () => ({
   Video: { compress: jest.fn() },
   clearCache: jest.fn(),

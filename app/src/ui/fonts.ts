@@ -3,6 +3,7 @@ import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Tajawal_400Regular } from '@expo-google-fonts/tajawal/400Regular';
 import { Tajawal_700Bold } from '@expo-google-fonts/tajawal/700Bold';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 
@@ -21,16 +22,18 @@ export function loadFirstFrameFonts(): Promise<void> {
 }
 
 /**
- * Starts fetching the fonts of the home page and its dialogs, which arrive while the splash page
- * shows; a text drawn before its font has come is drawn again in it. The other icon set loads
- * when an icon of it is first drawn (the icon component waits for its font).
+ * Starts fetching every other font the pages draw, which arrive while the splash page shows; a
+ * text drawn before its font has come is drawn again in it. Both icon sets come now, not when an
+ * icon of one is first drawn: so every font is at hand once the app has run, offline too (the web
+ * build's worker keeps what was fetched).
  */
-export function preloadHomeFonts(): void {
+export function preloadPageFonts(): void {
   Font.loadAsync({
     Tajawal_400Regular,
     Poppins_400Regular,
     Poppins_500Medium,
     Poppins_700Bold,
     ...MaterialIcons.font,
+    ...MaterialCommunityIcons.font,
   }).catch((error: unknown) => console.log(`Font error: ${String(error)}`));
 }

@@ -6,6 +6,7 @@ import { useCatalogSearch } from '../../components/catalogList/useCatalogSearch'
 import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
 import { usePageScope } from '../../components/catalogList/usePageScope';
 import { homeFeedQuery } from '../../catalog/homeFeedRequests';
+import { showsSavedAnswer } from '../../state/runStart';
 
 export interface CurrentSlide {
   title: string;
@@ -59,7 +60,7 @@ export function useHomeFeeds() {
 
   const reads = [slider, seasonal, latest];
   const feeds = {
-    isLoading: slider.isFetching,
+    isLoading: slider.isFetching && !showsSavedAnswer(slider),
     // Nothing to draw: a read failed, and none has brought anything (or is still on its way).
     failed:
       reads.some((read) => read.error !== null) &&

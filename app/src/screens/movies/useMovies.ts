@@ -7,6 +7,7 @@ import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
 import { usePageScope } from '../../components/catalogList/usePageScope';
 import { filterByTitle } from '../../components/filteredLists/filterByTitle';
 import { useListFilter } from '../../components/filteredLists/useListFilter';
+import { showsSavedAnswer } from '../../state/runStart';
 
 const noMovies: readonly AnimeItem[] = [];
 
@@ -21,7 +22,7 @@ export function useMovies() {
   const filter = useListFilter(movies.data ?? noMovies, filterByTitle);
   return {
     state: {
-      isLoading: movies.isFetching,
+      isLoading: movies.isFetching && !showsSavedAnswer(movies),
       failed: movies.error !== null && movies.data === undefined,
       filteredAnime: filter.shown,
     },

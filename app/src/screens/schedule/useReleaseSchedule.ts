@@ -9,6 +9,7 @@ import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
 import { usePageScope } from '../../components/catalogList/usePageScope';
 import { useListFilter } from '../../components/filteredLists/useListFilter';
 import { filterReleaseDays } from './scheduleFilter';
+import { showsSavedAnswer } from '../../state/runStart';
 
 const noDays: readonly ReleaseDay[] = [];
 
@@ -30,7 +31,7 @@ export function useReleaseSchedule() {
   }, [refetch]);
   return {
     state: {
-      isLoading: schedule.isFetching,
+      isLoading: schedule.isFetching && !showsSavedAnswer(schedule),
       failed: schedule.error !== null && schedule.data === undefined,
       filteredDays: filter.shown,
     },

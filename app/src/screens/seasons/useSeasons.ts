@@ -9,6 +9,7 @@ import { useFailureSnack } from '../../components/catalogList/useFailureSnack';
 import { usePageScope } from '../../components/catalogList/usePageScope';
 import { filterByTitle } from '../../components/filteredLists/filterByTitle';
 import { useListFilter } from '../../components/filteredLists/useListFilter';
+import { showsSavedAnswer } from '../../state/runStart';
 
 const noSeasons: readonly SeasonItem[] = [];
 const noAnime: readonly AnimeItem[] = [];
@@ -60,8 +61,8 @@ export function useSeasons() {
       animeFailed: seasonAnime.error !== null && seasonAnime.data === undefined,
       selectedSeasonIndex: chosen.index,
       filteredAnime: filter.shown,
-      isLoadingSeasons: seasonList.isFetching,
-      isLoadingAnime: seasonAnime.isFetching,
+      isLoadingSeasons: seasonList.isFetching && !showsSavedAnswer(seasonList),
+      isLoadingAnime: seasonAnime.isFetching && !showsSavedAnswer(seasonAnime),
     },
     searchText: filter.searchText,
     applySeasonFilter: filter.applyFilter,
