@@ -37,3 +37,24 @@ export function preloadPageFonts(): void {
     ...MaterialCommunityIcons.font,
   }).catch((error: unknown) => console.log(`Font error: ${String(error)}`));
 }
+
+const iconFontLoads = new Map<string, Promise<void>>();
+
+/**
+ * Loads the font of an icon set, once however many icons ask; a load that fails (no network yet
+ * on a first run) is logged and forgotten, so the next icon drawn asks again. The icon component
+ * of the icon library would load it by itself, but leaves its failure uncaught.
+ */
+export function loadIconFont(font: Record<string, Font.FontSource>): Promise<void> {
+  const family = Object.keys(font)[0] ?? '';
+  let load = iconFontLoads.get(family);
+  if (load === undefined) {
+    load = Font.loadAsync(font).catch((error: unknown) => {
+      iconFontLoads.delete(family);
+      console.log(`Font error: ${String(error)}`);
+      throw error;
+    });
+    iconFontLoads.set(family, load);
+  }
+  return load;
+}

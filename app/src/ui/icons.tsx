@@ -1,10 +1,13 @@
 // Each set from its own module: the package's index would export every icon font it carries.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import * as Font from 'expo-font';
+import { useEffect, useState } from 'react';
+import { type StyleProp, type TextStyle, View } from 'react-native';
 
 import { useLocale } from '../i18n/translations';
 import { isRightToLeft } from '../i18n/translate';
+import { loadIconFont } from './fonts';
 import { colors } from './tokens';
 
 type Glyph =
@@ -81,6 +84,8 @@ export function AppIcon({
 }: AppIconProps) {
   const rtl = isRightToLeft(useLocale());
   const glyph: Glyph = icons[role];
+  const fontLoaded = useIconFont(glyph.set === 'material' ? MaterialIcons : MaterialCommunityIcons);
+  if (!fontLoaded) return <View style={{ width: size, height: size }} />;
   const flip = mirrored && rtl ? { transform: [{ scaleX: -1 }] } : undefined;
   // The glyph is a private-use character of the icon font: screen readers would read it into the
   // name of the control around it, so it is hidden and the control carries a name of its own.
@@ -90,4 +95,23 @@ export function AppIcon({
   ) : (
     <MaterialCommunityIcons name={glyph.name} {...props} />
   );
+}
+
+/** Whether the icon set's font is at hand; asks for it, and draws again once it has come. */
+function useIconFont(set: typeof MaterialIcons | typeof MaterialCommunityIcons): boolean {
+  const family = set.getFontFamily();
+  const [loaded, setLoaded] = useState(() => Font.isLoaded(family));
+  useEffect(() => {
+    if (loaded) return;
+    let open = true;
+    loadIconFont(set.font).then(
+      () => open && setLoaded(true),
+      // Logged where it was loaded; the place stays empty rather than showing a box.
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [family, loaded, set]);
+  return loaded || Font.isLoaded(family);
 }
