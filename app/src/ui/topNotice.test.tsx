@@ -26,6 +26,21 @@ test('a notice shows its title and message for 3 seconds, and a newer one replac
   expect(screen.queryByText('Error')).toBeNull();
 });
 
+test('its 3 seconds run from when it was shown, not from when a host drew it', async () => {
+  act(() => showTopNotice(saved));
+  await act(() => jest.advanceTimersByTimeAsync(topNoticeDurationMs - 1000));
+  render(<TopNoticeHost />);
+  expect(screen.getByText('Saved')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.queryByText('Saved')).toBeNull();
+
+  act(() => showTopNotice(saved));
+  screen.unmount();
+  await act(() => jest.advanceTimersByTimeAsync(topNoticeDurationMs));
+  render(<TopNoticeHost />);
+  expect(screen.queryByText('Saved')).toBeNull();
+});
+
 test.each([
   [60, 0, true],
   [-60, 0, true],

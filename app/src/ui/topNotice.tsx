@@ -21,12 +21,13 @@ export function isDismissSwipe(dx: number, dy: number): boolean {
   return Math.abs(dx) > swipeDistance || dy < -swipeDistance;
 }
 
-// One notice at a time at the top of the screen; a newer one replaces it.
-const slot = createReplacingSlot<TopNoticeContent>();
+// One notice at a time at the top of the screen; a newer one replaces it. Its 3 seconds run from
+// when it was shown, so a host mounted later does not keep an old notice up for 3 more.
+const slot = createReplacingSlot<TopNoticeContent & { shownAt: number }>();
 
 /** Shows a floating notice at the top of the screen for 3 seconds; a swipe dismisses it sooner. */
 export function showTopNotice(content: TopNoticeContent): void {
-  slot.show(content);
+  slot.show({ ...content, shownAt: Date.now() });
 }
 
 /** The backgrounds of the community pages' outcome notices. */
@@ -48,7 +49,7 @@ export function TopNoticeHost() {
   return notice ? <TopNoticeCard key={notice.id} notice={notice} /> : null;
 }
 
-function TopNoticeCard({ notice }: { notice: Shown<TopNoticeContent> }) {
+function TopNoticeCard({ notice }: { notice: Shown<TopNoticeContent & { shownAt: number }> }) {
   const insets = useSafeAreaInsets();
   const [offset] = useState(() => new Animated.ValueXY());
   const [swipe] = useState(() =>
@@ -64,9 +65,14 @@ function TopNoticeCard({ notice }: { notice: Shown<TopNoticeContent> }) {
   );
 
   useEffect(() => {
-    const timer = setTimeout(() => slot.dismiss(notice.id), topNoticeDurationMs);
+    const left = notice.shownAt + topNoticeDurationMs - Date.now();
+    if (left <= 0) {
+      slot.dismiss(notice.id);
+      return;
+    }
+    const timer = setTimeout(() => slot.dismiss(notice.id), left);
     return () => clearTimeout(timer);
-  }, [notice.id]);
+  }, [notice.id, notice.shownAt]);
 
   return (
     <Animated.View

@@ -160,7 +160,7 @@ describe('an avatar that cannot be had is reported in words, and the one stored 
     const before = await storedAvatar();
     await openEditor();
     arrange();
-    await act(async () => fireEvent.press(screen.getByLabelText('Change avatar')));
+    fireEvent.press(screen.getByLabelText('Change avatar'));
     expect(await screen.findByText(`Failed to upload avatar: ${reason}`)).toBeOnTheScreen();
     await screen.findByLabelText('Change avatar');
     expect(avatarShown()).toBe(before === null ? undefined : `data:image/png;base64,${before}`);
