@@ -23,7 +23,7 @@ import { renderPage } from '../testing/renderPage';
 import { settle } from '../testing/settle';
 import { syncPhone } from '../testing/syncPhone';
 import { ModalSheetHost } from '../ui/modalSheet';
-import { startLibrarySync } from './startLibrarySync';
+import { startLibrarySync } from '../sync/startLibrarySync';
 
 jest.mock('../platform/sqlite', () => jest.requireActual('../testing/sqliteOnDisk').sqliteOnDisk());
 
