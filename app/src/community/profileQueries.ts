@@ -1,7 +1,7 @@
 import { type QueryClient, queryOptions, skipToken } from '@tanstack/react-query';
 
 import { ProfileCache } from './profileCache';
-import { type ProfilePage, loadProfile } from './profiles';
+import { type ProfileData, type ProfilePage, loadProfile } from './profiles';
 import { timedQuery } from '../state/readTimeout';
 import { communityKeys } from './queryKeys';
 import { currentUserId, readProfileRow } from './session';
@@ -40,20 +40,49 @@ export const ownProfileQuery = (userId: string | undefined) =>
           }),
   });
 
+/** A follow or unfollow that the backend has taken. */
+export interface FollowChange {
+  followerId: string;
+  followingId: string;
+  /** True for a follow, false for an unfollow. */
+  follow: boolean;
+}
+
+const counted = (count: number, follow: boolean) => Math.max(0, count + (follow ? 1 : -1));
+
 /**
- * After `followerId` followed or stopped following `followingId`: the counts, the flag and the
- * followed users are read afresh wherever they are shown next. The pages on screen keep what they
- * show until their own next load, as a follow has always left them.
+ * After the backend took a follow or unfollow: the profile pages shown now follow it at once, with
+ * no read, the followed user's followers and the follower's followed users counted one more or
+ * one less, and the button as the follower sees it. A read of those pages on its way may have
+ * begun before the change: it is asked again. The pages and the followed users are read afresh
+ * wherever they are shown next; the following feed on screen keeps its place until then.
  */
-export function invalidateFollow(client: QueryClient, followerId: string, followingId: string) {
-  const changed = [
-    communityKeys.profilePages(followerId),
-    communityKeys.profilePages(followingId),
-    communityKeys.followed(followerId),
-  ];
-  return Promise.all(
-    changed.map((queryKey) => client.invalidateQueries({ queryKey, refetchType: 'none' })),
+export async function followChanged(
+  client: QueryClient,
+  { followerId, followingId, follow }: FollowChange,
+) {
+  const followed = communityKeys.profilePages(followingId);
+  const follower = communityKeys.profilePages(followerId);
+  client.setQueriesData<ProfileData>(
+    { queryKey: followed },
+    (shown) => shown && { ...shown, followersCount: counted(shown.followersCount, follow) },
   );
+  client.setQueriesData<ProfileData>(
+    { queryKey: follower },
+    (shown) => shown && { ...shown, followingCount: counted(shown.followingCount, follow) },
+  );
+  client.setQueryData(
+    profilePageQuery('profile', followingId, followerId).queryKey,
+    (shown) => shown && { ...shown, isFollowing: follow },
+  );
+  await Promise.all([
+    ...[followed, follower].map((queryKey) =>
+      client.refetchQueries({ queryKey, fetchStatus: 'fetching' }),
+    ),
+    ...[followed, follower, communityKeys.followed(followerId)].map((queryKey) =>
+      client.invalidateQueries({ queryKey, refetchType: 'none' }),
+    ),
+  ]);
 }
 
 /**

@@ -42,8 +42,6 @@ export const communityKeys = {
       authorIds,
     ] as const,
 
-  /** Every feed of videos. */
-  feeds: ['videos', 'feed'] as const,
   allVideos: ['videos', 'feed', 'all'] as const,
   followedVideos: (userIds: readonly string[]) => ['videos', 'feed', 'followed', userIds] as const,
   /** The likes of a video as `userId` sees them. */

@@ -79,13 +79,15 @@ export const uploaderAvatarQuery = (userId: string) =>
   });
 
 /**
- * After the user published or deleted a video: their profile pages shown now read it again, so
- * that the own grid and its counts show it at once. The feeds keep their place and show it from
- * their next opening.
+ * After the user published or deleted a video: their profile pages and the all-videos feed shown
+ * now read again, so that the own grid shows it at once and an open feed has the new video at its
+ * head (or the deleted one gone), its pager staying at the position it had. The feeds of followed
+ * users never hold the user's own videos.
  */
 export function invalidateOwnVideos(client: QueryClient, userId: string) {
-  return Promise.all([
-    client.invalidateQueries({ queryKey: communityKeys.profilePages(userId) }),
-    client.invalidateQueries({ queryKey: communityKeys.feeds, refetchType: 'none' }),
-  ]);
+  return Promise.all(
+    [communityKeys.profilePages(userId), communityKeys.allVideos].map((queryKey) =>
+      client.invalidateQueries({ queryKey }),
+    ),
+  );
 }

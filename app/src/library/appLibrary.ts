@@ -14,7 +14,7 @@ import { libraryConnection } from './libraryConnection';
 /** The app's one library connection: opened by the first operation, never closed. */
 export const libraryDatabase = libraryConnection(openSqlDatabase);
 
-/** Announces each change the app makes to its favourites and history. */
+/** Announces each change of the favourites and history: those the app makes, those the sync brings. */
 export const libraryChanges = createChangeNotifier();
 
 export const LocalDatabase = createLocalDatabase(libraryDatabase, undefined, libraryChanges);
@@ -29,4 +29,4 @@ export const HistoryPages = createHistoryPages(libraryDatabase);
 export const LastServers = createLastServers(libraryDatabase);
 
 /** The sync's access to the library. */
-export const syncStore = createSyncStore(libraryDatabase);
+export const syncStore = createSyncStore(libraryDatabase, libraryChanges);

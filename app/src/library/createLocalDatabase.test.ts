@@ -147,7 +147,7 @@ describe('changes', () => {
       { anime_id: 'never-added', present: 0, changedAt: clock.toISOString() },
       { anime_id: 'red-moon', present: 1, changedAt: utc },
     ]);
-    expect(heard).toHaveBeenCalledTimes(5);
+    expect(heard.mock.calls).toEqual(Array.from({ length: 5 }, () => ['here']));
   });
 
   it('writes favourites asked for at the same moment one after the other', async () => {

@@ -44,7 +44,7 @@ export function createLocalDatabase(
       await connection.run(write, params);
       await connection.run(recordFavoriteChange, [params[0]!, present, now().toISOString()]);
     });
-    changes.notify();
+    changes.notify('here');
   };
   return {
     addHistory: async (row) => {
@@ -66,7 +66,7 @@ export function createLocalDatabase(
         written.image,
         written.watchedAt,
       ]);
-      changes.notify();
+      changes.notify('here');
       return { id: lastInsertRowId, ...written };
     },
     getHistory: async () => (await database()).all<HistoryRow>(selectHistory, []),

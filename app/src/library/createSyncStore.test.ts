@@ -1,4 +1,5 @@
 import { type SqliteFolder, createSqliteFolder } from '../testing/nodeSqlite';
+import { type ChangeNotifier, type ChangeOrigin, createChangeNotifier } from './changeNotifier';
 import { createLocalDatabase } from './createLocalDatabase';
 import { beforeAnyChange, createSyncStore, type TakenFavorite } from './createSyncStore';
 import { libraryConnection } from './libraryConnection';
@@ -12,11 +13,11 @@ beforeEach(() => {
 afterEach(() => folder.remove());
 
 /** The app's operations and the sync's over one connection, as in the app. */
-function device() {
+function device(changes?: ChangeNotifier) {
   const connection = libraryConnection(folder.open);
   return {
-    library: createLocalDatabase(connection, () => clock),
-    store: createSyncStore(connection),
+    library: createLocalDatabase(connection, () => clock, changes),
+    store: createSyncStore(connection, changes),
   };
 }
 
@@ -205,4 +206,59 @@ it('stores the writes grouped together all at once, or none of them when one fai
   });
   expect((await library.getHistory()).length).toBe(1);
   expect(await store.getMark('user-a', 'history_pulled')).toBe('1');
+});
+
+it('announces what it takes from the backend as brought from there, once committed, and nothing else', async () => {
+  const changes = createChangeNotifier();
+  const { library, store } = device(changes);
+  await store.getMark('user-a', 'opens the file');
+  // Another connection to the file, as a page reads after an announcement: it sees only what is
+  // committed. Its statements run when they are called, so each sees the file as it was then.
+  const reader = await folder.open('anime_app.db');
+  const seen: Promise<[ChangeOrigin, { favorites: number; plays: number }[]]>[] = [];
+  changes.listen((origin) =>
+    seen.push(
+      reader
+        .all<{ favorites: number; plays: number }>(
+          'SELECT (SELECT count(*) FROM favorites) AS favorites, (SELECT count(*) FROM history) AS plays',
+          [],
+        )
+        .then((rows) => [origin, rows]),
+    ),
+  );
+  const pulled = (watchedAt: string) => ({
+    anime_id: 'a',
+    title: 'A',
+    episode: '1',
+    episode_id: 'a-1',
+    image: 'a.jpg',
+    watchedAt,
+  });
+
+  await library.addFavorite(anime('mine'));
+  await store.takeFavorites('user-a', [fromBackend('theirs', true, 1)]);
+  await store.takeFavorites('user-a', []);
+  await store.together(async () => {
+    await store.addPulledPlays([pulled('2024-04-30T08:00:00.000')]);
+    await store.setMark('user-a', 'history_pulled', '1');
+  });
+  // Plays the history has already, marks and settled states bring nothing.
+  await store.addPulledPlays([pulled('2024-04-30T08:00:00.000')]);
+  await store.setMark('user-a', 'history_pulled', '2');
+  await store.settleFavorites('user-a', [
+    { anime_id: 'mine', present: true, changedAt: clock.toISOString(), revision: 1 },
+  ]);
+  // Nor does a group that fails: what it stored is gone again.
+  await expect(
+    store.together(async () => {
+      await store.addPulledPlays([pulled('2024-04-30T09:00:00.000')]);
+      throw new Error('disk full');
+    }),
+  ).rejects.toThrow('disk full');
+
+  expect(await Promise.all(seen)).toEqual([
+    ['here', [{ favorites: 1, plays: 0 }]],
+    ['backend', [{ favorites: 2, plays: 0 }]],
+    ['backend', [{ favorites: 2, plays: 1 }]],
+  ]);
 });

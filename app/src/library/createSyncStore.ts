@@ -1,3 +1,4 @@
+import { type ChangeNotifier, createChangeNotifier } from './changeNotifier';
 import type { LibraryConnection } from './libraryConnection';
 import type { HistoryRow } from './rows';
 
@@ -128,9 +129,20 @@ const storeMark =
 
 /**
  * The sync's reads and writes over the library's connection. Each write is one statement, so it
- * is whole or not there at all, and none is announced as a change of the user's.
+ * is whole or not there at all. Favourites and plays taken from the backend are announced to
+ * `changes` as brought from there once stored: inside `together`, once all of it is committed, so
+ * that a page reading on the announcement finds them.
  */
-export function createSyncStore(database: LibraryConnection): SyncStore {
+export function createSyncStore(
+  database: LibraryConnection,
+  changes: ChangeNotifier = createChangeNotifier(),
+): SyncStore {
+  // Set while the work of `together` runs: what it brings is announced after its commit.
+  let group: { brought: boolean } | undefined;
+  const brought = () => {
+    if (group === undefined) changes.notify('backend');
+    else group.brought = true;
+  };
   return {
     favoriteStates: async (userId) =>
       (
@@ -161,6 +173,7 @@ export function createSyncStore(database: LibraryConnection): SyncStore {
       await connection.run(removeTakenFavorites, [json, beforeAnyChange]);
       await connection.run(settleTakenFavorites, [userId, beforeAnyChange, json, beforeAnyChange]);
       await connection.run(recordTakenChanges, [beforeAnyChange, json, beforeAnyChange]);
+      brought();
     },
     settleFavorites: async (userId, states) => {
       if (states.length === 0) return;
@@ -173,6 +186,7 @@ export function createSyncStore(database: LibraryConnection): SyncStore {
       const rows = await (
         await database()
       ).all<{ id: number }>(insertPulledPlays, [JSON.stringify(plays)]);
+      if (rows.length > 0) brought();
       return rows.map(({ id }) => id).sort((a, b) => a - b);
     },
     getMark: async (userId, name) =>
@@ -180,6 +194,19 @@ export function createSyncStore(database: LibraryConnection): SyncStore {
     setMark: async (userId, name, value) => {
       await (await database()).run(storeMark, [userId, name, value]);
     },
-    together: async (work) => (await database()).transaction(work),
+    together: async (work) => {
+      const mine = { brought: false };
+      await (
+        await database()
+      ).transaction(async () => {
+        group = mine;
+        try {
+          await work();
+        } finally {
+          group = undefined;
+        }
+      });
+      if (mine.brought) changes.notify('backend');
+    },
   };
 }

@@ -41,7 +41,10 @@ export function startLibrarySync(): () => void {
   const stops = [
     sessionStore.subscribe(followSession),
     watchLibraryTab(follow),
-    libraryChanges.listen(() => syncing?.scheduler.soon()),
+    // What the exchange itself brought needs no exchange of its own.
+    libraryChanges.listen((origin) => {
+      if (origin === 'here') syncing?.scheduler.soon();
+    }),
     onLifecycleNotice((notice) => {
       if (notice === 'resumed') syncing?.scheduler.now();
     }),

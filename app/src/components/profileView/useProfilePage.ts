@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
 import { failureMessage } from '../../community/failureMessage';
-import { invalidateFollow, profilePageQuery } from '../../community/profileQueries';
+import { followChanged, profilePageQuery } from '../../community/profileQueries';
 import { type ProfileData, setFollowing } from '../../community/profiles';
 import { currentUserId } from '../../community/session';
 import { usePageOpen } from '../../state/usePageOpen';
@@ -60,14 +60,8 @@ export function useProfilePage(target: ProfileTarget) {
   const { mutateAsync: follow } = useMutation({
     mutationFn: (change: { followerId: string; followingId: string; follow: boolean }) =>
       setFollowing(change.followerId, change.followingId, change.follow),
-    onSuccess: (_, { followerId, followingId, follow }) => {
-      // The button shows the follow at once; the counters wait for the next load.
-      queryClient.setQueryData(
-        profilePageQuery('profile', followingId, followerId).queryKey,
-        (shown) => shown && { ...shown, isFollowing: follow },
-      );
-      void invalidateFollow(queryClient, followerId, followingId);
-    },
+    // The button and the counters show the follow at once.
+    onSuccess: (_, change) => followChanged(queryClient, change),
   });
   // One follow or unfollow at a time, however fast the button is tapped.
   const oneAtATime = useOneAtATime();

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { libraryChanges } from '../../library/appLibrary';
 import type {
   HistoryCursor,
   HistoryPagesOperations,
@@ -20,7 +21,9 @@ interface ShownPages {
 /**
  * The plays that pass `searchText`, newest first, read a page at a time: the first page when the
  * page comes into view (again on coming back, so a play added on a details page pushed from here
- * shows) and whenever the text changes, the next ones through `showMore`. Until the first answer
+ * shows) and whenever the text changes, the next ones through `showMore`. While in view, each
+ * change of the library, such as plays the sync brought, reads again as many as are shown, so
+ * the list keeps its length and the place scrolled to. Until the first answer
  * the rows shown before stay. An answer for an older text, or arriving after the page lost focus,
  * is dropped. A failed read is not caught; on the first one the page keeps its progress indicator.
  */
@@ -33,20 +36,31 @@ export function useHistoryPages(pages: HistoryPagesOperations, searchText: strin
   const text = useRef(searchText);
   // The last first page that held every play its search finds: a longer text narrows it.
   const whole = useRef<WholeAnswer | undefined>(undefined);
+  const shownCount = useRef(0);
+  useEffect(() => {
+    shownCount.current = shown.rows.length;
+  }, [shown.rows.length]);
 
   useFocusEffect(
     useCallback(() => {
-      const mine = (generation.current += 1);
-      text.current = searchText;
-      more.current = { reading: true };
-      void pages.read(searchText, undefined, firstPageSize, whole.current).then((page) => {
-        if (mine !== generation.current) return;
-        whole.current = page.whole;
-        more.current = { next: page.next, reading: false };
-        setShown({ isLoading: false, rows: page.rows });
-      });
+      const readFirst = (size: number) => {
+        const mine = (generation.current += 1);
+        text.current = searchText;
+        more.current = { reading: true };
+        void pages.read(searchText, undefined, size, whole.current).then((page) => {
+          if (mine !== generation.current) return;
+          whole.current = page.whole;
+          more.current = { next: page.next, reading: false };
+          setShown({ isLoading: false, rows: page.rows });
+        });
+      };
+      readFirst(firstPageSize);
+      const stopListening = libraryChanges.listen(() =>
+        readFirst(Math.max(firstPageSize, shownCount.current)),
+      );
       return () => {
         generation.current += 1;
+        stopListening();
       };
     }, [pages, searchText]),
   );

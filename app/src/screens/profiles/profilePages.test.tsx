@@ -169,38 +169,76 @@ test('signed out, the public page shows the profile and "Follow"; a tap asks to 
   expect(sent).toEqual([]);
 });
 
-test('follow shows "Following" at once, the count moves on the next load; unfollow undoes both', async () => {
+/** The counters of the page with `testID`. */
+const countersOf = (testID: string) => {
+  const page = within(screen.getByTestId(testID));
+  return {
+    following: page.getByTestId('following-count').props.children as number,
+    followers: page.getByTestId('followers-count').props.children as number,
+  };
+};
+
+test('follow and unfollow move the counters of the open pages at once, to what a new load reads, with no read', async () => {
   const cai = await otherAccount(service, 'Cai');
-  await openProfile(cai.userId);
-  expect(counters()).toEqual({ following: 0, followers: 0 });
+  // Cai's page over the user's own account page, both kept open.
+  const props = {
+    navigation: { push: mockPush },
+    route: { key: 'p', name: 'Profile', params: { userId: cai.userId } },
+  } as unknown as PageProps<'Profile'>;
+  renderPage(
+    <PaperProvider>
+      <AccountPage />
+      <ProfileScreen {...props} />
+      <SnackBarHost />
+    </PaperProvider>,
+  );
+  await settled();
+  await waitFor(() => expect(screen.queryAllByTestId('followers-count')).toHaveLength(2));
+  const before = countersOf('account-page');
+  expect(countersOf('profile-screen')).toEqual({ following: 0, followers: 0 });
   const sent = recordRequests();
 
-  fireEvent.press(followButton());
-  await waitFor(() => expect(within(followButton()).queryByText('Following') !== null).toBe(true));
-  expect(counters().followers).toBe(0);
-  expect(sent).toEqual([
-    {
-      method: 'POST',
-      url: 'followers',
-      prefer: expect.not.stringContaining('return=representation'),
-      body: { follower_id: me.userId, following_id: cai.userId },
-    },
-  ]);
-  await pullToRefresh();
-  expect(counters()).toEqual({ following: 0, followers: 1 });
-  expect(within(followButton()).getByText('Following')).toBeOnTheScreen();
-
-  fireEvent.press(followButton());
-  await waitFor(() => expect(within(followButton()).queryByText('Follow') !== null).toBe(true));
-  expect(counters().followers).toBe(1);
-  expect(sent.at(-1)).toMatchObject({
-    method: 'DELETE',
+  for (const [change, label, moved] of [
+    ['follow', 'Following', 1],
+    ['unfollow', 'Follow', 0],
+  ] as const) {
+    fireEvent.press(followButton());
+    await waitFor(() => expect(within(followButton()).queryByText(label) !== null).toBe(true));
+    expect([change, countersOf('profile-screen')]).toEqual([
+      change,
+      { following: 0, followers: moved },
+    ]);
+    expect(countersOf('account-page')).toEqual({
+      ...before,
+      following: before.following + moved,
+    });
+  }
+  expect(sent.map((request) => request.method)).toEqual(['POST', 'DELETE']);
+  expect(sent[0]).toEqual({
+    method: 'POST',
+    url: 'followers',
+    prefer: expect.not.stringContaining('return=representation'),
+    body: { follower_id: me.userId, following_id: cai.userId },
+  });
+  expect(sent[1]).toMatchObject({
     url: `followers?follower_id=eq.${me.userId}&following_id=eq.${cai.userId}`,
   });
+
+  // Followed again: what the pages show is what they read when opened anew.
+  fireEvent.press(followButton());
+  await waitFor(() => expect(within(followButton()).queryByText('Following') !== null).toBe(true));
+  const shown = [countersOf('account-page'), countersOf('profile-screen')];
   screen.unmount();
-  await openProfile(cai.userId);
-  expect(counters().followers).toBe(0);
-  expect(within(followButton()).getByText('Follow')).toBeOnTheScreen();
+  renderPage(
+    <PaperProvider>
+      <AccountPage />
+      <ProfileScreen {...props} />
+    </PaperProvider>,
+  );
+  await settled();
+  await waitFor(() => expect(screen.queryAllByTestId('followers-count')).toHaveLength(2));
+  expect([countersOf('account-page'), countersOf('profile-screen')]).toEqual(shown);
+  expect(within(followButton()).getByText('Following')).toBeOnTheScreen();
 });
 
 test('quick presses on Follow follow once', async () => {

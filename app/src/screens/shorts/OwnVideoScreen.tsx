@@ -46,7 +46,7 @@ export function OwnVideoScreen({ route, navigation }: PageProps<'OwnVideo'>) {
   const queryClient = useQueryClient();
   const { mutateAsync: sendDelete } = useMutation({
     mutationFn: deleteVideo,
-    // The account grid below shows the video gone.
+    // The account grid below, and the all-videos feed when open, show the video gone.
     onSuccess: () => {
       const me = currentUserId();
       if (me !== undefined) void invalidateOwnVideos(queryClient, me);

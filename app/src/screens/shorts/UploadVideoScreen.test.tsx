@@ -20,7 +20,9 @@ import * as snackBar from '../../ui/snackBar';
 import { SnackBarHost } from '../../ui/snackBar';
 import { thumbnailPicture } from '../../platform/pictureFrame';
 import { AccountPage } from '../../components/profileView/AccountPage';
+import { AllVideosFeed } from './AllVideosFeed';
 import { UploadVideoScreen } from './UploadVideoScreen';
+import { VideoPager } from './VideoPager';
 import { renderPage } from '../../testing/renderPage';
 
 jest.mock('../../platform/galleryPicker', () => ({
@@ -88,6 +90,16 @@ function AccountStandIn(props: PageProps<'Shorts'>) {
   return (
     <>
       <AccountPage />
+      <ShortsStandIn {...props} />
+    </>
+  );
+}
+
+/** The all-videos feed, with the area's button that opens the upload page. */
+function FeedStandIn(props: PageProps<'Shorts'>) {
+  return (
+    <>
+      <AllVideosFeed />
       <ShortsStandIn {...props} />
     </>
   );
@@ -397,5 +409,30 @@ describe('uploading', () => {
       timeout: 10000,
     });
     await waitFor(() => expect(tiles()).toHaveLength(before + 1), { timeout: 10000 });
+  }, 20000);
+
+  test('the all-videos feed below reads again once the upload is done, with the new video at its head', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const newestFirst = async () =>
+      (
+        (await backend().from('videos').select('id').order('created_at', { ascending: false }))
+          .data ?? []
+      ).map((row) => row.id as string);
+    const before = await newestFirst();
+    await openUpload(FeedStandIn);
+    // The pager is not laid out here, so it draws no page; the videos it is given are the feed's.
+    const feedIds = () =>
+      screen
+        .UNSAFE_queryAllByType(VideoPager)
+        .flatMap((pager) => (pager.props.videos as { id: string }[]).map((video) => video.id));
+    await waitFor(() => expect(feedIds()).toEqual(before));
+    await pickClip(9);
+    await pressUpload();
+    await act(async () => answer.ok());
+    // The feed reads again once the video is stored, as the upload page closes.
+    await waitFor(() => expect(feedIds()).toHaveLength(before.length + 1), { timeout: 10000 });
+    const after = await newestFirst();
+    expect(after.slice(1)).toEqual(before);
+    expect(feedIds()).toEqual(after);
   }, 20000);
 });

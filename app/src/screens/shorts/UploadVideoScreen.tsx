@@ -56,7 +56,7 @@ export function UploadVideoScreen({ navigation }: PageProps<'UploadVideo'>) {
   const queryClient = useQueryClient();
   const { mutateAsync: publish } = useMutation({
     mutationFn: publishVideo,
-    // The account grid shows the new video when the user is back there.
+    // The account grid or the all-videos feed below shows the new video when the page closes.
     onSuccess: (_, { userId }) => {
       void invalidateOwnVideos(queryClient, userId);
     },

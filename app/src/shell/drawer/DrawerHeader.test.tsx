@@ -104,20 +104,23 @@ test('the first opening reads the profile and keeps its name and avatar; the nex
 });
 
 test('the open drawer follows a log-in and a sign-out: the user shows at once, then the visitor again', async () => {
-  const kai = await otherAccount(service, 'Kai');
+  const kai = await otherAccount(service, 'Kai', picture);
   await signOut();
   openDrawer();
   await settle();
   expect(headerTexts()).toEqual(visitor);
+  expect(headerPicture()).toBeUndefined();
 
   // Logged in on the log-in page that the header opened, with the drawer left open beneath it.
   await act(() => backend().auth.signInWithPassword({ email: kai.email, password: testPassword }));
   await waitFor(() => expect(headerTexts()).toEqual(['Kai', 'Welcome']));
+  expect(headerPicture()).toBe(`data:image/png;base64,${picture}`);
   fireEvent.press(header());
   expect(opened).toEqual(['the profile editor']);
 
   await act(() => signOut());
   expect(headerTexts()).toEqual(visitor);
+  expect(headerPicture()).toBeUndefined();
   fireEvent.press(header());
   expect(opened).toEqual(['the profile editor', 'log-in']);
 });
