@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type RefObject, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -12,6 +12,7 @@ import {
 import { translate, useLocale } from '../../i18n/translations';
 import { NetworkVideo, type NetworkVideoHandle } from '../../platform/NetworkVideo';
 import { CentredSpinner } from '../../ui/CentredSpinner';
+import { LoadFailed } from '../../ui/LoadFailed';
 import { fonts } from '../../ui/fonts';
 import { colors, shades, fontSizes } from '../../ui/tokens';
 import { AppIcon } from '../../ui/icons';
@@ -53,7 +54,8 @@ interface ShortVideoFrameProps {
  * One short video full screen: the progress indicator until it can play, then the video as wide
  * as the page with the gradient below the controls, the play icon while paused and the heart.
  * Taps reach the page on screen from the start: one paused before the video can play shows the
- * play icon instead of the progress indicator.
+ * play icon instead of the progress indicator. A file that cannot be fetched (offline) says so,
+ * with a Retry that gives the page a new player.
  */
 export function ShortVideoFrame({
   videoUrl,
@@ -69,6 +71,10 @@ export function ShortVideoFrame({
   testID,
 }: ShortVideoFrameProps) {
   useLocale();
+  // Each player is one attempt; the failed state is the one of the attempt that failed.
+  const [attempt, setAttempt] = useState(0);
+  const [failedAttempt, setFailedAttempt] = useState<number>();
+  const failed = onScreen && failedAttempt === attempt && !state.ready;
   const ready = onScreen && state.ready;
   let videoStyle: StyleProp<ViewStyle> = styles.waiting;
   if (ready) {
@@ -79,7 +85,16 @@ export function ShortVideoFrame({
   }
   return (
     <View style={[styles.page, style]} testID={testID}>
-      {onScreen && <NetworkVideo ref={video} url={videoUrl} onReady={onReady} style={videoStyle} />}
+      {onScreen && (
+        <NetworkVideo
+          key={attempt}
+          ref={video}
+          url={videoUrl}
+          onReady={onReady}
+          onFailure={() => setFailedAttempt(attempt)}
+          style={videoStyle}
+        />
+      )}
       {ready && (
         <VerticalShade
           colors={['transparent', shades.black[80]]}
@@ -87,7 +102,7 @@ export function ShortVideoFrame({
           pointerEvents="none"
         />
       )}
-      {!ready && !state.isPaused && (
+      {!ready && !failed && !state.isPaused && (
         <View style={StyleSheet.absoluteFill}>
           <CentredSpinner />
         </View>
@@ -104,8 +119,16 @@ export function ShortVideoFrame({
           testID="video-surface"
         />
       )}
+      {failed && (
+        <View style={StyleSheet.absoluteFill}>
+          <LoadFailed
+            message={translate('video_load_failed')}
+            onRetry={async () => setAttempt((last) => last + 1)}
+          />
+        </View>
+      )}
       {controls}
-      {state.isPaused && (
+      {state.isPaused && !failed && (
         <View style={styles.centre} pointerEvents="none" testID="paused-icon">
           <AppIcon role="play" size={80} color={shades.white[70]} />
         </View>

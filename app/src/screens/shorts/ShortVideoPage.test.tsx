@@ -130,14 +130,28 @@ describe('signed in', () => {
     expect(screen.queryByTestId('paused-icon')).toBeNull();
   });
 
-  test('a file that cannot be played, or an address that is not a web one, stays on the progress indicator', async () => {
+  test('a file that cannot be fetched says so, and Retry gives the page a new player that plays it', async () => {
     const video = await newVideo();
     await open(video);
-    await act(async () => player().fail());
+    const first = player();
+    await act(async () => first.fail());
+    expect(loading()).toBe(false);
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    expect(screen.getByText("Couldn't play this video")).toBeOnTheScreen();
+    fireEvent.press(retry);
+    await settle();
+    expect(first.released).toBe(true);
+    expect(player()).not.toBe(first);
     expect(loading()).toBe(true);
+    await ready();
+    expect(screen.queryByText("Couldn't play this video")).toBeNull();
+    expect(player().playing).toBe(true);
     screen.unmount();
     expect(livePlayers()).toEqual([]);
+  });
 
+  test('an address that is not a web one is never opened, and stays on the progress indicator', async () => {
+    const video = await newVideo();
     const created = videoPlayers.length;
     await open({ ...video, videoUrl: 'file:///sdcard/clip.mp4' });
     expect(videoPlayers.length).toBe(created);
