@@ -7,7 +7,9 @@ test.each([
   ['one tap', [0], ['tap']],
   ['two taps inside the window', [0, doubleTapWindowMs - 50], ['double']],
   ['two taps further apart', [0, doubleTapWindowMs + 50], ['tap', 'tap']],
-  ['three quick taps', [0, 100, 200], ['double', 'tap']],
+  ['three quick taps', [0, 100, 200], ['double']],
+  ['four quick taps', [0, 100, 200, 300], ['double']],
+  ['a tap well after a double', [0, 100, 100 + doubleTapWindowMs + 50], ['double', 'tap']],
 ])('%s', (_, times, expected) => {
   const seen: string[] = [];
   const press = tapOrDoubleTap(
