@@ -33,9 +33,11 @@ export function preloadPageFonts(): void {
     Poppins_400Regular,
     Poppins_500Medium,
     Poppins_700Bold,
-    ...MaterialIcons.font,
-    ...MaterialCommunityIcons.font,
   }).catch((error: unknown) => console.log(`Font error: ${String(error)}`));
+  // A failure is logged there, and the icons drawn later ask again.
+  for (const set of [MaterialIcons, MaterialCommunityIcons]) {
+    loadIconFont(set.font).catch(() => undefined);
+  }
 }
 
 const iconFontLoads = new Map<string, Promise<void>>();

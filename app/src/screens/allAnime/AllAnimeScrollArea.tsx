@@ -12,6 +12,7 @@ import { colors, space, fontSizes } from '../../ui/tokens';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import type { AnimeItem } from '../../catalog/catalogTypes';
 import { AnimeCardList } from '../../components/catalogList/AnimeCardList';
+import { NoAnimeFound } from '../../components/catalogList/NoAnimeFound';
 import { isAtScrollEnd } from './isAtScrollEnd';
 import type { ScrollAreaContent } from './scrollAreaContent';
 import { Spinner } from '../../ui/Spinner';
@@ -77,7 +78,7 @@ function emptyArea(
   if (content.kind === 'firstPageFailed') return <LoadFailed onRetry={onRetryFirstPage} />;
   if (content.kind === 'searchFailed') return <LoadFailed onRetry={onRetrySearch} />;
   if (content.kind === 'searchFoundNothing') {
-    return <Text style={styles.nothingFound}>{translate('no_anime')}</Text>;
+    return <NoAnimeFound />;
   }
   return <Spinner style={styles.centre} testID="all-anime-progress" />;
 }
@@ -122,12 +123,4 @@ const styles = StyleSheet.create({
     paddingVertical: space[10],
   },
   loadingText: { color: colors.white, fontFamily: fonts.body, fontSize: fontSizes[5] },
-  nothingFound: {
-    marginTop: space[17],
-    padding: space[10],
-    color: colors.white,
-    fontFamily: fonts.body,
-    fontSize: fontSizes[7],
-    textAlign: 'center',
-  },
 });

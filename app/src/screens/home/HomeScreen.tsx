@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackgroundGradient } from '../../ui/BackgroundGradient';
@@ -9,12 +9,13 @@ import { PullToRefresh } from '../../ui/PullToRefresh';
 import { DrawerScreen, useOpenDrawer } from '../../components/drawerPage/DrawerScreen';
 import type { RootStackParamList } from '../../navigation/routes';
 import { pushPage } from '../../navigation/pushPage';
-import { translate, useLocale } from '../../i18n/translations';
+import { useLocale } from '../../i18n/translations';
 import { useAfterFirstFrame } from '../../ui/useAfterFirstFrame';
 import { sitePageId } from '../../catalog/sitePageId';
 import type { AnimeItem, EpisodeItem } from '../../catalog/catalogTypes';
 import { AnimeCardGrid } from '../../components/catalogList/AnimeCardGrid';
 import { CatalogHeader } from '../../components/catalogList/CatalogHeader';
+import { NoAnimeFound } from '../../components/catalogList/NoAnimeFound';
 import { gridLayouts } from '../../components/catalogList/gridGeometry';
 import { openAnimeDetails } from '../../navigation/openAnimeDetails';
 import { ContinueWatchingRow } from './ContinueWatchingRow';
@@ -24,10 +25,9 @@ import { useHomeFeeds } from './useHomeFeeds';
 import { chooseServer } from '../../components/servers/serverChoice';
 import { showEpisodeServers } from '../../components/servers/showEpisodeServers';
 import { openWatchScreen } from '../../components/watch/openWatchScreen';
-import { fonts } from '../../ui/fonts';
 import { LoadFailed } from '../../ui/LoadFailed';
 import { Spinner } from '../../ui/Spinner';
-import { colors, fontSizes, space } from '../../ui/tokens';
+import { space } from '../../ui/tokens';
 import { requestAdsConsent } from '../../ads/requestAdsConsent';
 import { requestAppConsent } from '../../ads/requestAppConsent';
 import { useConsentPrompts } from '../../components/consent/useConsentPrompts';
@@ -110,7 +110,7 @@ function HomeBody({ onFirstFrame }: { onFirstFrame?: () => void }) {
   } else if (searchMode && feeds.searchFailed) {
     content = <LoadFailed onRetry={retrySearch} />;
   } else if (searchMode && feeds.searchFoundNothing) {
-    content = <Text style={styles.nothingFound}>{translate('no_anime')}</Text>;
+    content = <NoAnimeFound />;
   } else if (searchMode) {
     content = (
       <View style={styles.results} testID="home-search-results">
@@ -180,12 +180,4 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   centre: { marginTop: space[17] },
   results: { padding: space[6] },
-  nothingFound: {
-    marginTop: space[17],
-    padding: space[10],
-    color: colors.white,
-    fontFamily: fonts.body,
-    fontSize: fontSizes[7],
-    textAlign: 'center',
-  },
 });
